@@ -21,7 +21,6 @@ export const WEEKDAY_NAMES = [
 ] as const;
 export type WeekdayName = (typeof WEEKDAY_NAMES)[number];
 
-const MS_PER_DAY = 86_400_000;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -57,25 +56,69 @@ export function formatDateString(year: number, month: number, day: number): Date
   return `${y}-${pad2(month)}-${pad2(day)}`;
 }
 
-/** Day number of calendar parts (month 1-12); out-of-range parts roll over like Date.UTC. */
+// Day numbers are computed with integer arithmetic on the proleptic Gregorian calendar (eras of
+// 400 years starting in March), which is several times faster than going through Date and
+// treats the years 0-99 as written instead of as 1900-1999.
+function civilToDays(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const monthFromMarch = month > 2 ? month - 3 : month + 9;
+  const dayOfYear = Math.floor((153 * monthFromMarch + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** Day number of calendar parts (month 1-12); out-of-range months and days roll over like Date.UTC. */
 export function dayNumberFromParts(year: number, month: number, day: number): number {
-  return Math.round(Date.UTC(year, month - 1, day) / MS_PER_DAY);
+  if (month < 1 || month > 12) {
+    const normal = addMonths(year, month, 0);
+    return civilToDays(normal.year, normal.month, 1) + day - 1;
+  }
+  return civilToDays(year, month, 1) + day - 1;
 }
 
 /** Day number of a date string, or NaN when it is not a real date. */
 export function toDayNumber(value: DateString): number {
-  const parts = parseDateString(value);
-  return parts ? dayNumberFromParts(parts.year, parts.month, parts.day) : NaN;
+  // Hand-rolled instead of the pattern: statistics read every completion date of years of history.
+  if (typeof value !== 'string' || value.length !== 10) return NaN;
+  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return NaN;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 2);
+  const day = digitsAt(value, 8, 2);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN; // NaN fails too
+  return civilToDays(year, month, day);
 }
 
-export function fromDayNumber(dayNumber: number): DateString {
-  const d = new Date(dayNumber * MS_PER_DAY);
-  return formatDateString(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 export function partsFromDayNumber(dayNumber: number): CalendarDate {
-  const d = new Date(dayNumber * MS_PER_DAY);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  const z = dayNumber + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return { year, month, day };
+}
+
+export function fromDayNumber(dayNumber: number): DateString {
+  const { year, month, day } = partsFromDayNumber(dayNumber);
+  return formatDateString(year, month, day);
 }
 
 /** Weekday of a day number, 0 = Sunday. */
@@ -86,6 +129,34 @@ export function weekdayOfDayNumber(dayNumber: number): number {
 /** Weekday of a date string, 0 = Sunday; NaN when it is not a real date. */
 export function weekdayOf(value: DateString): number {
   return weekdayOfDayNumber(toDayNumber(value));
+}
+
+/** Day number of the Monday that begins the Monday-to-Sunday week holding a day number. */
+export function mondayOfWeek(dayNumber: number): number {
+  return dayNumber - ((weekdayOfDayNumber(dayNumber) + 6) % 7);
+}
+
+/** Day numbers of the first and the last day of a month (month 1-12). */
+export function monthBounds(year: number, month: number): { first: number; last: number } {
+  const first = dayNumberFromParts(year, month, 1);
+  return { first, last: first + daysInMonth(year, month) - 1 };
+}
+
+/**
+ * The latest date before `value` with the same day of the month, skipping months that lack that
+ * day (from the 31st of May this is the 31st of March). Null when `value` is not a real date.
+ */
+export function sameDayInEarlierMonth(value: DateString): DateString | null {
+  const parts = parseDateString(value);
+  if (!parts) return null;
+  // Every day up to the 31st recurs within two months back.
+  for (let back = 1; back <= 2; back++) {
+    const earlier = addMonths(parts.year, parts.month, -back);
+    if (parts.day <= daysInMonth(earlier.year, earlier.month)) {
+      return formatDateString(earlier.year, earlier.month, parts.day);
+    }
+  }
+  return null;
 }
 
 export function addDays(value: DateString, days: number): DateString {
@@ -116,6 +187,11 @@ export function toDateString(moment: Date): DateString {
 /** Today's local date string. */
 export function todayString(now: Date = new Date()): DateString {
   return toDateString(now);
+}
+
+/** The local calendar date of a moment, as parts. */
+export function calendarDateOfMoment(moment: Date): CalendarDate {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
 }
 
 /** Day number of the local calendar date of a moment. */

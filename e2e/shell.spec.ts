@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, seedStorage } from './helpers';
+
+declare global {
+  interface Window {
+    __firstFrameBackground?: string;
+  }
+}
+
+/** Records the background of the first frame drawn after the busy indicator, before it is painted. */
+async function watchFirstFrame(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    const check = () => {
+      const root = document.getElementById('root');
+      if (root && !document.querySelector('[data-testid="app-busy"]')) {
+        for (const element of Array.from(root.querySelectorAll('*'))) {
+          const color = getComputedStyle(element).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+            window.__firstFrameBackground = color;
+            return;
+          }
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+const TABS = ['My Day', 'My Habits', 'Reports', 'Settings'];
+
+test('a first visit walks through the slides to the tabs, and a reload goes straight to them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Kestova - Plan, Succeed!')).toBeVisible();
+  for (const title of ['Add a Habit', 'View your Habits', 'Track your Progress', 'Monthly Reporting']) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText(title, { exact: true })).toBeInViewport();
+  }
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  for (const tab of TABS) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('hasSeenOnboarding'))).toBe('true');
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'My Habits' })).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+});
+
+for (const stored of ['TRUE', 'false']) {
+  test(`a stored hasSeenOnboarding of "${stored}" shows the slides`, async ({ page }) => {
+    await seedStorage(page, { hasSeenOnboarding: stored });
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding')).toBeVisible();
+  });
+}
+
+for (const [stored, background] of [
+  ['dark', 'rgb(18, 18, 18)'],
+  ['DARK', 'rgb(248, 249, 250)'],
+] as const) {
+  test(`a stored theme of "${stored}" draws the first frame in ${background}`, async ({ page }) => {
+    await watchFirstFrame(page);
+    await openApp(page, { theme: stored });
+    await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+    expect(await page.evaluate(() => window.__firstFrameBackground)).toBe(background);
+  });
+}
+
+test.describe('language from the browser', () => {
+  for (const [locale, expected] of [
+    ['es-MX', 'Mi Día'],
+    ['fr-FR', 'My Day'],
+    ['ja-JP', 'My Day'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`starts with the tab "${expected}"`, async ({ page }) => {
+        await openApp(page);
+        await expect(page.getByRole('tab', { name: expected })).toBeVisible();
+      });
+    });
+  }
+
+  test.describe('a stored code', () => {
+    test.use({ locale: 'es-MX' });
+    test('wins over the browser language', async ({ page }) => {
+      await openApp(page, { USER_LANGUAGE_PREFERENCE: 'en' });
+      await expect(page.getByRole('tab', { name: 'My Day' })).toBeVisible();
+    });
+  });
+});

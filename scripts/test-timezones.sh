@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Runs the date-heavy suites again under time zones with daylight-saving changes, half-hour
+# offsets and both hemispheres; the full suite already ran in the machine's own zone.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+for zone in UTC America/Los_Angeles America/Sao_Paulo Europe/London Asia/Kolkata Pacific/Auckland; do
+  echo "== TZ=$zone"
+  TZ="$zone" npx jest --selectProjects app --silent src/lib src/storage src/stats src/notifications
+done

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { I18nProvider, initI18n } from '../i18n';
+import { kv } from '../platform/kv';
+import OnboardingFlow, { HAS_SEEN_ONBOARDING } from '../screens/OnboardingFlow';
+import { ThemeProvider } from '../theme';
+import { AppWithTheme } from './AppWithTheme';
+
+/** Only the exact text "true" means the slides were finished. */
+async function readShouldShowSlides(): Promise<boolean> {
+  try {
+    return (await kv.getItem(HAS_SEEN_ONBOARDING)) !== 'true';
+  } catch (error) {
+    console.error('Error reading onboarding state:', error);
+    return true;
+  }
+}
+
+export default function App() {
+  const [isLanguageReady, setIsLanguageReady] = useState(false);
+  const [shouldShowSlides, setShouldShowSlides] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    initI18n().finally(() => setIsLanguageReady(true));
+    readShouldShowSlides().then(setShouldShowSlides);
+  }, []);
+
+  if (!isLanguageReady || shouldShowSlides === null) {
+    return (
+      <View style={styles.busy} testID="app-busy">
+        <ActivityIndicator size="large" color="#0000ff" />
+      </View>
+    );
+  }
+
+  return (
+    <I18nProvider>
+      <ThemeProvider>
+        <SafeAreaProvider>
+          {shouldShowSlides ? <OnboardingFlow onDone={() => setShouldShowSlides(false)} /> : <AppWithTheme />}
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </I18nProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,109 @@
+import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
+import { deviceLocale, type DeviceLocale } from '../platform/locale';
+import en from './locales/en.json';
+import es from './locales/es.json';
+import jp from './locales/jp.json';
+import ko from './locales/ko.json';
+import zh from './locales/zh.json';
+import {
+  FALLBACK_LANGUAGE,
+  isLanguageCode,
+  translate,
+  type TranslateOptions,
+  type TranslationTable,
+  type TranslationTables,
+} from './translate';
+
+export const USER_LANGUAGE_PREFERENCE = 'USER_LANGUAGE_PREFERENCE';
+
+export const TABLES: TranslationTables = {
+  en: en as TranslationTable,
+  es: es as TranslationTable,
+  jp: jp as TranslationTable,
+  ko: ko as TranslationTable,
+  zh: zh as TranslationTable,
+};
+
+export type TFunction = {
+  (key: string, options: TranslateOptions & { returnObjects: true }): string[];
+  (key: string, options?: TranslateOptions): string;
+};
+
+export type I18n = {
+  /** The language in use; a stored code outside the five tables reads as English texts. */
+  readonly language: string;
+  readonly isReady: boolean;
+  t: TFunction;
+  /** Makes `code` current and redraws every subscriber; storing it is the caller's job. */
+  changeLanguage(code: string): Promise<void>;
+  subscribe(listener: () => void): () => void;
+  /** Chooses the start language: the stored choice, else the device locale, else English. */
+  init(): Promise<void>;
+  /** Stores the user's choice; a failed write is logged and otherwise ignored. */
+  setStoredLanguage(code: string): Promise<void>;
+};
+
+export function createI18n(
+  tables: TranslationTables,
+  store: KeyValueStore,
+  locale: DeviceLocale,
+): I18n {
+  let language: string = FALLBACK_LANGUAGE;
+  let isReady = false;
+  const listeners = new Set<() => void>();
+
+  const t = ((key: string, options?: TranslateOptions) => translate(tables, language, key, options)) as TFunction;
+
+  async function readStoredLanguage(): Promise<string | null> {
+    try {
+      return await store.getItem(USER_LANGUAGE_PREFERENCE);
+    } catch (error) {
+      console.error('Error reading stored language:', error);
+      return null;
+    }
+  }
+
+  return {
+    get language() {
+      return language;
+    },
+    get isReady() {
+      return isReady;
+    },
+    t,
+    async changeLanguage(code) {
+      if (code === language) return;
+      language = code;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async init() {
+      const stored = await readStoredLanguage();
+      if (stored) {
+        language = stored;
+      } else {
+        const primary = (locale.getLanguageTag() ?? '').split('-')[0] ?? '';
+        language = isLanguageCode(primary) ? primary : FALLBACK_LANGUAGE;
+      }
+      isReady = true;
+      listeners.forEach((listener) => listener());
+    },
+    async setStoredLanguage(code) {
+      try {
+        await store.setItem(USER_LANGUAGE_PREFERENCE, code);
+      } catch (error) {
+        console.error('Error saving language preference:', error);
+      }
+    },
+  };
+}
+
+/** The one translation instance of the app, for screens (through the provider) and modules alike. */
+const i18n = createI18n(TABLES, deviceKv, deviceLocale);
+export default i18n;
+
+export const initI18n = () => i18n.init();
+export const setStoredLanguage = (code: string) => i18n.setStoredLanguage(code);

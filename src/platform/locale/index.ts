@@ -1,0 +1,2 @@
+export { deviceLocale } from './locale';
+export type { DeviceLocale } from './types';

@@ -1,0 +1,5 @@
+import { EmptyScreen } from '../components/EmptyScreen';
+
+export default function ProgressScreen() {
+  return <EmptyScreen testID="ProgressScreen" />;
+}

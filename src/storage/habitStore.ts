@@ -1,0 +1,186 @@
+import { kv as deviceKv } from '../platform/kv';
+import type { KeyValueStore } from '../platform/kv/types';
+import { isStoredObject, newHabitRecord, normaliseStoredList, setOwn, type StoredObject } from './habitRecord';
+import { serializeOnKey } from './keyQueue';
+import type { Habit, HabitChanges, NewHabit } from './types';
+
+export {
+  ALL_CATEGORY,
+  CATEGORIES,
+  COLOR_PALETTE,
+  DEFAULT_CATEGORY,
+  FALLBACK_CATEGORY_ICON,
+  STORED_COLORS,
+  getCategoryIcon,
+  getColorTint,
+  isStoredColor,
+} from './habitTables';
+export type { CategoryEntry, PaletteColor } from './habitTables';
+
+/** Storage key of the habit list (a JSON array). */
+export const HABITS_KEY = 'habits';
+
+export type HabitStore = {
+  /** Appends a new habit; false when nothing was written (a habit has that exact name, or a failure). */
+  addHabit(record: NewHabit): Promise<boolean>;
+  /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
+  getHabits(): Promise<Habit[]>;
+  /** Merges `changes` into the habit called `name`; false when nothing was written. */
+  updateHabit(name: string, changes: HabitChanges): Promise<boolean>;
+  /** Removes the habit called `name` (an unknown name is no failure); false on failure. */
+  deleteHabit(name: string): Promise<boolean>;
+  /** Sets the reminder flag and time; a null time keeps the stored one. False when nothing was written. */
+  updateHabitReminder(name: string, reminderEnabled: boolean, reminderTime: string | null | undefined): Promise<boolean>;
+};
+
+// These keep their stored value when a change gives them as null, so an update cannot clear them.
+const KEPT_WHEN_NULL = new Set<string>([
+  'color',
+  'category',
+  'completionDates',
+  'currentStreak',
+  'bestStreak',
+  'reminderEnabled',
+  'reminderTime',
+  'graceDates',
+  'graceUsageByMonth',
+]);
+// Without text in these a stored habit could no longer be read, so other values are not taken.
+const TEXT_FIELDS = new Set<string>(['name', 'startDate', 'frequency']);
+
+/** The habit store on a key-value store; every operation on the list runs after the previous one. */
+export function createHabitStore(kv: KeyValueStore): HabitStore {
+  const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
+
+  // A missing key is an empty list; text that is not a JSON array throws, so nothing built from
+  // nothing is ever written over it.
+  async function readStoredList(): Promise<{ text: string | null; list: unknown[] }> {
+    const text = await kv.getItem(HABITS_KEY);
+    if (text === null || text === '') return { text, list: [] };
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new Error('Stored habits are not a list');
+    return { text, list: parsed };
+  }
+
+  const writeList = (list: unknown[]) => kv.setItem(HABITS_KEY, JSON.stringify(list));
+
+  const findHabit = (list: unknown[], name: string) =>
+    list.findIndex((entry) => isStoredObject(entry) && entry.name === name);
+
+  function addHabit(record: NewHabit): Promise<boolean> {
+    return exclusive(async () => {
+      try {
+        if (typeof record?.name !== 'string') throw new Error('Habit needs a name');
+        const { list } = await readStoredList();
+        if (findHabit(list, record.name) !== -1) throw new Error('Habit with this name already exists');
+        const habit = newHabitRecord(record);
+        list.push(habit);
+        await writeList(list);
+        console.log('Habit added:', habit);
+        return true;
+      } catch (error) {
+        console.error('Error adding habit:', error);
+        return false;
+      }
+    });
+  }
+
+  function getHabits(): Promise<Habit[]> {
+    return exclusive(async () => {
+      let habits: Habit[];
+      let toStore: unknown[];
+      let storedText: string | null;
+      try {
+        const stored = await readStoredList();
+        storedText = stored.text;
+        ({ habits, toStore } = normaliseStoredList(stored.list));
+      } catch (error) {
+        console.error('Error retrieving habits:', error);
+        return [];
+      }
+      const cleanedText = JSON.stringify(toStore);
+      // Writing back years of history on every screen focus is costly; an unchanged text needs none.
+      if (cleanedText !== storedText) {
+        try {
+          await kv.setItem(HABITS_KEY, cleanedText);
+        } catch (error) {
+          // The habits were read; a failed clean-up is no reason to show an empty list.
+          console.error('Error retrieving habits:', error);
+        }
+      }
+      return habits;
+    });
+  }
+
+  function updateHabit(name: string, changes: HabitChanges): Promise<boolean> {
+    return exclusive(async () => {
+      try {
+        const { list } = await readStoredList();
+        const index = findHabit(list, name);
+        if (index === -1) throw new Error('Habit not found');
+        const stored = list[index] as StoredObject;
+        const newName = changes?.name;
+        if (typeof newName === 'string' && newName !== name && findHabit(list, newName) !== -1) {
+          // The store keeps names unique, so a rename cannot take another habit's name.
+          throw new Error('Habit with this name already exists');
+        }
+        const updated: StoredObject = { ...stored };
+        for (const [field, value] of Object.entries(changes ?? {})) {
+          if (value === undefined || field === 'graceDaysPerMonth') continue;
+          if (value === null && KEPT_WHEN_NULL.has(field)) continue;
+          if (TEXT_FIELDS.has(field) && typeof value !== 'string') continue;
+          setOwn(updated, field, value);
+        }
+        const allowance = changes?.graceDaysPerMonth;
+        updated.graceDaysPerMonth =
+          typeof allowance === 'number'
+            ? allowance
+            : typeof stored.graceDaysPerMonth === 'number'
+              ? stored.graceDaysPerMonth
+              : 1;
+        list[index] = updated;
+        await writeList(list);
+        console.log('Habit updated:', updated);
+        return true;
+      } catch (error) {
+        console.error('Error updating habit:', error);
+        return false;
+      }
+    });
+  }
+
+  function deleteHabit(name: string): Promise<boolean> {
+    return exclusive(async () => {
+      try {
+        const { list } = await readStoredList();
+        await writeList(list.filter((entry) => !(isStoredObject(entry) && entry.name === name)));
+        console.log('Habit deleted:', name);
+        return true;
+      } catch (error) {
+        console.error('Error deleting habit:', error);
+        return false;
+      }
+    });
+  }
+
+  // Not queued itself: it waits for updateHabit, which queues.
+  async function updateHabitReminder(
+    name: string,
+    reminderEnabled: boolean,
+    reminderTime: string | null | undefined,
+  ): Promise<boolean> {
+    const isUpdated = await updateHabit(name, { reminderEnabled, reminderTime });
+    console.log(`Reminder of habit "${name}" set to ${reminderEnabled ? 'on' : 'off'}, time ${reminderTime ?? 'unchanged'}`);
+    return isUpdated;
+  }
+
+  return { addHabit, getHabits, updateHabit, deleteHabit, updateHabitReminder };
+}
+
+const deviceStore = createHabitStore(deviceKv);
+
+export const addHabit = deviceStore.addHabit;
+export const getHabits = deviceStore.getHabits;
+export const updateHabit = deviceStore.updateHabit;
+export const deleteHabit = deviceStore.deleteHabit;
+export const updateHabitReminder = deviceStore.updateHabitReminder;
