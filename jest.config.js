@@ -13,6 +13,8 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/ios',
+      setupFiles: ['./jest.setup.ts', './jest.setup.app.ts'],
+      setupFilesAfterEnv: ['./jest.after-env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },
