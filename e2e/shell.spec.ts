@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import es from '../src/i18n/locales/es.json';
 import { openApp, seedStorage } from './helpers';
 
 declare global {
@@ -66,9 +67,21 @@ for (const [stored, background] of [
   });
 }
 
+test.describe('slides in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+  test('show the Spanish texts and the Spanish pictures', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText(es.onboarding.screen1.title)).toBeVisible();
+    await expect(page.getByRole('button', { name: es.onboarding.next })).toBeVisible();
+    const sources = await page.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    expect(sources.some((source) => source.includes('/onboarding/es/homeScreen'))).toBe(true);
+    expect(sources.some((source) => source.includes('/onboarding/en/'))).toBe(false);
+  });
+});
+
 test.describe('language from the browser', () => {
   for (const [locale, expected] of [
-    ['es-MX', 'Mi Día'],
+    ['es-MX', es.home],
     ['fr-FR', 'My Day'],
     ['ja-JP', 'My Day'],
   ] as const) {
