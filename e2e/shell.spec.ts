@@ -102,3 +102,13 @@ test.describe('language from the browser', () => {
     });
   });
 });
+
+test('the notes button of My Day and My Habits opens My Notes', async ({ page }) => {
+  await openApp(page);
+  for (const tab of ['My Day', 'My Habits']) {
+    await page.goto('/');
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('button', { name: 'Open Notes' }).last().click();
+    await expect(page.getByRole('heading', { name: 'My Notes' })).toBeVisible();
+  }
+});
