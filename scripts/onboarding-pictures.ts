@@ -3,7 +3,7 @@
 //   npx tsx scripts/onboarding-pictures.ts
 // A screen that cannot be reached yet is pictured as far as the app gets.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
@@ -16,7 +16,7 @@ const LANGUAGES = ['en', 'es', 'jp', 'ko', 'zh'] as const;
 
 type Table = Record<string, any>;
 const tables: Record<string, Table> = Object.fromEntries(
-  LANGUAGES.map((code) => [code, require(`../src/i18n/locales/${code}.json`)]),
+  LANGUAGES.map((code) => [code, JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${code}.json`), 'utf8'))]),
 );
 const text = (code: string, key: string): string =>
   key.split('.').reduce<any>((node, part) => node?.[part], tables[code]) ??

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { deviceKv } from '../testing/deviceKv';
 import App from './App';
@@ -21,7 +22,7 @@ describe('App start', () => {
   it('stays on the last slide when storing the flag fails, and a second press tries again', async () => {
     render(<App />);
     await screen.findByTestId('onboarding');
-    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    const list = screen.UNSAFE_getByType(FlatList);
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 10_000, y: 0 } } });
     const getStarted = await screen.findByText('Get Started');
     jest.spyOn(console, 'error').mockImplementation(() => {});
