@@ -1,5 +1,133 @@
-import { EmptyScreen } from '../components/EmptyScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
 
+import { Banner } from '../components/Banner';
+import {
+  CategoryPicker,
+  ColorPicker,
+  daysInWeekOrder,
+  formStyles,
+  FrequencySelector,
+  isDuplicateHabit,
+  isNameBlank,
+  NameField,
+  selectionFromDays,
+  StartDateField,
+  SubmitButton,
+  useFormBanner,
+  useReturnAfterSuccess,
+  WeekdayToggles,
+  withDay,
+} from '../components/habitForm';
+import { useTranslation } from '../i18n';
+import { toDateString } from '../lib/dates';
+import { addHabit, DEFAULT_CATEGORY, getHabits } from '../storage/habitStore';
+import type { Category, Frequency, NewHabit } from '../storage/types';
+import { useTheme } from '../theme';
+
+/** The form for a new habit; it returns to the screen that opened it after a successful add. */
 export default function AddHabitScreen() {
-  return <EmptyScreen testID="AddHabitScreen" />;
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const [name, setName] = useState('');
+  const [frequency, setFrequency] = useState<Frequency>('Daily');
+  const [startDate, setStartDate] = useState(() => new Date());
+  const [category, setCategory] = useState<Category | null>(null);
+  const [color, setColor] = useState<string | null>(null);
+  const [weekdays, setWeekdays] = useState(() => selectionFromDays(null));
+  const { banner, showError, showSuccess, clearBanner } = useFormBanner();
+  const returnAfterSuccess = useReturnAfterSuccess();
+
+  const resetForm = () => {
+    setName('');
+    setFrequency('Daily');
+    setStartDate(new Date());
+    setCategory(null);
+    setColor(null);
+    setWeekdays(selectionFromDays(null));
+    clearBanner();
+  };
+
+  const handleAddHabit = async () => {
+    if (isNameBlank(name)) return showError('name_required');
+    if (isDuplicateHabit(await getHabits(), name)) return showError('duplicate_habit_error');
+    const customDays = daysInWeekOrder(weekdays);
+    if (frequency === 'Custom' && customDays.length === 0) return showError('custom_frequency_error');
+
+    const record: NewHabit = {
+      name,
+      startDate: toDateString(startDate),
+      frequency,
+      customDays: frequency === 'Custom' ? customDays : null,
+      category: category ?? DEFAULT_CATEGORY,
+      ...(color ? { color } : {}),
+    };
+    let isAdded = false;
+    try {
+      isAdded = await addHabit(record);
+    } catch (error) {
+      console.error('Error adding habit:', error);
+    }
+    if (!isAdded) return showError('add_habit_failure');
+
+    showSuccess('add_habit_success');
+    returnAfterSuccess(() => {
+      resetForm();
+      navigation.goBack();
+    });
+  };
+
+  return (
+    <ScrollView
+      style={[formStyles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <NameField
+        value={name}
+        onChange={setName}
+        onLimitReached={() => showError('charLimitReached')}
+        placeholder={t('habit_name_placeholder')}
+        accessibilityLabel={t('habit_name_accessibility_label')}
+        accessibilityHint={t('habit_name_accessibility_hint')}
+      />
+      <FrequencySelector
+        value={frequency}
+        onChange={setFrequency}
+        buttonLabel={t('add_habit_screen.select_frequency_accessibility_label')}
+        buttonHint={t('add_habit_screen.select_frequency_accessibility_hint')}
+      />
+      {frequency === 'Custom' ? (
+        <WeekdayToggles
+          selection={weekdays}
+          onToggle={(day, isOn) => setWeekdays((current) => withDay(current, day, isOn))}
+          hint={t('toggle_day_accessibility_hint')}
+          variant="switches"
+        />
+      ) : null}
+      <CategoryPicker
+        value={category}
+        onChange={setCategory}
+        placeholder={t('select_category_placeholder')}
+        buttonLabel={t('select_category_accessibility_label')}
+      />
+      <ColorPicker
+        value={color}
+        onChange={setColor}
+        label={t('habit_color_label')}
+        previewLabel={t('select_a_color')}
+        title={t('select_a_color')}
+      />
+      <StartDateField value={startDate} onChange={setStartDate} />
+      {banner ? <Banner kind={banner.kind} message={t(banner.key)} /> : null}
+      <SubmitButton
+        text={t('add_habit')}
+        onPress={handleAddHabit}
+        accessibilityLabel={t('add_habit_screen.add_habit_accessibility_label')}
+        accessibilityHint={t('add_habit_screen.add_habit_accessibility_hint')}
+      />
+    </ScrollView>
+  );
 }

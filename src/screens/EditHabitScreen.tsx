@@ -1,5 +1,132 @@
-import { EmptyScreen } from '../components/EmptyScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
 
-export default function EditHabitScreen() {
-  return <EmptyScreen testID="EditHabitScreen" />;
+import type { RootStackParamList } from '../app/navigation/types';
+import { Banner } from '../components/Banner';
+import {
+  CategoryPicker,
+  ColorPicker,
+  daysInEntryOrder,
+  formStyles,
+  FrequencySelector,
+  isDuplicateHabit,
+  isNameBlank,
+  NameField,
+  selectionFromDays,
+  SubmitButton,
+  useFormBanner,
+  useReturnAfterSuccess,
+  WeekdayToggles,
+  withDay,
+} from '../components/habitForm';
+import { useTranslation } from '../i18n';
+import { getHabits, updateHabit } from '../storage/habitStore';
+import type { HabitChanges } from '../storage/types';
+import { useTheme } from '../theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
+
+/**
+ * Changes a habit's name, frequency, weekdays, category and colour. Its history, streaks, start
+ * date and reminder settings are not on the form and stay as stored.
+ */
+export default function EditHabitScreen({ route, navigation }: Props) {
+  const { habit } = route.params;
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const [name, setName] = useState(habit.name);
+  const [frequency, setFrequency] = useState<string>(habit.frequency);
+  const [weekdays, setWeekdays] = useState(() => selectionFromDays(habit.customDays));
+  const [category, setCategory] = useState<string | null>(habit.category || null);
+  const [color, setColor] = useState(() => habit.color ?? theme.colors.card);
+  const { banner, showError, showSuccess } = useFormBanner();
+  const returnAfterSuccess = useReturnAfterSuccess();
+  // The name the habit is stored under: its old name until a save renames it, so that a second
+  // press before the screen closes saves the same habit again rather than finding none.
+  const storedNameRef = useRef(habit.name);
+
+  const handleSaveChanges = async () => {
+    if (isNameBlank(name)) return showError('edit_habit_screen.notifications.name_required');
+    const customDays = daysInEntryOrder(weekdays);
+    if (frequency === 'Custom' && customDays.length === 0) {
+      return showError('edit_habit_screen.notifications.custom_frequency_error');
+    }
+    if (isDuplicateHabit(await getHabits(), name, storedNameRef.current))
+      return showError('duplicate_habit_error');
+
+    const changes: HabitChanges = {
+      name,
+      frequency,
+      customDays: frequency === 'Custom' ? customDays : null,
+      // An empty category reads back as "Other".
+      category: category ?? '',
+      color,
+    };
+    let isUpdated = false;
+    try {
+      isUpdated = await updateHabit(storedNameRef.current, changes);
+    } catch (error) {
+      console.error('Error updating habit:', error);
+    }
+    if (!isUpdated) return showError('edit_habit_screen.notifications.habit_updated_failure');
+
+    storedNameRef.current = name;
+    showSuccess('edit_habit_screen.notifications.habit_updated_success');
+    returnAfterSuccess(() => navigation.goBack());
+  };
+
+  return (
+    <ScrollView
+      style={[formStyles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {banner ? <Banner kind={banner.kind} message={t(banner.key)} /> : null}
+      <NameField
+        value={name}
+        onChange={setName}
+        onLimitReached={() => showError('charLimitReached')}
+        placeholder={t('edit_habit_screen.habit_name_placeholder')}
+        accessibilityLabel={t('edit_habit_screen.habit_name_accessibility_label')}
+        accessibilityHint={t('edit_habit_screen.habit_name_accessibility_hint')}
+      />
+      <FrequencySelector
+        value={frequency}
+        onChange={setFrequency}
+        buttonLabel={t('edit_habit_screen.frequency_accessibility_label')}
+        buttonHint={t('edit_habit_screen.frequency_accessibility_hint')}
+      />
+      {frequency === 'Custom' ? (
+        <WeekdayToggles
+          selection={weekdays}
+          onToggle={(day, isOn) => setWeekdays((current) => withDay(current, day, isOn))}
+          hint={t('edit_habit_screen.toggle_day_accessibility_hint')}
+          variant="pressableRows"
+        />
+      ) : null}
+      <CategoryPicker
+        value={category}
+        onChange={setCategory}
+        placeholder={t('edit_habit_screen.select_category')}
+        buttonLabel={t('edit_habit_screen.select_category_accessibility_label')}
+        buttonHint={t('edit_habit_screen.select_category_accessibility_hint')}
+      />
+      <ColorPicker
+        value={color}
+        onChange={setColor}
+        label={t('edit_habit_screen.habit_color_label')}
+        labelAccessibility={t('edit_habit_screen.habit_color_label_accessibility')}
+        previewLabel={t('edit_habit_screen.select_color_accessibility_label')}
+        previewHint={t('edit_habit_screen.select_color_accessibility_hint')}
+        title={t('edit_habit_screen.select_a_color')}
+      />
+      <SubmitButton
+        text={t('edit_habit_screen.save_changes')}
+        onPress={handleSaveChanges}
+        accessibilityLabel={t('edit_habit_screen.save_changes_accessibility_label')}
+        accessibilityHint={t('edit_habit_screen.save_changes_accessibility_hint')}
+      />
+    </ScrollView>
+  );
 }

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { addDays, toDateString } from '../src/lib/dates';
+import { openApp, readStorage } from './helpers';
+
+// A Monday; the clock stands still there while timers keep running.
+const NOW = new Date(2026, 5, 15, 10, 0);
+const TODAY = toDateString(NOW);
+
+type StoredHabit = Record<string, unknown> & { name: string };
+
+function habit(overrides: StoredHabit): StoredHabit {
+  return {
+    startDate: '2026-06-01',
+    frequency: 'Daily',
+    customDays: null,
+    completionDates: [],
+    category: 'Health',
+    currentStreak: 0,
+    bestStreak: 0,
+    reminderEnabled: false,
+    graceDates: [],
+    graceDaysPerMonth: 1,
+    graceUsageByMonth: {},
+    ...overrides,
+  };
+}
+
+async function start(page: Page, habits: StoredHabit[] = []) {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { habits: JSON.stringify(habits) });
+}
+
+const storedHabits = async (page: Page): Promise<StoredHabit[]> =>
+  JSON.parse((await readStorage(page, 'habits')) ?? '[]');
+
+async function openAddForm(page: Page) {
+  await page.getByRole('button', { name: 'Add a new habit' }).click();
+  await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toBeVisible();
+}
+
+async function choose(page: Page, fieldButton: string, option: string) {
+  await page.getByRole('button', { name: fieldButton, exact: true }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
+const banner = (page: Page) => page.getByRole('alert');
+
+test.describe('adding a habit', () => {
+  test('"Read" (Daily, Health, Blue, today) is added from My Day and the form returns', async ({ page }) => {
+    await start(page);
+    await openAddForm(page);
+    await page.getByLabel('Habit Name').fill('Read');
+    await choose(page, 'Select a category', 'Health');
+    await choose(page, 'Select a Color', 'Color: Blue');
+    await expect(page.getByRole('button', { name: 'Select Start Date' })).toHaveText('Jun 15, 2026');
+    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+
+    await expect(banner(page)).toHaveText('Habit added successfully!');
+    await expect(banner(page).getByText('Habit added successfully!')).toHaveCSS('color', 'rgb(46, 125, 50)');
+    await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
+    expect(await storedHabits(page)).toEqual([
+      habit({ name: 'Read', startDate: TODAY, color: '#2196F3', category: 'Health' }),
+    ]);
+  });
+
+  test('Custom stores its weekdays in week order, and a start date picked in the browser', async ({
+    page,
+  }) => {
+    await start(page);
+    await openAddForm(page);
+    await page.getByLabel('Habit Name').fill('Swim');
+    await choose(page, 'Select Frequency', 'Custom');
+    await page.getByRole('switch', { name: 'Friday' }).click();
+    await page.getByRole('switch', { name: 'Monday' }).click();
+    await expect(page.getByRole('switch', { name: 'Friday' })).toBeChecked();
+
+    await page.getByRole('button', { name: 'Select Start Date' }).click();
+    await page.getByLabel('Start Date', { exact: true }).fill('2026-07-01');
+    await expect(page.getByLabel('Start Date', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select Start Date' })).toHaveText('Jul 01, 2026');
+    await page.getByRole('button', { name: 'Select Start Date' }).click();
+    // Leaving the field dismisses it; Escape goes to the browser's own calendar while it is open.
+    await page.getByText('Start Date', { exact: true }).click();
+    await expect(page.getByLabel('Start Date', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select Start Date' })).toHaveText('Jul 01, 2026');
+
+    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+    await expect(banner(page)).toHaveText('Habit added successfully!');
+    expect((await storedHabits(page))[0]).toMatchObject({
+      name: 'Swim',
+      frequency: 'Custom',
+      customDays: ['Monday', 'Friday'],
+      startDate: '2026-07-01',
+      category: 'Other',
+    });
+  });
+
+  const refusals: [string, (page: Page) => Promise<void>, string][] = [
+    ['a blank name', (page) => page.getByLabel('Habit Name').fill('   '), 'Name is required!'],
+    [
+      'a stored name in other letter case',
+      (page) => page.getByLabel('Habit Name').fill('rEaD'),
+      'Habit with this name already exists!',
+    ],
+    [
+      'Custom without weekdays',
+      async (page) => {
+        await page.getByLabel('Habit Name').fill('Swim');
+        await choose(page, 'Select Frequency', 'Custom');
+      },
+      'Please select at least one day for Custom frequency.',
+    ],
+  ];
+
+  for (const [name, fill, message] of refusals) {
+    test(`${name} shows "${message}" and stores nothing`, async ({ page }) => {
+      const stored = [habit({ name: 'Read' })];
+      await start(page, stored);
+      await openAddForm(page);
+      await fill(page);
+      await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+      await expect(banner(page)).toHaveText(message);
+      await expect(banner(page).getByText(message)).toHaveCSS('color', 'rgb(211, 47, 47)');
+      await page.waitForTimeout(700);
+      await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toBeVisible();
+      expect(await storedHabits(page)).toEqual(stored);
+    });
+  }
+
+  test('a 51st character is refused and the 50 stay', async ({ page }) => {
+    await start(page);
+    await openAddForm(page);
+    const field = page.getByLabel('Habit Name');
+    await field.fill('x'.repeat(50));
+    await field.press('y');
+    await expect(field).toHaveValue('x'.repeat(50));
+    await expect(banner(page)).toHaveText('Please choose a name less than 50 characters.');
+  });
+});
+
+test.describe('editing a habit from the habit list', () => {
+  // Done on the three days up to today: a streak of 3 days.
+  const reading = habit({ name: 'Read', completionDates: [-2, -1, 0].map((back) => addDays(TODAY, back)) });
+  const walking = habit({ name: 'Walk', category: 'Fitness' });
+
+  async function editFromList(page: Page, name: string) {
+    await start(page, [reading, walking]);
+    await page.getByRole('tab', { name: 'My Habits' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
+  }
+
+  const listCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+
+  test('a rename shows in the list with the old streak and completions', async ({ page }) => {
+    await editFromList(page, 'Read');
+    await expect(page.getByLabel('Habit Name')).toHaveValue('Read');
+    await page.getByLabel('Habit Name').fill('Read books');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(banner(page)).toHaveText('Habit updated successfully!');
+
+    await expect(page.getByRole('button', { name: 'Save Changes' })).toHaveCount(0);
+    await expect(listCard(page, 'Read books').getByText('3 Days', { exact: true })).toBeVisible();
+    const stored = await storedHabits(page);
+    expect(stored.map((entry) => entry.name)).toEqual(['Read books', 'Walk']);
+    expect(stored[0]).toMatchObject({ completionDates: reading.completionDates, startDate: '2026-06-01' });
+  });
+
+  test('a name another habit bears in other letter case is refused', async ({ page }) => {
+    await editFromList(page, 'Walk');
+    await page.getByLabel('Habit Name').fill('READ');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(banner(page)).toHaveText('Habit with this name already exists!');
+    await page.waitForTimeout(700);
+    await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
+    expect((await storedHabits(page)).map((entry) => entry.name)).toEqual(['Read', 'Walk']);
+  });
+
+  test('changing only the letter case of its own name is allowed', async ({ page }) => {
+    await editFromList(page, 'Read');
+    await page.getByLabel('Habit Name').fill('READ');
+    await choose(page, 'Select Category', 'Work');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(banner(page)).toHaveText('Habit updated successfully!');
+    await expect(listCard(page, 'READ').getByText('Category: Work', { exact: true })).toBeVisible();
+    await expect(listCard(page, 'READ').getByText('3 Days', { exact: true })).toBeVisible();
+    expect((await storedHabits(page)).map((entry) => entry.name)).toEqual(['READ', 'Walk']);
+  });
+});

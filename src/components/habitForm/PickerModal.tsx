@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme';
+import { formMetrics } from './formMetrics';
+
+type PickerModalProps = {
+  isVisible: boolean;
+  /** The system back gesture (Escape on the web): closes without a choice. */
+  onClose: () => void;
+  title?: string;
+  children: ReactNode;
+};
+
+/** The centred panel in which the form's pickers list their choices. */
+export function PickerModal({ isVisible, onClose, title, children }: PickerModalProps) {
+  const { theme } = useTheme();
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
+          {title ? <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text> : null}
+          <ScrollView>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    width: '80%',
+    maxWidth: 500,
+    maxHeight: '80%',
+    borderRadius: 10,
+    padding: formMetrics.padding + 6,
+  },
+  title: {
+    fontSize: formMetrics.fontSize + 2,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: formMetrics.gap,
+  },
+});

@@ -1,0 +1,122 @@
+import { act, type ReactNode } from 'react';
+
+import { DatePicker, pickedFromInput } from './datePicker.web';
+import type { DatePickerProps } from './types';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// react-dom ships no types of its own here; this is the part the test uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+// React's own test flag, so that act() flushes effects in this DOM test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const OPENED_ON = new Date(2026, 5, 15, 10, 30);
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function open(props: Partial<DatePickerProps> = {}) {
+  const onClose = jest.fn();
+  act(() => {
+    root.render(
+      <DatePicker
+        mode="date"
+        value={OPENED_ON}
+        locale="en"
+        themeVariant="light"
+        onClose={onClose}
+        accessibilityLabel="Start date"
+        {...props}
+      />,
+    );
+  });
+  const input = host.querySelector('input') as HTMLInputElement;
+  return { input, onClose };
+}
+
+// Sets the text as the browser does when the user picks, so that React sees the change.
+function type(input: HTMLInputElement, text: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  act(() => {
+    setValue?.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+describe('web date picker', () => {
+  it('opens focused on the given day, with its label', () => {
+    const { input } = open();
+    expect(input.type).toBe('date');
+    expect(input.value).toBe('2026-06-15');
+    expect(input.getAttribute('aria-label')).toBe('Start date');
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('closes once with the picked local day, however the field goes on', () => {
+    const { input, onClose } = open();
+    type(input, '2027-01-31');
+    act(() => input.blur());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const picked: Date = onClose.mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2027, 0, 31]);
+  });
+
+  it.each([
+    ['leaving the field', (input: HTMLInputElement) => act(() => input.blur())],
+    [
+      'Escape',
+      (input: HTMLInputElement) =>
+        act(() => {
+          input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        }),
+    ],
+  ])('counts %s as a dismissal', (_name, dismiss) => {
+    const { input, onClose } = open();
+    dismiss(input);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+
+  it('stays open while the field holds no whole date', () => {
+    const { input, onClose } = open();
+    type(input, '');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('in time mode keeps the day and takes the picked hour and minute', () => {
+    const { input, onClose } = open({ mode: 'time' });
+    expect(input.type).toBe('time');
+    expect(input.value).toBe('10:30');
+    type(input, '21:05');
+    const picked: Date = onClose.mock.calls[0][0];
+    expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([15, 21, 5]);
+  });
+});
+
+describe('pickedFromInput', () => {
+  it.each([
+    ['date', '2026-02-29', null],
+    ['date', '2024-02-29', '2024-1-29 0:0'],
+    ['date', '', null],
+    ['time', '7:05', null],
+    ['time', '07:05', '2026-5-15 7:5'],
+  ] as const)('%s "%s" gives %s', (mode, text, expected) => {
+    const picked = pickedFromInput(mode, text, OPENED_ON);
+    const shown =
+      picked &&
+      `${picked.getFullYear()}-${picked.getMonth()}-${picked.getDate()} ${picked.getHours()}:${picked.getMinutes()}`;
+    expect(shown).toBe(expected);
+  });
+});

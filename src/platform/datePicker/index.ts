@@ -1,0 +1,2 @@
+export { DatePicker } from './datePicker';
+export type { DatePickerComponent, DatePickerMode, DatePickerProps } from './types';

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+/** 'date' picks a calendar day; 'time' a time of day on a 12-hour clock. */
+export type DatePickerMode = 'date' | 'time';
+
+export type DatePickerProps = {
+  mode: DatePickerMode;
+  /** The moment the picker opens on. */
+  value: Date;
+  /** BCP 47 language tag for the picker's texts ("ja", not the app's "jp"). */
+  locale: string;
+  themeVariant: 'light' | 'dark';
+  /**
+   * Called once when the picker closes: with the picked moment (the day at local midnight in date
+   * mode, `value`'s day at the picked time in time mode), or null when it was dismissed. The
+   * screen shows the picker while it is open and removes it from its tree here, on every target.
+   */
+  onClose(picked: Date | null): void;
+  /** Spoken label, for the targets where the picker is an element of the screen. */
+  accessibilityLabel?: string;
+};
+
+/** Shown by mounting it, closed by unmounting it, on every target. */
+export type DatePickerComponent = ComponentType<DatePickerProps>;

@@ -1,0 +1,371 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import i18n from '../i18n';
+import { aHabit, silenceLogs } from '../testing/builders';
+import { deviceKv } from '../testing/deviceKv';
+import { renderFormOpenedFrom, seedHabits, storedHabits } from '../testing/formBuilders';
+import type { Habit } from '../storage/types';
+import EditHabitScreen from './EditHabitScreen';
+
+const logs = silenceLogs();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** Stores the habits and opens the form on the first, as the habit list hands it over. */
+async function editFirstOf(...habits: Habit[]) {
+  seedHabits(habits);
+  renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
+    openedFrom: 'HabitListTab',
+    params: { habit: habits[0] },
+  });
+  return screen.findByLabelText('Save Changes');
+}
+
+const nameField = () => screen.getByLabelText('Habit Name');
+const typeName = (text: string) => fireEvent.changeText(nameField(), text);
+
+function chooseFrequency(text: string) {
+  fireEvent.press(screen.getByLabelText('Select Frequency'));
+  fireEvent.press(screen.getByLabelText(text));
+}
+
+/** The switch drawn in a weekday row (the row itself is a switch too). */
+const switchOf = (day: string) => within(screen.getByLabelText(day)).getAllByRole('switch').at(-1)!;
+
+const dayStates = () =>
+  WEEK.map((day) => screen.getByLabelText(day).props.accessibilityState?.checked === true);
+
+async function pressSave() {
+  fireEvent.press(screen.getByLabelText('Save Changes'));
+  // Lets the store's reads and writes settle without moving the clock.
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+// The colour label speaks the same words as the preview button.
+const colorPreview = () => screen.getByRole('button', { name: 'Select a color' });
+
+const bannerText = () => screen.queryByRole('alert')?.props.accessibilityLabel ?? null;
+
+describe('EditHabitScreen', () => {
+  describe('the form as it opens', () => {
+    it("shows the habit's name, frequency, category and colour, and no banner", async () => {
+      await editFirstOf(aHabit({ name: 'Read', frequency: 'Weekly', category: 'Health', color: '#9C27B0' }));
+      expect(nameField().props.value).toBe('Read');
+      expect(nameField().props.placeholder).toBe('Habit Name');
+      expect(within(screen.getByLabelText('Select Frequency')).getByText('Weekly')).toBeTruthy();
+      expect(within(screen.getByLabelText('Select Category')).getByText('Health')).toBeTruthy();
+      expect(colorPreview()).toHaveStyle({ backgroundColor: '#9C27B0' });
+      expect(screen.queryByText('Select Custom Days:')).toBeNull();
+      expect(screen.queryByText('Start Date')).toBeNull();
+      expect(bannerText()).toBeNull();
+    });
+
+    it.each([
+      ['light', undefined, '#fff'],
+      ['dark', 'dark', '#1f1f1f'],
+    ])(
+      "fills the preview of a habit without colour with the %s theme's card colour",
+      async (_mode, stored, card) => {
+        if (stored) deviceKv.data.set('theme', stored);
+        await editFirstOf(aHabit());
+        expect(colorPreview()).toHaveStyle({ backgroundColor: card });
+      },
+    );
+
+    it('shows the placeholder for a habit handed over without a category', async () => {
+      await editFirstOf(aHabit({ category: '' }));
+      expect(within(screen.getByLabelText('Select Category')).getByText('Select Category')).toBeTruthy();
+    });
+
+    it.each([
+      [
+        ['Monday', 'Friday'],
+        [true, false, false, false, true, false, false],
+      ],
+      [
+        ['wednesday', 'SUNDAY'],
+        [false, false, true, false, false, false, true],
+      ],
+      [
+        ['Funday', 'Tuesday'],
+        [false, true, false, false, false, false, false],
+      ],
+      [[], [false, false, false, false, false, false, false]],
+    ])(
+      'switches on the rows of the stored days %j, matched with a capital first letter',
+      async (days, states) => {
+        await editFirstOf(aHabit({ frequency: 'Custom', customDays: days }));
+        expect(screen.getByText('Select Custom Days:')).toBeTruthy();
+        expect(dayStates()).toEqual(states);
+      },
+    );
+
+    it.each([
+      ['Habit Name', 'Double tap to edit the habit name'],
+      ['Select Frequency', 'Double tap to change how often this habit occurs'],
+      ['Select Category', 'Double tap to open category options'],
+      ['Save Changes', 'Double tap to save your changes'],
+    ])('speaks "%s" with the hint "%s"', async (label, hint) => {
+      await editFirstOf(aHabit());
+      expect(screen.getByLabelText(label).props.accessibilityHint).toBe(hint);
+    });
+
+    it('speaks the colour preview as "Select a color" with its hint', async () => {
+      await editFirstOf(aHabit());
+      expect(colorPreview().props.accessibilityHint).toBe('Double tap to open color selection');
+    });
+
+    it.each([
+      ['Frequency:', 'Frequency'],
+      ['Category:', 'Category'],
+      ['Habit Color:', 'Select a color'],
+    ])('speaks the label "%s" as "%s"', async (text, spoken) => {
+      await editFirstOf(aHabit());
+      const label = screen.getByText(text);
+      // Without a spoken label of its own, the visible text is spoken.
+      expect(label.props.accessibilityLabel ?? label.props.children).toBe(spoken);
+    });
+
+    it('speaks the weekday rows by their text in the current language, with the hint', async () => {
+      await act(() => i18n.changeLanguage('es'));
+      seedHabits([aHabit({ frequency: 'Custom', customDays: ['Monday'] })]);
+      renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
+        params: { habit: aHabit({ frequency: 'Custom', customDays: ['Monday'] }) },
+      });
+      const monday = await screen.findByLabelText('Lunes');
+      expect(monday.props.accessibilityState).toEqual({ checked: true });
+      expect(monday.props.accessibilityHint).toBe(i18n.t('edit_habit_screen.toggle_day_accessibility_hint'));
+    });
+  });
+
+  describe('saving', () => {
+    it('writes the same values back when nothing changed; no colour stays no colour', async () => {
+      const habit = aHabit({
+        name: 'Read',
+        category: 'Work',
+        completionDates: ['2026-06-14'],
+        currentStreak: 1,
+      });
+      await editFirstOf(habit);
+      await pressSave();
+      expect(bannerText()).toBe('Habit updated successfully!');
+      expect(screen.getByText('Habit updated successfully!')).toHaveStyle({ color: '#2e7d32' });
+      const { getHabits } = jest.requireActual('../storage/habitStore');
+      expect(await getHabits()).toEqual([habit]);
+    });
+
+    it('renames the habit and keeps its history, streaks, start date, reminder and place', async () => {
+      const history = {
+        startDate: '2026-03-01',
+        completionDates: ['2026-06-13', '2026-06-14'],
+        currentStreak: 2,
+        bestStreak: 5,
+        graceDates: ['2026-06-10'],
+        graceUsageByMonth: { '2026-06': 1 },
+        reminderEnabled: true,
+        reminderTime: '9:05',
+      };
+      await editFirstOf(aHabit({ name: 'Read', ...history }), aHabit({ name: 'Walk' }));
+      typeName('Read books');
+      await pressSave();
+      expect(storedHabits().map((habit) => habit.name)).toEqual(['Read books', 'Walk']);
+      expect(storedHabits()[0]).toMatchObject(history);
+    });
+
+    it.each([
+      ['only its letter case changes', 'READ', ['READ', 'Walk']],
+      ['blanks are added at either end', ' Read ', [' Read ', 'Walk']],
+    ])('takes the name when %s', async (_case, typed, names) => {
+      await editFirstOf(aHabit({ name: 'Read' }), aHabit({ name: 'Walk' }));
+      typeName(typed);
+      await pressSave();
+      expect(bannerText()).toBe('Habit updated successfully!');
+      expect(storedHabits().map((habit) => habit.name)).toEqual(names);
+    });
+
+    it.each([
+      [
+        'a name another habit bears in other letter case',
+        () => typeName('wALK'),
+        'Habit with this name already exists!',
+      ],
+      ['a name another habit bears exactly', () => typeName('Walk'), 'Habit with this name already exists!'],
+      ['a name of blanks only', () => typeName('  '), 'Name is required!'],
+      [
+        'Custom with every weekday off',
+        () => {
+          chooseFrequency('Custom');
+          fireEvent.press(screen.getByLabelText('Monday'));
+        },
+        'Please select at least one day for Custom frequency.',
+      ],
+      [
+        'a blank name before the weekday test',
+        () => {
+          typeName('');
+          chooseFrequency('Custom');
+        },
+        'Name is required!',
+      ],
+      [
+        'Custom without weekdays before the name test',
+        () => {
+          typeName('walk');
+          chooseFrequency('Custom');
+          fireEvent.press(screen.getByLabelText('Monday'));
+        },
+        'Please select at least one day for Custom frequency.',
+      ],
+    ])('refuses %s with its message and stores nothing', async (_case, change, message) => {
+      await editFirstOf(aHabit({ name: 'Read', customDays: ['Monday'] }), aHabit({ name: 'Walk' }));
+      const before = deviceKv.data.get('habits');
+      change();
+      await pressSave();
+      expect(bannerText()).toBe(message);
+      expect(screen.getByText(message)).toHaveStyle({
+        color: '#d32f2f',
+        fontWeight: 'bold',
+        textAlign: 'center',
+      });
+      expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#ffebee' });
+      expect(deviceKv.data.get('habits')).toBe(before);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByLabelText('Save Changes')).toBeTruthy();
+    });
+
+    it('refuses a 51st character and keeps the 50', async () => {
+      await editFirstOf(aHabit({ name: 'x'.repeat(50) }));
+      typeName(`${'x'.repeat(50)}y`);
+      expect(nameField().props.value).toBe('x'.repeat(50));
+      expect(bannerText()).toBe('Please choose a name less than 50 characters.');
+    });
+
+    it.each([
+      [
+        "the habit's own days first, then newly switched days",
+        ['Friday', 'Tuesday'],
+        () => fireEvent.press(screen.getByLabelText('Monday')),
+        ['Friday', 'Tuesday', 'Monday'],
+      ],
+      [
+        'a day switched off and on again at its first place',
+        ['Friday', 'Tuesday'],
+        () => {
+          fireEvent.press(screen.getByLabelText('Friday'));
+          fireEvent.press(screen.getByLabelText('Sunday'));
+          fireEvent(switchOf('Friday'), 'valueChange', true);
+        },
+        ['Friday', 'Tuesday', 'Sunday'],
+      ],
+      [
+        'stored lower-case names with a capital first letter',
+        ['monday', 'THURSDAY'],
+        () => undefined,
+        ['Monday', 'Thursday'],
+      ],
+      [
+        'a day switched off through its switch',
+        ['Monday', 'Thursday'],
+        () => fireEvent(switchOf('Monday'), 'valueChange', false),
+        ['Thursday'],
+      ],
+    ])('saves Custom weekdays in entry order: %s', async (_case, stored, change, saved) => {
+      await editFirstOf(aHabit({ frequency: 'Custom', customDays: stored }));
+      change();
+      await pressSave();
+      expect(storedHabits()[0]?.customDays).toEqual(saved);
+    });
+
+    it('turns a weekday over with a tap anywhere on its row', async () => {
+      await editFirstOf(aHabit({ frequency: 'Custom', customDays: ['Monday'] }));
+      fireEvent.press(screen.getByLabelText('Wednesday'));
+      fireEvent.press(screen.getByLabelText('Monday'));
+      expect(dayStates()).toEqual([false, false, true, false, false, false, false]);
+      expect(switchOf('Wednesday').props.value).toBe(true);
+    });
+
+    it('saves null weekdays for Weekly, and starts from the flags still on the form when back to Custom', async () => {
+      await editFirstOf(aHabit({ frequency: 'Custom', customDays: ['Monday', 'Friday'] }));
+      chooseFrequency('Weekly');
+      await pressSave();
+      expect(storedHabits()[0]).toMatchObject({ frequency: 'Weekly', customDays: null });
+      chooseFrequency('Custom');
+      expect(dayStates()).toEqual([true, false, false, false, true, false, false]);
+      await pressSave();
+      expect(storedHabits()[0]).toMatchObject({ frequency: 'Custom', customDays: ['Monday', 'Friday'] });
+    });
+
+    it('saves the chosen category and colour', async () => {
+      await editFirstOf(aHabit({ category: 'Health', color: '#F44336' }));
+      fireEvent.press(screen.getByLabelText('Select Category'));
+      fireEvent.press(screen.getByLabelText('Financial'));
+      fireEvent.press(colorPreview());
+      expect(screen.getByText('Select a Color')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Color: Orange'));
+      await pressSave();
+      expect(storedHabits()[0]).toMatchObject({ category: 'Financial', color: '#FF9800' });
+    });
+
+    it('writes an empty category for a habit handed over without one, which reads back as Other', async () => {
+      await editFirstOf(aHabit({ category: '' }));
+      await pressSave();
+      expect(storedHabits()[0]?.category).toBe('');
+      const { getHabits } = jest.requireActual('../storage/habitStore');
+      expect((await getHabits())[0].category).toBe('Other');
+    });
+
+    it('returns to the habit list 500 ms after the success, with the form as it was', async () => {
+      await editFirstOf(aHabit({ name: 'Read' }));
+      typeName('Read more');
+      await pressSave();
+      act(() => jest.advanceTimersByTime(499));
+      expect(nameField().props.value).toBe('Read more');
+      expect(bannerText()).toBe('Habit updated successfully!');
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByLabelText('Save Changes')).toBeNull();
+      expect(screen.getByTestId('route-HabitListTab')).toBeTruthy();
+    });
+
+    it('saves the renamed habit again on a second press before it returns', async () => {
+      await editFirstOf(aHabit({ name: 'Read' }));
+      typeName('Read more');
+      await pressSave();
+      chooseFrequency('Monthly');
+      await pressSave();
+      expect(bannerText()).toBe('Habit updated successfully!');
+      expect(storedHabits()).toEqual([expect.objectContaining({ name: 'Read more', frequency: 'Monthly' })]);
+    });
+
+    it.each([
+      ['the write fails', () => deviceKv.failNext('setItem')],
+      ['the habit is no longer stored', () => seedHabits([aHabit({ name: 'Walk' })])],
+    ])('shows the failure message and stays when %s', async (_case, breakStore) => {
+      await editFirstOf(aHabit({ name: 'Read' }));
+      breakStore();
+      typeName('Read more');
+      await pressSave();
+      expect(bannerText()).toBe('Failed to update habit.');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByLabelText('Save Changes')).toBeTruthy();
+    });
+
+    it('logs and shows the failure message when updating throws', async () => {
+      const store = jest.requireActual('../storage/habitStore');
+      jest.spyOn(store, 'updateHabit').mockRejectedValueOnce(new Error('disk full'));
+      await editFirstOf(aHabit());
+      await pressSave();
+      expect(bannerText()).toBe('Failed to update habit.');
+      expect(logs.error).toHaveBeenCalledWith('Error updating habit:', expect.any(Error));
+    });
+  });
+});
