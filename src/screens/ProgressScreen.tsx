@@ -1,5 +1,309 @@
-import { EmptyScreen } from '../components/EmptyScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
 
-export default function ProgressScreen() {
-  return <EmptyScreen testID="ProgressScreen" />;
+import type { RootStackParamList } from '../app/navigation/types';
+import { CustomBarChart } from '../components/CustomBarChart';
+import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
+import { CalendarDay, CalendarDayContext } from '../components/progress/CalendarDay';
+import { formatCalendarMarkings, markColor } from '../components/progress/calendarMarkings';
+import { graceExplanationKey } from '../components/progress/graceExplanation';
+import { InfoDialog } from '../components/progress/InfoDialog';
+import { MarkDialog, type GracePart } from '../components/progress/MarkDialog';
+import { NotesHeaderButton } from '../components/progress/NotesHeaderButton';
+import { getProgressColors } from '../components/progress/progressColors';
+import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
+import { useTranslation } from '../i18n';
+import { setupLocaleConfig } from '../i18n/localeConfig';
+import {
+  calendarDateOfMoment,
+  formatDateString,
+  parseDateString,
+  toDateString,
+  toDayNumber,
+} from '../lib/dates';
+import {
+  canMarkGraceForDate,
+  getGraceLimit,
+  getGraceOffer,
+  getGraceUsed,
+  getPeriodKey,
+} from '../stats/graceDays';
+import { createHabitStatistics, calculateCurrentStreak } from '../stats/habitStatistics';
+import { getHabits, updateHabit } from '../storage/habitStore';
+import { getFrequencyMilestones, isMilestoneReached } from '../storage/milestones';
+import type { Habit } from '../storage/types';
+import { useTheme } from '../theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProgressScreen'>;
+
+type InfoState = { visible: boolean; title: string; message: string };
+
+const CLOCK_INTERVAL_MS = 60_000;
+const CLOSED_INFO: InfoState = { visible: false, title: '', message: '' };
+// Fixed English by design: the grace failure notice has no entry in the string tables.
+const GRACE_ERROR_TITLE = 'Error';
+const GRACE_ERROR_MESSAGE = 'Could not apply grace day.';
+
+function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
+  const statistics = createHabitStatistics(habit, now);
+  return {
+    currentStreak: statistics.currentStreak(),
+    bestStreak: statistics.bestStreak(),
+    weeklyRate: statistics.weeklyCompletionRate(),
+    monthlyRate: statistics.monthlyCompletionRate(),
+  };
 }
+
+/** Completions in January ... December of `year`; dates of other years are left out. */
+function countCompletionsByMonth(dates: readonly string[], year: number): number[] {
+  const counts = Array<number>(12).fill(0);
+  for (const date of dates) {
+    const parts = parseDateString(date);
+    if (parts && parts.year === year) counts[parts.month - 1] = (counts[parts.month - 1] as number) + 1;
+  }
+  return counts;
+}
+
+/**
+ * The stored copy of the habit, so a mark appends to what another screen (or a reminder tap)
+ * recorded meanwhile; the screen's copy when the store no longer has it.
+ */
+async function readStoredHabit(habit: Habit): Promise<Habit> {
+  const stored = (await getHabits()).find((candidate) => candidate.name === habit.name);
+  return stored ?? habit;
+}
+
+export default function ProgressScreen({ navigation, route }: Props) {
+  const { theme } = useTheme();
+  const { t, language } = useTranslation();
+  const routeHabit = route.params.habit;
+
+  const [habit, setHabit] = useState<Habit>(routeHabit);
+  const [now, setNow] = useState(() => new Date());
+  const [displayedMonth, setDisplayedMonth] = useState(() => calendarDateOfMoment(now));
+  const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const [isMarkDialogOpen, setIsMarkDialogOpen] = useState(false);
+  const [info, setInfo] = useState<InfoState>(CLOSED_INFO);
+  const [milestone, setMilestone] = useState<{ visible: boolean; data: MilestoneData | null }>({
+    visible: false,
+    data: null,
+  });
+
+  const colors = useMemo(() => getProgressColors(habit.color, theme), [habit.color, theme]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: routeHabit.name,
+      headerStyle: { backgroundColor: colors.header },
+      headerRight: () => <NotesHeaderButton habitName={routeHabit.name} />,
+    });
+  }, [navigation, routeHabit.name, colors.header]);
+
+  useEffect(() => {
+    const clock = setInterval(() => setNow(new Date()), CLOCK_INTERVAL_MS);
+    return () => clearInterval(clock);
+  }, []);
+
+  // Before the calendar draws, so its month and weekday names are already those of the language.
+  const calendarLanguage = useMemo(() => {
+    setupLocaleConfig();
+    return language;
+  }, [language]);
+
+  // Computed when the habit changes; the clock alone does not recount them.
+  const { statistics, yearCounts } = useMemo(() => {
+    const moment = new Date();
+    return {
+      statistics: computeStatistics(habit, moment),
+      yearCounts: countCompletionsByMonth(habit.completionDates, moment.getFullYear()),
+    };
+  }, [habit]);
+
+  const today = toDateString(now);
+  const currentMonth = calendarDateOfMoment(now);
+  const isCurrentMonthShown =
+    displayedMonth.year === currentMonth.year && displayedMonth.month === currentMonth.month;
+
+  const dayContext = useMemo(() => {
+    const marks = formatCalendarMarkings(habit, displayedMonth.year, displayedMonth.month, today);
+    const fills = new Map<string, string>();
+    marks.forEach((mark, date) => fills.set(date, markColor(mark, colors)));
+    return { today, fills };
+  }, [habit, displayedMonth, today, colors]);
+
+  const calendarTheme = useMemo(
+    () => ({
+      calendarBackground: theme.colors.background,
+      monthTextColor: theme.colors.text,
+      arrowColor: theme.colors.text,
+      disabledArrowColor: theme.colors.calendarDisabledText,
+      textSectionTitleColor: theme.colors.text,
+      dayTextColor: theme.colors.text,
+      textDisabledColor: theme.colors.calendarDisabledText,
+    }),
+    [theme],
+  );
+
+  const showInfoModal = useCallback((title: string, message: string) => {
+    setInfo({ visible: true, title, message });
+  }, []);
+  const closeInfoModal = useCallback(() => setInfo(CLOSED_INFO), []);
+
+  const handleDateLongPress = useCallback(
+    (date: string) => {
+      if (toDayNumber(date) < toDayNumber(habit.startDate)) {
+        showInfoModal(t('invalid_date_title'), t('invalid_date_message'));
+        return;
+      }
+      // A completed or grace day stays as it is.
+      if (habit.completionDates.includes(date) || habit.graceDates.includes(date)) return;
+      setSelectedDate(date);
+      setIsMarkDialogOpen(true);
+    },
+    [habit, showInfoModal, t],
+  );
+
+  const confirmMarkComplete = useCallback(async () => {
+    if (!selectedDate) return;
+    try {
+      const stored = await readStoredHabit(habit);
+      const completionDates = stored.completionDates.includes(selectedDate)
+        ? stored.completionDates
+        : [...stored.completionDates, selectedDate];
+      const isWritten = await updateHabit(habit.name, { completionDates });
+      if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
+      const updated = { ...stored, completionDates };
+      setHabit(updated);
+
+      const streak = calculateCurrentStreak(updated);
+      const thresholds = await getFrequencyMilestones();
+      if (isMilestoneReached(thresholds, updated.frequency, streak)) {
+        setMilestone({
+          visible: true,
+          data: { habitName: updated.name, streak, frequency: updated.frequency || 'Daily' },
+        });
+      }
+      setIsMarkDialogOpen(false);
+    } catch (error) {
+      console.error('Error marking date as complete:', error);
+      showInfoModal(t('mark_complete_error_title'), t('mark_complete_error_message'));
+    }
+  }, [habit, selectedDate, showInfoModal, t]);
+
+  const confirmMarkGrace = useCallback(async () => {
+    if (!selectedDate) return;
+    try {
+      const stored = await readStoredHabit(habit);
+      // A second press while the first was saving finds it stored; counting it again would spend allowance.
+      if (stored.graceDates.includes(selectedDate)) {
+        setHabit(stored);
+        setIsMarkDialogOpen(false);
+        return;
+      }
+      if (!canMarkGraceForDate(stored, selectedDate)) {
+        showInfoModal(t('grace_not_allowed_title'), t('grace_not_allowed_message'));
+        return;
+      }
+      const used = getGraceUsed(stored, selectedDate);
+      if (used >= getGraceLimit(stored)) return;
+      const graceDates = [...stored.graceDates, selectedDate];
+      const graceUsageByMonth = {
+        ...stored.graceUsageByMonth,
+        [getPeriodKey(stored, selectedDate)]: used + 1,
+      };
+      const isWritten = await updateHabit(habit.name, { graceDates, graceUsageByMonth });
+      if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
+      setHabit({ ...stored, graceDates, graceUsageByMonth });
+      setIsMarkDialogOpen(false);
+    } catch (error) {
+      console.error('Error marking grace day:', error);
+      showInfoModal(GRACE_ERROR_TITLE, GRACE_ERROR_MESSAGE);
+    }
+  }, [habit, selectedDate, showInfoModal, t]);
+
+  const gracePart = useMemo<GracePart>(() => {
+    if (!selectedDate) return null;
+    const offer = getGraceOffer(habit, selectedDate);
+    if (offer === 'allowed') return { kind: 'offer', explanationKey: graceExplanationKey(habit) };
+    return offer === 'twoInARow' ? { kind: 'refusal' } : null;
+  }, [habit, selectedDate]);
+
+  const onDayPress = useCallback(
+    (day: DateData) => handleDateLongPress(day.dateString),
+    [handleDateLongPress],
+  );
+  const onMonthChange = useCallback(
+    (month: DateData) => setDisplayedMonth({ year: month.year, month: month.month, day: 1 }),
+    [],
+  );
+
+  const monthLabels = t('months.short', { returnObjects: true });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <StatisticsSection statistics={statistics} colors={colors} />
+
+        <CalendarDayContext.Provider value={dayContext}>
+          <Calendar
+            // Drawn anew for a new language or theme: the widget reads both only when it mounts.
+            key={`${calendarLanguage}-${theme.mode}`}
+            testID="progress-calendar"
+            current={formatDateString(displayedMonth.year, displayedMonth.month, 1)}
+            firstDay={1}
+            maxDate={today}
+            disableArrowRight={isCurrentMonthShown}
+            onDayPress={onDayPress}
+            onMonthChange={onMonthChange}
+            dayComponent={CalendarDay}
+            theme={calendarTheme}
+            style={styles.calendar}
+          />
+        </CalendarDayContext.Provider>
+
+        <View style={[styles.divider, { backgroundColor: theme.colors.text }]} />
+        <Text style={[styles.chartTitle, { color: colors.label }]} accessibilityRole="header">
+          {t('completion_history')}
+        </Text>
+        <View style={styles.chart}>
+          <CustomBarChart
+            data={yearCounts}
+            labels={monthLabels}
+            barColor={colors.value}
+            labelColor={colors.label}
+            backgroundColor={colors.panel}
+          />
+        </View>
+      </ScrollView>
+
+      <MarkDialog
+        visible={isMarkDialogOpen}
+        date={selectedDate}
+        grace={gracePart}
+        panelColor={colors.panel}
+        labelColor={colors.label}
+        onMarkComplete={confirmMarkComplete}
+        onUseGrace={confirmMarkGrace}
+        onClose={() => setIsMarkDialogOpen(false)}
+      />
+      <InfoDialog visible={info.visible} title={info.title} message={info.message} onClose={closeInfoModal} />
+      <MilestoneModal
+        key={language}
+        visible={milestone.visible}
+        onClose={() => setMilestone((current) => ({ ...current, visible: false }))}
+        milestoneData={milestone.data}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  calendar: { marginHorizontal: 8, marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 8, marginVertical: 16 },
+  chartTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  chart: { marginHorizontal: 8 },
+});

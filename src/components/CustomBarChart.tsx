@@ -1,0 +1,126 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import { useTheme } from '../theme';
+
+export type CustomBarChartProps = {
+  /** One bar per value, left to right; values are whole numbers, not negative. */
+  data: readonly number[];
+  /** The label under each bar, by position. */
+  labels: readonly string[];
+  barColor?: string;
+  labelColor?: string;
+  backgroundColor?: string;
+};
+
+const CHART_HEIGHT = 200;
+const BAR_GAP = 10;
+const TALLEST_BAR = 160;
+const BAR_BASELINE = 180;
+const VALUE_GAP = 5;
+const LABEL_BASELINE = 195;
+const FONT_SIZE = 12;
+// The panel's side padding and the screen's margins, which the drawing leaves free.
+const HORIZONTAL_INSET = 32;
+
+type BarGeometry = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Horizontal middle of the bar, where its value and label are centred. */
+  centre: number;
+  valueBaseline: number;
+};
+
+/** Bars of a drawing `width` wide and 200 high; y grows downwards, the largest value fills 160. */
+function layoutBars(data: readonly number[], width: number): BarGeometry[] {
+  const slot = width / data.length;
+  const barWidth = slot - BAR_GAP;
+  const top = Math.max(1, ...data);
+  return data.map((value, index) => {
+    const height = (value / top) * TALLEST_BAR;
+    const x = index * slot;
+    return {
+      x,
+      y: BAR_BASELINE - height,
+      width: barWidth,
+      height,
+      centre: x + barWidth / 2,
+      valueBaseline: BAR_BASELINE - VALUE_GAP - height,
+    };
+  });
+}
+
+/** A row of bars with the value above each and its label under it; no axes, grid or touch. */
+export function CustomBarChart({ data, labels, barColor, labelColor, backgroundColor }: CustomBarChartProps) {
+  const { theme } = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth - HORIZONTAL_INSET;
+  const fill = barColor ?? theme.colors.primary;
+  const textColor = labelColor ?? theme.colors.text;
+  const bars = layoutBars(data, width);
+
+  return (
+    <View
+      testID="bar-chart"
+      style={[styles.panel, { backgroundColor: backgroundColor ?? theme.colors.card }]}
+    >
+      <Svg width={width} height={CHART_HEIGHT}>
+        {bars.map((bar, index) =>
+          // A zero has no bar, only its value.
+          bar.height > 0 ? (
+            <Rect
+              key={`bar-${index}`}
+              x={bar.x}
+              y={bar.y}
+              width={bar.width}
+              height={bar.height}
+              fill={fill}
+            />
+          ) : null,
+        )}
+        {bars.map((bar, index) => (
+          <SvgText
+            key={`value-${index}`}
+            x={bar.centre}
+            y={bar.valueBaseline}
+            fontSize={FONT_SIZE}
+            fill={textColor}
+            textAnchor="middle"
+          >
+            {String(data[index])}
+          </SvgText>
+        ))}
+        {bars.map((bar, index) => (
+          <SvgText
+            key={`label-${index}`}
+            x={bar.centre}
+            y={LABEL_BASELINE}
+            fontSize={FONT_SIZE}
+            fill={textColor}
+            textAnchor="middle"
+          >
+            {labels[index] ?? ''}
+          </SvgText>
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+});
+
+export default CustomBarChart;

@@ -1,0 +1,46 @@
+import { createContext, useContext, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { CalendarProps } from 'react-native-calendars';
+
+import { toDayNumber } from '../../lib/dates';
+import { useTheme } from '../../theme';
+
+/** What the day cells need beyond the widget's props: today's date and each marked day's fill. */
+export type CalendarDayContextValue = { today: string; fills: ReadonlyMap<string, string> };
+
+type DayComponentProps = ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
+
+export const CalendarDayContext = createContext<CalendarDayContextValue>({ today: '', fills: new Map() });
+
+/** A day of the progress calendar: a circle filled with its mark's colour, tappable up to today. */
+export function CalendarDay({ date, state, onPress, accessibilityLabel, children }: DayComponentProps) {
+  const { theme } = useTheme();
+  const { today, fills } = useContext(CalendarDayContext);
+  const isDisabled = state === 'disabled';
+  // The widget's own range check goes through its date library; the app's calendar dates decide too.
+  const isAfterToday = !date || !(toDayNumber(date.dateString) <= toDayNumber(today));
+  const canTap = !isDisabled && !isAfterToday;
+  const fill = date ? fills.get(date.dateString) : undefined;
+
+  return (
+    <Pressable
+      onPress={() => onPress?.(date)}
+      disabled={!canTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel?.trim()}
+      accessibilityState={{ disabled: !canTap }}
+      style={[styles.circle, fill !== undefined && { backgroundColor: fill }]}
+    >
+      <Text
+        style={[styles.number, { color: isDisabled ? theme.colors.calendarDisabledText : theme.colors.text }]}
+      >
+        {children ?? date?.day}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 14, fontWeight: '500' },
+});

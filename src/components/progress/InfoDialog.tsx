@@ -1,0 +1,41 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+import { useTheme } from '../../theme';
+
+export type InfoDialogProps = { visible: boolean; title: string; message: string; onClose: () => void };
+
+/** A fading notice with one Okay button; the system back gesture closes it too. */
+export function InfoDialog({ visible, title, message, onClose }: InfoDialogProps) {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const okay = t('ok');
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={[styles.panel, { backgroundColor: theme.colors.card }]} accessibilityRole="alert">
+          <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+          <Text style={[styles.message, { color: theme.colors.text }]}>{message}</Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={okay}
+            style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          >
+            <Text style={styles.buttonText}>{okay}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { width: '85%', maxWidth: 420, borderRadius: 12, padding: 20, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
+  message: { fontSize: 16, marginBottom: 20, textAlign: 'center' },
+  button: { paddingVertical: 10, paddingHorizontal: 30, borderRadius: 8 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

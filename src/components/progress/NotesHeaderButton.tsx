@@ -1,0 +1,28 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+
+/** The header's notes button, opening the notes with the habit's name as their tag. */
+export function NotesHeaderButton({ habitName }: { habitName: string }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('NotesScreen', { defaultTag: habitName })}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={t('notes_icon_accessibility_label', { defaultValue: 'Open Notes' })}
+      accessibilityHint={t('notes_icon_accessibility_hint', {
+        defaultValue: 'Double tap to open the Notes screen',
+      })}
+    >
+      <Ionicons name="document-text-outline" size={24} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: 15 },
+});
