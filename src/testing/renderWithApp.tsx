@@ -34,7 +34,9 @@ const OTHER_ROUTES: RouteName[] = [
 ];
 
 function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`route-${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  return (
+    <Text testID={`route-${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
 }
 
 /** Wraps an element in the app's providers (translations, theme from the in-memory store). */

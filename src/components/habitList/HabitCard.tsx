@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+import { getCategoryIcon, getColorTint } from '../../storage/habitStore';
+import type { Habit } from '../../storage/types';
+import { useTheme } from '../../theme';
+import { getStreakLabel } from '../MilestoneModal';
+import { formatCustomDays } from './formatCustomDays';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** One habit of the habit list: name and streak, category, and when it occurs. */
+export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => void }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const backgroundColor = habit.color ? (getColorTint(habit.color) ?? theme.colors.card) : theme.colors.card;
+  const color = habit.color ?? theme.colors.text;
+  const schedule = habit.frequency === 'Custom' ? formatCustomDays(t, habit.customDays) : t(habit.frequency);
+  const streakLabel = getStreakLabel(t, habit.frequency, habit.currentStreak);
+  const categoryLine = habit.category
+    ? `${t('habit_card.category_label')} ${t(`categories.${habit.category}`)}`
+    : null;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor }]}
+      accessibilityRole="button"
+      // The visible texts without the icons' glyphs.
+      accessibilityLabel={[habit.name, streakLabel, categoryLine, schedule].filter(Boolean).join(', ')}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.name, { color }]} numberOfLines={1} ellipsizeMode="tail">
+          {habit.name}
+        </Text>
+        <Ionicons name="flame-outline" size={18} color={color} />
+        <Text style={[styles.streak, { color }]}>{streakLabel}</Text>
+      </View>
+      {categoryLine ? (
+        <View style={styles.row}>
+          <Ionicons name={getCategoryIcon(habit.category) as IconName} size={16} color={color} />
+          <Text style={[styles.detail, { color }]}>{categoryLine}</Text>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Ionicons name="calendar-outline" size={16} color={color} />
+        <Text style={[styles.detail, { color }]}>{schedule}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    padding: 14,
+    marginVertical: 6,
+    gap: 6,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  streak: { fontSize: 14, fontWeight: '600' },
+  detail: { fontSize: 14 },
+});

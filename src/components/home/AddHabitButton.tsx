@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+
+/** The round button floating at the bottom right of the habit lists; opens the add form. */
+export function AddHabitButton() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('AddHabit')}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={t('add_habit_accessibility_label', { defaultValue: 'Add a new habit' })}
+      accessibilityHint={t('add_habit_accessibility_hint', {
+        defaultValue: 'Double tap to navigate to the Add Habit screen',
+      })}
+    >
+      <Ionicons name="add" size={30} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#0288d1',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

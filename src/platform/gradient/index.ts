@@ -1,0 +1,2 @@
+export { VerticalGradient } from './gradient';
+export type { VerticalGradientComponent, VerticalGradientProps } from './types';

@@ -1,0 +1,2 @@
+export { share } from './share';
+export type { SharedFile, ShareSheet } from './types';

@@ -1,0 +1,2 @@
+export { viewCapture } from './viewCapture';
+export type { CapturedImage, PngCaptureOptions, ViewCapture } from './types';

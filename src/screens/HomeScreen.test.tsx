@@ -1,0 +1,260 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import i18n from '../i18n';
+import type { Habit } from '../storage/types';
+import { deviceKv } from '../testing/deviceKv';
+import { aHabit, at, silenceLogs } from '../testing/builders';
+import { renderScreen } from '../testing/renderWithApp';
+import { daysBefore, storedHabits, storeHabits } from '../testing/screenBuilders';
+import HomeScreen from './HomeScreen';
+
+jest.mock('../platform/viewCapture/viewCapture', () => ({
+  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
+}));
+jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
+
+// A Monday in a 30-day month.
+const TODAY = '2026-06-15';
+const logs = silenceLogs();
+
+beforeEach(() => {
+  jest.useFakeTimers().setSystemTime(at(TODAY, '10:00'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showMyDay(habits: Habit[]) {
+  storeHabits(habits);
+  renderScreen(HomeScreen, { routeName: 'HomeTab' });
+  await screen.findByText('Habits Due Today');
+  // The load has ended once either the first card or the empty view is drawn.
+  await waitFor(() =>
+    expect(
+      screen.queryAllByRole('button', { name: /Due Today$|✔ Completed$/ }).length > 0 ||
+        screen.queryByText('No habits due today!'),
+    ).toBeTruthy(),
+  );
+}
+
+const cardOf = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name} (Due Today|✔ Completed)$`) });
+
+async function markComplete(name: string) {
+  fireEvent.press(cardOf(name));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mark Complete' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+}
+
+describe('My Day', () => {
+  describe('lists the habits due today, in store order', () => {
+    it.each<[string, Partial<Habit>, boolean, string?]>([
+      ['a habit that starts tomorrow is missing', { startDate: '2026-06-16' }, false],
+      ['a habit that starts today is listed', { startDate: TODAY }, true],
+      [
+        'a Weekly habit on its start weekday is listed',
+        { frequency: 'Weekly', startDate: '2026-06-01' },
+        true,
+      ],
+      [
+        'a Weekly habit on another weekday is missing',
+        { frequency: 'Weekly', startDate: '2026-06-02' },
+        false,
+      ],
+      [
+        'a Custom habit on one of its weekdays is listed',
+        { frequency: 'Custom', customDays: ['Friday', 'Monday'] },
+        true,
+      ],
+      [
+        'a Custom habit on another weekday is missing',
+        { frequency: 'Custom', customDays: ['Tuesday'] },
+        false,
+      ],
+      [
+        'a Monthly habit on its day of the month is listed',
+        { frequency: 'Monthly', startDate: '2026-05-15' },
+        true,
+      ],
+      [
+        'a Monthly habit from the 31st is missing in a 30-day month',
+        { frequency: 'Monthly', startDate: '2026-05-31' },
+        false,
+        '2026-06-30',
+      ],
+    ])('%s', async (_, fields, isListed, today = TODAY) => {
+      jest.setSystemTime(at(today, '10:00'));
+      await showMyDay([
+        aHabit({ name: 'Always', startDate: '2026-01-01' }),
+        aHabit({ name: 'Read', ...fields }),
+      ]);
+      expect(
+        screen.getAllByRole('button', { name: /Due Today$/ }).map((card) => card.props.accessibilityLabel),
+      ).toEqual(isListed ? ['Always Due Today', 'Read Due Today'] : ['Always Due Today']);
+    });
+  });
+
+  it('shows a habit done today as completed, without Mark Complete in its actions', async () => {
+    await showMyDay([aHabit({ name: 'Read', completionDates: [TODAY] })]);
+    expect(within(cardOf('Read')).getByText('✔ Completed')).toBeTruthy();
+    expect(cardOf('Read')).toHaveStyle({ backgroundColor: '#d4edda' });
+
+    fireEvent.press(cardOf('Read'));
+    expect(await screen.findByRole('button', { name: 'View Progress' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark Complete' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'View Progress' })).toBeNull());
+  });
+
+  it('draws a completed card in the dark theme colours', async () => {
+    deviceKv.data.set('theme', 'dark');
+    await showMyDay([aHabit({ name: 'Read', completionDates: [TODAY] }), aHabit({ name: 'Run' })]);
+    expect(cardOf('Read')).toHaveStyle({ backgroundColor: '#155724' });
+    expect(cardOf('Run')).toHaveStyle({ backgroundColor: '#1f1f1f' });
+    expect(screen.getByText('Read')).toHaveStyle({ color: '#fff' });
+  });
+
+  it('shows the empty view when nothing is due today', async () => {
+    await showMyDay([aHabit({ name: 'Later', startDate: '2026-07-01' })]);
+    expect(screen.getByText('No habits due today!')).toBeTruthy();
+    expect(screen.getByLabelText('No habits due today!')).toBeTruthy();
+  });
+
+  it('marks a habit complete for today with the recomputed streaks, and the card turns completed', async () => {
+    const yesterdays = daysBefore(TODAY, 2);
+    await showMyDay([aHabit({ name: 'Read', completionDates: yesterdays, currentStreak: 0, bestStreak: 0 })]);
+    await markComplete('Read');
+
+    expect(
+      await within(await screen.findByRole('button', { name: 'Read ✔ Completed' })).findByText('✔ Completed'),
+    ).toBeTruthy();
+    expect(storedHabits()[0]).toMatchObject({
+      completionDates: [...yesterdays, TODAY],
+      currentStreak: 3,
+      bestStreak: 3,
+    });
+    // A Daily streak of 3 is a milestone with the default lists.
+    expect(screen.getByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
+  });
+
+  it('keeps a stored best streak larger than any computed run', async () => {
+    await showMyDay([aHabit({ name: 'Read', bestStreak: 40 })]);
+    await markComplete('Read');
+    await screen.findByRole('button', { name: 'Read ✔ Completed' });
+    expect(storedHabits()[0]).toMatchObject({ currentStreak: 1, bestStreak: 40 });
+  });
+
+  describe('opens the celebration only when the new streak is exactly a milestone of its frequency', () => {
+    it.each<[string, Partial<Habit>, string | null]>([
+      [
+        'Daily reaching 7',
+        { completionDates: daysBefore(TODAY, 6) },
+        'You reached a streak of 7 Days for Read! Keep it up!',
+      ],
+      ['Daily reaching 8', { completionDates: daysBefore(TODAY, 7) }, null],
+      [
+        'Custom every day reaching 3',
+        {
+          frequency: 'Custom',
+          customDays: ['Saturday', 'Sunday', 'Monday'],
+          completionDates: ['2026-06-13', '2026-06-14'],
+        },
+        null,
+      ],
+      [
+        'Custom reaching 7',
+        {
+          frequency: 'Custom',
+          customDays: ['Monday'],
+          startDate: '2026-05-04',
+          completionDates: [
+            '2026-05-04',
+            '2026-05-11',
+            '2026-05-18',
+            '2026-05-25',
+            '2026-06-01',
+            '2026-06-08',
+          ],
+        },
+        'You reached a streak of 7 Days for Read! Keep it up!',
+      ],
+      [
+        'Weekly reaching 2',
+        { frequency: 'Weekly', startDate: '2026-06-08', completionDates: ['2026-06-08'] },
+        'You reached a streak of 2 Weeks for Read! Keep it up!',
+      ],
+      [
+        'Monthly reaching 1',
+        { frequency: 'Monthly', startDate: TODAY },
+        'You reached a streak of 1 Month for Read! Keep it up!',
+      ],
+    ])('%s', async (_, fields, message) => {
+      await showMyDay([aHabit({ name: 'Read', ...fields })]);
+      await markComplete('Read');
+      await screen.findByRole('button', { name: 'Read ✔ Completed' });
+      if (message) {
+        expect(screen.getByText('Milestone Reached!')).toBeTruthy();
+        expect(screen.getByText(message)).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+        await waitFor(() => expect(screen.queryByText('Milestone Reached!')).toBeNull());
+      } else {
+        expect(screen.queryByText('Milestone Reached!')).toBeNull();
+      }
+    });
+
+    it('uses the lists the user stored', async () => {
+      deviceKv.data.set('FREQUENCY_MILESTONES', JSON.stringify({ daily: [2] }));
+      await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 1) })]);
+      await markComplete('Read');
+      expect(await screen.findByText('You reached a streak of 2 Days for Read! Keep it up!')).toBeTruthy();
+    });
+  });
+
+  it('logs and shows nothing more when the completion is not stored', async () => {
+    await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) })]);
+    deviceKv.failNext('setItem');
+    await markComplete('Read');
+
+    await waitFor(() =>
+      expect(logs.error).toHaveBeenCalledWith('Error marking habit as complete:', expect.any(Error)),
+    );
+    expect(storedHabits()[0]!.completionDates).toEqual(daysBefore(TODAY, 2));
+    expect(screen.queryByText('Milestone Reached!')).toBeNull();
+    expect(cardOf('Read').props.accessibilityLabel).toBe('Read Due Today');
+  });
+
+  it('opens the progress of the habit as listed, and closes the actions', async () => {
+    await showMyDay([aHabit({ name: 'Read', category: 'Health' })]);
+    fireEvent.press(cardOf('Read'));
+    fireEvent.press(await screen.findByRole('button', { name: 'View Progress' }));
+    const params = await screen.findByTestId('route-ProgressScreen');
+    expect(JSON.parse(params.props.children.replace('ProgressScreen ', ''))).toMatchObject({
+      habit: { name: 'Read', category: 'Health', completionDates: [] },
+    });
+  });
+
+  it('opens the add form from its announced round button', async () => {
+    await showMyDay([]);
+    const add = screen.getByRole('button', { name: 'Add a new habit' });
+    expect(add.props.accessibilityHint).toBe('Double tap to navigate to the Add Habit screen');
+    fireEvent.press(add);
+    expect(await screen.findByTestId('route-AddHabit')).toBeTruthy();
+  });
+
+  it('speaks the current language, and the celebration follows it', async () => {
+    await i18n.changeLanguage('es');
+    await showMyDayInSpanish([aHabit({ name: 'Leer', completionDates: daysBefore(TODAY, 6) })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Leer Pendiente hoy' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Marcar como completado' }));
+    expect(await screen.findByText('¡Has conseguido una racha de 7 días en Leer! ¡Sigue así!')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Leer ✔ Completado' })).toBeTruthy();
+  });
+});
+
+async function showMyDayInSpanish(habits: Habit[]) {
+  storeHabits(habits);
+  renderScreen(HomeScreen, { routeName: 'HomeTab' });
+  await screen.findByText('Hábitos para hoy');
+  await screen.findByRole('button', { name: /Pendiente hoy$/ });
+}
