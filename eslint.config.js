@@ -32,6 +32,8 @@ const WRAPPED_MODULES = {
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
+  // jest.mock factories are hoisted above imports, so they load modules with require().
+  { files: ['jest.setup*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: DOMAIN_FOLDERS, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] } },
   { files: ['src/screens/**', 'src/components/**', 'src/app/**', 'src/theme/**', 'src/i18n/**'], rules: { 'no-restricted-imports': ['error', WRAPPED_MODULES] } },
 ]);
