@@ -59,7 +59,7 @@ const STEPS: Record<string, (page: Page, code: string) => Promise<void>> = {
   },
   progressScreen: async (page, code) => {
     await page.getByRole('tab', { name: text(code, 'my_habits') }).click({ timeout: 3000 });
-    await page.getByText('Read 20 pages').first().click({ timeout: 3000 });
+    await page.getByText('Read 20 pages').last().click({ timeout: 3000 });
     await page.getByText(text(code, 'habit_actions_modal.view_progress')).click({ timeout: 3000 });
   },
   reportScreen: async (page, code) => {
