@@ -1,9 +1,17 @@
+import * as fc from 'fast-check';
+
 import {
   addDays,
   addMonths,
+  dayNumberFromParts,
   daysBetween,
   daysInMonth,
+  formatDateString,
   fromDayNumber,
+  mondayOfWeek,
+  monthBounds,
+  partsFromDayNumber,
+  sameDayInEarlierMonth,
   isValidDateString,
   localDateFromString,
   localMoment,
@@ -62,5 +70,71 @@ describe('date strings', () => {
     const evening = localMoment('2026-11-01', 23, 30) as Date;
     expect(toDateString(evening)).toBe('2026-11-01');
     expect([evening.getHours(), evening.getMinutes()]).toEqual([23, 30]);
+  });
+});
+
+describe('day numbers', () => {
+  const MS_PER_DAY = 86_400_000;
+
+  it('agree with the calendar of Date for any real date of years 1000-9999', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1000, max: 9999 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        (year, month, rawDay) => {
+          const day = Math.min(rawDay, daysInMonth(year, month));
+          const text = formatDateString(year, month, day);
+          const expected = Date.UTC(year, month - 1, day) / MS_PER_DAY;
+          expect(toDayNumber(text)).toBe(expected);
+          expect(fromDayNumber(expected)).toBe(text);
+          expect(partsFromDayNumber(expected)).toEqual({ year, month, day });
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['month 13 rolls into January', 2026, 13, 1, '2027-01-01'],
+    ['month 0 rolls back to December', 2026, 0, 15, '2025-12-15'],
+    ['day 0 is the last day of the month before', 2024, 3, 0, '2024-02-29'],
+    ['day 31 of February runs on into March', 2026, 2, 31, '2026-03-03'],
+    ['years below 100 are taken as written', 50, 1, 1, '0050-01-01'],
+  ])('parts roll over: %s', (_, year, month, day, expected) => {
+    expect(fromDayNumber(dayNumberFromParts(year, month, day))).toBe(expected);
+  });
+
+  it.each(['2026-02-29', '2026-00-10', '2026-1-5', '2026/01/05', '20260105', '2026-01-0a', ' 2026-01-05'])(
+    'rejects %j',
+    (text) => {
+      expect(toDayNumber(text)).toBeNaN();
+    },
+  );
+
+  it.each([
+    ['2026-12-28', '2026-12-28'], // a Monday
+    ['2026-12-30', '2026-12-28'],
+    ['2027-01-03', '2026-12-28'], // Sunday ends the week
+  ])('the week of %s begins on Monday %s', (date, monday) => {
+    expect(fromDayNumber(mondayOfWeek(toDayNumber(date)))).toBe(monday);
+  });
+
+  it('gives month bounds', () => {
+    const february = monthBounds(2024, 2);
+    expect([fromDayNumber(february.first), fromDayNumber(february.last)]).toEqual([
+      '2024-02-01',
+      '2024-02-29',
+    ]);
+  });
+
+  it.each([
+    ['2026-05-31', '2026-03-31'], // April has no 31st
+    ['2026-03-31', '2026-01-31'],
+    ['2026-03-29', '2026-01-29'], // no 29 February in 2026
+    ['2024-03-29', '2024-02-29'],
+    ['2026-01-31', '2025-12-31'],
+    ['2026-07-15', '2026-06-15'],
+  ])('the same day in an earlier month than %s is %s', (date, expected) => {
+    expect(sameDayInEarlierMonth(date)).toBe(expected);
   });
 });

@@ -78,26 +78,77 @@ export function dayNumberFromParts(year: number, month: number, day: number): nu
   return civilToDays(year, month, 1) + day - 1;
 }
 
+const DAYS_IN_MONTH = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+// Days of a common year before the first of each month (index 1-12).
+const DAYS_BEFORE_MONTH = [0, 0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+// Day number of 1 January of the years around now, so that reading a date string needs no
+// division (the slowest step of the calendar arithmetic); a year's length tells a leap year.
+const TABLE_FIRST_YEAR = 1900;
+const januaryFirst = new Int32Array(302);
+for (let i = 0; i < januaryFirst.length; i++) januaryFirst[i] = civilToDays(TABLE_FIRST_YEAR + i, 1, 1);
+
 /** Day number of a date string, or NaN when it is not a real date. */
 export function toDayNumber(value: DateString): number {
-  // Hand-rolled instead of the pattern: statistics read every completion date of years of history.
+  // Unrolled instead of a pattern: statistics read every completion date of years of history.
   if (typeof value !== 'string' || value.length !== 10) return NaN;
   if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return NaN;
-  const year = digitsAt(value, 0, 4);
-  const month = digitsAt(value, 5, 2);
-  const day = digitsAt(value, 8, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN; // NaN fails too
-  return civilToDays(year, month, day);
+  const y0 = value.charCodeAt(0) - 48;
+  const y1 = value.charCodeAt(1) - 48;
+  const y2 = value.charCodeAt(2) - 48;
+  const y3 = value.charCodeAt(3) - 48;
+  const m0 = value.charCodeAt(5) - 48;
+  const m1 = value.charCodeAt(6) - 48;
+  const d0 = value.charCodeAt(8) - 48;
+  const d1 = value.charCodeAt(9) - 48;
+  // `>>> 0` turns a negative difference (a character below "0") into a large number.
+  if (
+    y0 >>> 0 > 9 ||
+    y1 >>> 0 > 9 ||
+    y2 >>> 0 > 9 ||
+    y3 >>> 0 > 9 ||
+    m0 >>> 0 > 9 ||
+    m1 >>> 0 > 9 ||
+    d0 >>> 0 > 9 ||
+    d1 >>> 0 > 9
+  ) {
+    return NaN;
+  }
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  if (month < 1 || month > 12 || day < 1) return NaN;
+  const index = year - TABLE_FIRST_YEAR;
+  if (index < 0 || index > 300) return day > daysInMonth(year, month) ? NaN : civilToDays(year, month, day);
+  const yearStart = januaryFirst[index] as number;
+  const isLeap = (januaryFirst[index + 1] as number) - yearStart === 366;
+  if (day > (month === 2 ? (isLeap ? 29 : 28) : (DAYS_IN_MONTH[month] as number))) return NaN;
+  return yearStart + (DAYS_BEFORE_MONTH[month] as number) + (month > 2 && isLeap ? 1 : 0) + day - 1;
 }
 
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let i = from; i < from + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return NaN;
-    value = value * 10 + digit;
+/**
+ * Sets `bit` in `into[day - from]` for every real date string among `dates` whose day number lies
+ * in [from, from + into.length). With `outside`, the day numbers of the real dates outside that
+ * range are pushed onto it; without, those dates are skipped by text comparison before parsing,
+ * which date strings allow because their text order is their calendar order.
+ */
+export function markDates(
+  dates: readonly unknown[],
+  from: number,
+  into: Uint8Array,
+  bit: number,
+  outside?: number[],
+): void {
+  const lowest = into.length > 0 ? fromDayNumber(from) : '';
+  const highest = into.length > 0 ? fromDayNumber(from + into.length - 1) : '';
+  for (let i = 0; i < dates.length; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string') continue;
+    if (!outside && (date < lowest || date > highest)) continue;
+    const dayNumber = toDayNumber(date);
+    const offset = dayNumber - from;
+    if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
+    else if (outside && !Number.isNaN(dayNumber)) outside.push(dayNumber);
   }
-  return value;
 }
 
 export function partsFromDayNumber(dayNumber: number): CalendarDate {

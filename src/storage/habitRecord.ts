@@ -57,7 +57,9 @@ export function newHabitRecord(record: NewHabit): Habit {
  */
 export function isReadableHabit(value: StoredObject): boolean {
   return (
-    typeof value.name === 'string' && typeof value.startDate === 'string' && typeof value.frequency === 'string'
+    typeof value.name === 'string' &&
+    typeof value.startDate === 'string' &&
+    typeof value.frequency === 'string'
   );
 }
 
@@ -103,7 +105,8 @@ export function normaliseHabit(stored: StoredObject): Habit {
       : null,
     completionDates: uniqueTexts(stored.completionDates),
     ...(isStoredColor(stored.color) ? { color: stored.color } : {}),
-    category: typeof stored.category === 'string' && stored.category !== '' ? stored.category : DEFAULT_CATEGORY,
+    category:
+      typeof stored.category === 'string' && stored.category !== '' ? stored.category : DEFAULT_CATEGORY,
     currentStreak: wholeCount(stored.currentStreak),
     bestStreak: wholeCount(stored.bestStreak),
     reminderEnabled: typeof stored.reminderEnabled === 'boolean' ? stored.reminderEnabled : false,

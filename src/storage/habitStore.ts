@@ -1,6 +1,12 @@
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
-import { isStoredObject, newHabitRecord, normaliseStoredList, setOwn, type StoredObject } from './habitRecord';
+import {
+  isStoredObject,
+  newHabitRecord,
+  normaliseStoredList,
+  setOwn,
+  type StoredObject,
+} from './habitRecord';
 import { serializeOnKey } from './keyQueue';
 import type { Habit, HabitChanges, NewHabit } from './types';
 
@@ -30,7 +36,11 @@ export type HabitStore = {
   /** Removes the habit called `name` (an unknown name is no failure); false on failure. */
   deleteHabit(name: string): Promise<boolean>;
   /** Sets the reminder flag and time; a null time keeps the stored one. False when nothing was written. */
-  updateHabitReminder(name: string, reminderEnabled: boolean, reminderTime: string | null | undefined): Promise<boolean>;
+  updateHabitReminder(
+    name: string,
+    reminderEnabled: boolean,
+    reminderTime: string | null | undefined,
+  ): Promise<boolean>;
 };
 
 // These keep their stored value when a change gives them as null, so an update cannot clear them.
@@ -170,7 +180,9 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     reminderTime: string | null | undefined,
   ): Promise<boolean> {
     const isUpdated = await updateHabit(name, { reminderEnabled, reminderTime });
-    console.log(`Reminder of habit "${name}" set to ${reminderEnabled ? 'on' : 'off'}, time ${reminderTime ?? 'unchanged'}`);
+    console.log(
+      `Reminder of habit "${name}" set to ${reminderEnabled ? 'on' : 'off'}, time ${reminderTime ?? 'unchanged'}`,
+    );
     return isUpdated;
   }
 

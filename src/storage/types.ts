@@ -3,14 +3,7 @@ export type Frequency = 'Daily' | 'Weekly' | 'Monthly' | 'Custom';
 
 /** The categories a habit can be filed under ("All" is a filter value only, never stored). */
 export type Category =
-  | 'Health'
-  | 'Educational'
-  | 'Fitness'
-  | 'Social'
-  | 'Personal Growth'
-  | 'Work'
-  | 'Financial'
-  | 'Other';
+  'Health' | 'Educational' | 'Fitness' | 'Social' | 'Personal Growth' | 'Work' | 'Financial' | 'Other';
 
 // Stored text is kept as it stands even when it is none of the known values (the rules treat
 // such a habit as never occurring and draw such a category with the fallback icon), so code that

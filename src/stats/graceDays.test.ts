@@ -1,0 +1,176 @@
+import { aHabit } from '../testing/builders';
+import {
+  canMarkGraceForDate,
+  getGraceLimit,
+  getGraceOffer,
+  getPeriodKey,
+  getPreviousOccurrence,
+} from './graceDays';
+
+const MON_WED_FRI = ['Monday', 'Wednesday', 'Friday'];
+
+describe('grace allowance', () => {
+  it.each([
+    ['Daily', null, 3],
+    ['Weekly', null, 1],
+    ['Monthly', null, 1],
+    ['Custom', [], 1],
+    ['Custom', ['Monday', 'Tuesday'], 1],
+    ['Custom', MON_WED_FRI, 2],
+    ['Custom', ['Monday', 'Monday', 'Tuesday', 'Funday'], 1], // two distinct weekdays it knows
+    ['Custom', ['Monday', 'Tuesday', 'Wednesday', 'Thursday'], 3],
+    ['Custom', ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'], 3],
+    ['Yearly', null, 1],
+  ])('%s with days %j: %d per period', (frequency, customDays, limit) => {
+    expect(getGraceLimit(aHabit({ frequency, customDays }))).toBe(limit);
+  });
+
+  it.each([
+    ['Monthly', '2026-03-31', '2026'],
+    ['Daily', '2026-03-31', '2026-03'],
+    ['Weekly', '2026-12-01', '2026-12'],
+    ['Custom', '2026-01-05', '2026-01'],
+  ])('a %s habit counts %s under %s', (frequency, date, key) => {
+    expect(getPeriodKey(aHabit({ frequency }), date)).toBe(key);
+  });
+});
+
+describe('previous occurrence', () => {
+  it.each([
+    ['Daily', null, '2026-03-01', '2026-02-28'],
+    ['Weekly', null, '2026-02-07', '2026-01-31'],
+    ['Monthly', null, '2026-07-15', '2026-06-15'],
+    ['Monthly', null, '2026-01-31', '2025-12-31'],
+    // Not the day the short month runs on into: the habit occurs only on the 31st.
+    ['Monthly', null, '2026-03-31', '2026-01-31'],
+    ['Monthly', null, '2026-05-31', '2026-03-31'],
+    ['Monthly', null, '2024-03-29', '2024-02-29'],
+    ['Monthly', null, '2026-03-29', '2026-01-29'],
+    ['Custom', MON_WED_FRI, '2026-01-07', '2026-01-05'], // Wednesday -> Monday
+    ['Custom', MON_WED_FRI, '2026-01-05', '2026-01-02'], // Monday -> Friday before
+    ['Custom', ['Monday'], '2026-01-12', '2026-01-05'],
+    ['Custom', [], '2026-01-12', null],
+    ['Custom', ['Funday'], '2026-01-12', null],
+    ['Yearly', null, '2026-01-12', null],
+    ['Daily', null, '2026-1-12', null],
+  ])('%s with days %j before %s: %s', (frequency, customDays, date, expected) => {
+    expect(getPreviousOccurrence(aHabit({ frequency, customDays, startDate: '2024-01-01' }), date)).toBe(
+      expected,
+    );
+  });
+
+  it('is none before the start date', () => {
+    expect(getPreviousOccurrence(aHabit({ startDate: '2026-03-10' }), '2026-03-10')).toBeNull();
+    expect(getPreviousOccurrence(aHabit({ startDate: '2026-03-10' }), '2026-03-11')).toBe('2026-03-10');
+  });
+});
+
+describe('what the mark dialog offers', () => {
+  const START = { startDate: '2025-01-01' };
+
+  it.each([
+    [
+      'Daily, three March grace days used: nothing for a fourth March date',
+      { graceDates: ['2026-03-02', '2026-03-10', '2026-03-20'], graceUsageByMonth: { '2026-03': 3 } },
+      '2026-03-25',
+      'allowanceUsed',
+    ],
+    [
+      'Daily, three March grace days used: an April date again',
+      { graceDates: ['2026-03-02', '2026-03-10', '2026-03-20'], graceUsageByMonth: { '2026-03': 3 } },
+      '2026-04-05',
+      'allowed',
+    ],
+    [
+      'Daily, grace on the 9th: refused on the 10th',
+      { graceDates: ['2026-03-09'] },
+      '2026-03-10',
+      'twoInARow',
+    ],
+    [
+      'Daily, grace on the 9th: the 8th looks back only',
+      { graceDates: ['2026-03-09'] },
+      '2026-03-08',
+      'allowed',
+    ],
+    [
+      'Monthly, grace used in a month of the year: none in another month of it',
+      { frequency: 'Monthly', graceDates: ['2026-02-01'], graceUsageByMonth: { '2026': 1 } },
+      '2026-09-01',
+      'allowanceUsed',
+    ],
+    [
+      'Monthly, grace used in a month of the year: one again the next year',
+      { frequency: 'Monthly', graceDates: ['2026-02-01'], graceUsageByMonth: { '2026': 1 } },
+      '2027-02-01',
+      'allowed',
+    ],
+    [
+      'Monthly, grace on a December date: refused on that day of January',
+      { frequency: 'Monthly', graceDates: ['2026-12-15'], graceUsageByMonth: { '2026': 1 } },
+      '2027-01-15',
+      'twoInARow',
+    ],
+    [
+      'Monthly on the 31st, grace on 31 March: refused on 31 May',
+      { frequency: 'Monthly', graceDates: ['2026-03-31'] },
+      '2026-05-31',
+      'twoInARow',
+    ],
+    [
+      'Weekly, grace on the last of a month: refused 7 days on',
+      { frequency: 'Weekly', graceDates: ['2026-01-31'] },
+      '2026-02-07',
+      'twoInARow',
+    ],
+    [
+      'Weekly, grace on the last of a month: 6 days on',
+      { frequency: 'Weekly', graceDates: ['2026-01-31'] },
+      '2026-02-06',
+      'allowed',
+    ],
+    [
+      'Weekly, grace on the last of a month: 8 days on',
+      { frequency: 'Weekly', graceDates: ['2026-01-31'] },
+      '2026-02-08',
+      'allowed',
+    ],
+    [
+      'Custom Mon/Wed/Fri, grace on a Monday: refused on the Wednesday',
+      {
+        frequency: 'Custom',
+        customDays: MON_WED_FRI,
+        graceDates: ['2026-01-05'],
+        graceUsageByMonth: { '2026-01': 1 },
+      },
+      '2026-01-07',
+      'twoInARow',
+    ],
+    [
+      'Custom Mon/Wed/Fri, grace on a Monday: the Friday has a second one',
+      {
+        frequency: 'Custom',
+        customDays: MON_WED_FRI,
+        graceDates: ['2026-01-05'],
+        graceUsageByMonth: { '2026-01': 1 },
+      },
+      '2026-01-09',
+      'allowed',
+    ],
+    [
+      'Custom Mon/Wed/Fri, grace on a Tuesday: the Wednesday looks at the Monday',
+      { frequency: 'Custom', customDays: MON_WED_FRI, graceDates: ['2026-01-06'] },
+      '2026-01-07',
+      'allowed',
+    ],
+  ])('%s', (_, fields, date, offer) => {
+    const habit = aHabit({ ...START, ...fields });
+    expect(getGraceOffer(habit, date)).toBe(offer);
+    if (offer !== 'allowanceUsed') expect(canMarkGraceForDate(habit, date)).toBe(offer === 'allowed');
+  });
+
+  it('tolerates habits without grace fields', () => {
+    const habit = { name: 'Old', startDate: '2026-01-01', frequency: 'Daily' };
+    expect(getGraceOffer(habit, '2026-01-05')).toBe('allowed');
+  });
+});

@@ -1,0 +1,89 @@
+import { addDays, fromDayNumber, sameDayInEarlierMonth, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
+import { countWeekdays, weekdayMaskOf } from '../notifications/occurrence';
+import type { Habit } from '../storage/types';
+
+type GraceFields = Pick<Habit, 'frequency'> &
+  Partial<Pick<Habit, 'startDate' | 'graceDates' | 'graceUsageByMonth'>> & {
+    customDays?: readonly string[] | null;
+  };
+
+/**
+ * Grace days a habit may use per period: Daily 3; Weekly 1; Monthly 1 (per year); Custom by its
+ * distinct recognised weekdays, 1 for up to 2, 2 for 3, 3 for 4 to 7; any other frequency 1.
+ */
+export function getGraceLimit(habit: GraceFields): number {
+  switch (habit.frequency) {
+    case 'Daily':
+      return 3;
+    case 'Custom': {
+      const weekdays = countWeekdays(weekdayMaskOf(habit.customDays));
+      return weekdays >= 4 ? 3 : weekdays === 3 ? 2 : 1;
+    }
+    default:
+      return 1;
+  }
+}
+
+/** The period a grace allowance runs over: "YYYY" for Monthly habits, "YYYY-MM" for the others. */
+export function getPeriodKey(habit: Pick<Habit, 'frequency'>, date: string): string {
+  return date.slice(0, habit.frequency === 'Monthly' ? 4 : 7);
+}
+
+/** Grace days already used in the period of `date` (0 when none are recorded). */
+export function getGraceUsed(habit: GraceFields, date: string): number {
+  const used = habit.graceUsageByMonth?.[getPeriodKey(habit, date)];
+  return typeof used === 'number' ? used : 0;
+}
+
+/**
+ * The habit's occurrence just before `date`: the day before (Daily), seven days before (Weekly),
+ * the same day of the nearest earlier month that has it (Monthly), the nearest earlier day on one
+ * of its weekdays (Custom). Null when there is none, also when it would lie before the start date.
+ */
+export function getPreviousOccurrence(habit: GraceFields, date: string): string | null {
+  const day = toDayNumber(date);
+  if (Number.isNaN(day)) return null;
+  let previous: string | null = null;
+  switch (habit.frequency) {
+    case 'Daily':
+      previous = addDays(date, -1);
+      break;
+    case 'Weekly':
+      previous = addDays(date, -7);
+      break;
+    case 'Monthly':
+      previous = sameDayInEarlierMonth(date);
+      break;
+    case 'Custom': {
+      const mask = weekdayMaskOf(habit.customDays);
+      for (let back = 1; back <= 7 && mask !== 0; back++) {
+        if (mask & (1 << weekdayOfDayNumber(day - back))) {
+          previous = fromDayNumber(day - back);
+          break;
+        }
+      }
+      break;
+    }
+    default:
+      break;
+  }
+  const start = toDayNumber(habit.startDate ?? '');
+  // Before its start a habit has no occurrences (an unreadable start date does not bound it).
+  if (previous !== null && !Number.isNaN(start) && toDayNumber(previous) < start) return null;
+  return previous;
+}
+
+/** The no-two-in-a-row rule: a grace day is allowed unless the previous occurrence is one. */
+export function canMarkGraceForDate(habit: GraceFields, date: string): boolean {
+  const previous = getPreviousOccurrence(habit, date);
+  return previous === null || !(habit.graceDates ?? []).includes(previous);
+}
+
+/**
+ * What the mark dialog offers for a date: nothing once the period's allowance is used up,
+ * else the grace button when the no-two-in-a-row rule allows the date, else the refusal text.
+ */
+export function getGraceOffer(habit: GraceFields, date: string): 'allowanceUsed' | 'allowed' | 'twoInARow' {
+  if (getGraceUsed(habit, date) >= getGraceLimit(habit)) return 'allowanceUsed';
+  return canMarkGraceForDate(habit, date) ? 'allowed' : 'twoInARow';
+}

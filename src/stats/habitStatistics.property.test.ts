@@ -1,0 +1,160 @@
+import * as fc from 'fast-check';
+
+import {
+  WEEKDAY_NAMES,
+  addDays,
+  addMonths,
+  daysInMonth,
+  formatDateString,
+  parseDateString,
+  toDayNumber,
+  weekdayOf,
+} from '../lib/dates';
+import { aHabit, at } from '../testing/builders';
+import type { Habit } from '../storage/types';
+import { createHabitStatistics } from './habitStatistics';
+
+// A slow, literal reading of the statistics model over date strings, to hold the fast version to.
+type Period = { occurrence: string; first: string; last: string };
+type Status = 'done' | 'excused' | 'missed';
+
+function referencePeriods(habit: Habit, until: string): Period[] {
+  const periods: Period[] = [];
+  const start = habit.startDate;
+  if (habit.frequency === 'Monthly') {
+    const s = parseDateString(start)!;
+    for (let m = { year: s.year, month: s.month }; ; m = addMonths(m.year, m.month, 1)) {
+      const first = formatDateString(m.year, m.month, 1);
+      if (toDayNumber(first) > toDayNumber(until)) break;
+      if (s.day <= daysInMonth(m.year, m.month)) {
+        const last = formatDateString(m.year, m.month, daysInMonth(m.year, m.month));
+        periods.push({ occurrence: formatDateString(m.year, m.month, s.day), first, last });
+      }
+    }
+    return periods;
+  }
+  for (let day = start, i = 0; toDayNumber(day) <= toDayNumber(until); day = addDays(day, 1), i++) {
+    if (habit.frequency === 'Weekly' && i % 7 === 0)
+      periods.push({ occurrence: day, first: day, last: addDays(day, 6) });
+    if (habit.frequency === 'Daily') periods.push({ occurrence: day, first: day, last: day });
+    if (habit.frequency === 'Custom' && habit.customDays?.includes(WEEKDAY_NAMES[weekdayOf(day)] as string)) {
+      periods.push({ occurrence: day, first: day, last: day });
+    }
+  }
+  return periods;
+}
+
+function referenceStatus(habit: Habit, period: Period, today: string): Status {
+  const from = Math.max(toDayNumber(period.first), toDayNumber(habit.startDate));
+  const to = Math.min(toDayNumber(period.last), toDayNumber(today));
+  const falls = (date: string) => toDayNumber(date) >= from && toDayNumber(date) <= to;
+  if (habit.completionDates.some(falls)) return 'done';
+  return habit.graceDates.some(falls) ? 'excused' : 'missed';
+}
+
+/** The run ending at period `end`, walked back as the model says. */
+function runEndingAt(habit: Habit, periods: Period[], end: number, today: string): number {
+  let run = 0;
+  for (let i = end; i >= 0; i--) {
+    const period = periods[i] as Period;
+    const status = referenceStatus(habit, period, today);
+    const holdsToday = toDayNumber(period.last) >= toDayNumber(today);
+    if (status === 'done') run++;
+    else if (status === 'missed' && !holdsToday) break;
+  }
+  return run;
+}
+
+function referenceRate(
+  habit: Habit,
+  periods: Period[],
+  from: string,
+  to: string,
+  today: string,
+  descending: boolean,
+) {
+  let expected = 0;
+  let done = 0;
+  for (const period of periods) {
+    const o = toDayNumber(period.occurrence);
+    if (o < toDayNumber(from) || o > toDayNumber(to)) continue;
+    const status = referenceStatus(habit, period, today);
+    const hasEnded = toDayNumber(period.last) < toDayNumber(today);
+    if (status === 'done') {
+      expected++;
+      done++;
+    } else if (status === 'missed' && (!descending || hasEnded)) {
+      expected++;
+    }
+  }
+  if (expected === 0) return descending ? 100 : 0;
+  return Math.round((done / expected) * 1000) / 10;
+}
+
+const BASE = '2025-12-20';
+const habitAndToday = fc
+  .record({
+    frequency: fc.constantFrom('Daily', 'Weekly', 'Monthly', 'Custom'),
+    startOffset: fc.integer({ min: 0, max: 70 }),
+    customDays: fc.subarray([...WEEKDAY_NAMES], { minLength: 1 }),
+    completions: fc.array(fc.integer({ min: -5, max: 200 }), { maxLength: 150 }),
+    graces: fc.array(fc.integer({ min: -5, max: 200 }), { maxLength: 12 }),
+    todayOffset: fc.integer({ min: 0, max: 190 }),
+  })
+  .map(({ frequency, startOffset, customDays, completions, graces, todayOffset }) => ({
+    habit: aHabit({
+      frequency,
+      startDate: addDays(BASE, startOffset),
+      customDays: frequency === 'Custom' ? customDays : null,
+      completionDates: completions.map((offset) => addDays(BASE, offset)),
+      graceDates: graces.map((offset) => addDays(BASE, offset)),
+    }),
+    today: addDays(BASE, todayOffset),
+  }));
+
+describe('the statistics agree with a literal reading of the model', () => {
+  it('for streaks and rates of random habits on random days', () => {
+    fc.assert(
+      fc.property(habitAndToday, ({ habit, today }) => {
+        const figures = createHabitStatistics(habit, at(today, '12:00'));
+        const t = parseDateString(today)!;
+        const monthFirst = formatDateString(t.year, t.month, 1);
+        const monthLast = formatDateString(t.year, t.month, daysInMonth(t.year, t.month));
+        const periods = referencePeriods(habit, addDays(monthLast, 7));
+        const upToToday = periods.filter((p) => toDayNumber(p.first) <= toDayNumber(today));
+        const hasStarted = toDayNumber(today) >= toDayNumber(habit.startDate);
+
+        const current =
+          hasStarted && upToToday.length > 0 ? runEndingAt(habit, upToToday, upToToday.length - 1, today) : 0;
+        const best = Math.max(0, ...upToToday.map((_, i) => runEndingAt(habit, upToToday, i, today)));
+        expect([figures.currentStreak(), figures.bestStreak()]).toEqual([current, best]);
+        const inMonth = (date: string) =>
+          parseDateString(date)?.year === t.year && parseDateString(date)?.month === t.month;
+        expect(figures.totalCompletionsForMonth(at(today))).toBe(
+          new Set(habit.completionDates.filter(inMonth)).size,
+        );
+
+        const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
+        const previous = addMonths(t.year, t.month, -1);
+        const previousFirst = formatDateString(previous.year, previous.month, 1);
+        const previousLast = formatDateString(
+          previous.year,
+          previous.month,
+          daysInMonth(previous.year, previous.month),
+        );
+        expect([
+          figures.monthlyCompletionRate(),
+          figures.monthlyCompletionRateDescending(),
+          figures.weeklyCompletionRate(),
+          figures.monthlyCompletionRateForMonth(at(previousFirst)),
+        ]).toEqual([
+          referenceRate(habit, periods, monthFirst, monthLast, today, false),
+          referenceRate(habit, periods, monthFirst, monthLast, today, true),
+          referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
+          referenceRate(habit, periods, previousFirst, previousLast, today, false),
+        ]);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

@@ -1,0 +1,149 @@
+import * as fc from 'fast-check';
+
+import { createMemoryKv } from '../platform/kv/memory';
+import type { KeyValueStore } from '../platform/kv/types';
+import { aHabit, silenceLogs } from '../testing/builders';
+import { HABITS_KEY, STORED_COLORS, createHabitStore } from './habitStore';
+import type { Habit } from './types';
+
+silenceLogs();
+
+const isText = (value: unknown) => typeof value === 'string';
+
+function expectHabitInvariants(habit: Habit): void {
+  expect(isText(habit.name) && isText(habit.startDate) && isText(habit.frequency)).toBe(true);
+  expect(
+    habit.customDays === null || (Array.isArray(habit.customDays) && habit.customDays.every(isText)),
+  ).toBe(true);
+  for (const list of [habit.completionDates, habit.graceDates]) {
+    expect(Array.isArray(list) && list.every(isText)).toBe(true);
+    expect(new Set(list).size).toBe(list.length);
+  }
+  expect(!('color' in habit) || STORED_COLORS.includes(habit.color as string)).toBe(true);
+  expect(isText(habit.category) && habit.category !== '').toBe(true);
+  expect(Number.isInteger(habit.currentStreak) && habit.currentStreak >= 0).toBe(true);
+  expect(Number.isInteger(habit.bestStreak) && habit.bestStreak >= 0).toBe(true);
+  expect(typeof habit.reminderEnabled).toBe('boolean');
+  expect(!('reminderTime' in habit) || (isText(habit.reminderTime) && habit.reminderTime !== '')).toBe(true);
+  expect(Number.isFinite(habit.graceDaysPerMonth)).toBe(true);
+  const usage = habit.graceUsageByMonth;
+  expect(typeof usage === 'object' && usage !== null && !Array.isArray(usage)).toBe(true);
+  expect(Object.values(usage).every((count) => Number.isFinite(count))).toBe(true);
+}
+
+// Stored habits as older versions, other devices or hand edits might have left them.
+const anyValue = fc.jsonValue({ maxDepth: 2 });
+const field = <T>(typical: fc.Arbitrary<T>) => fc.oneof(typical, anyValue);
+const storedHabit = fc.record(
+  {
+    name: field(fc.string()),
+    startDate: field(fc.constantFrom('2026-01-01', '2024-02-29', '2026-1-1', '')),
+    frequency: field(fc.constantFrom('Daily', 'Weekly', 'Monthly', 'Custom', 'daily')),
+    customDays: field(fc.array(fc.constantFrom('Monday', 'Friday', 'Funday'))),
+    completionDates: field(fc.array(fc.constantFrom('2026-01-01', '2026-01-02', 'yesterday'))),
+    color: field(fc.constantFrom(...STORED_COLORS, '#FFFFFF', '#ff9800')),
+    category: field(fc.constantFrom('Health', '', 'Sport')),
+    currentStreak: field(fc.integer({ min: -2, max: 9 })),
+    bestStreak: anyValue,
+    reminderEnabled: anyValue,
+    reminderTime: field(fc.constantFrom('9:05', '', '21:30')),
+    graceDates: anyValue,
+    graceDaysPerMonth: anyValue,
+    graceUsageByMonth: field(fc.dictionary(fc.string(), fc.oneof(fc.integer(), fc.string()))),
+    extra: anyValue,
+  },
+  { requiredKeys: [] },
+);
+const storedText = fc.oneof(
+  fc.array(fc.oneof(storedHabit, anyValue), { maxLength: 6 }).map((list) => JSON.stringify(list)),
+  anyValue.map((value) => JSON.stringify(value)),
+  fc.string(),
+);
+
+describe('reading any stored text', () => {
+  it('never throws, keeps the record invariants, and reads its own write-back the same', async () => {
+    await fc.assert(
+      fc.asyncProperty(storedText, async (text) => {
+        const kv = createMemoryKv({ [HABITS_KEY]: text });
+        const store = createHabitStore(kv);
+        const habits = await store.getHabits();
+        habits.forEach(expectHabitInvariants);
+        const written = kv.data.get(HABITS_KEY) as string;
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        if (!Array.isArray(parsed)) {
+          if (text !== '') expect(written).toBe(text); // never replaced by a list built from nothing
+          return;
+        }
+        expect(await store.getHabits()).toEqual(habits);
+        expect(kv.data.get(HABITS_KEY)).toBe(written);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+type Operation =
+  | { kind: 'add'; name: string }
+  | { kind: 'update'; mark: string }
+  | { kind: 'delete'; name: string }
+  | { kind: 'read' };
+
+describe('overlapping store operations', () => {
+  it('lose no write in any interleaving of the device calls', async () => {
+    const operations = fc
+      .array(fc.constantFrom<Operation['kind']>('add', 'update', 'delete', 'read'), {
+        minLength: 2,
+        maxLength: 8,
+      })
+      .map((kinds) =>
+        kinds.map((kind, i): Operation => {
+          if (kind === 'add') return { kind, name: `New ${i}` };
+          if (kind === 'update') return { kind, mark: `mark${i}` };
+          if (kind === 'delete') return { kind, name: `Old ${i}` };
+          return { kind };
+        }),
+      );
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), operations, async (scheduler, ops) => {
+        const memory = createMemoryKv();
+        const seeded = [aHabit({ name: 'Kept' }), ...ops.map((_, i) => aHabit({ name: `Old ${i}` }))];
+        memory.data.set(HABITS_KEY, JSON.stringify(seeded));
+        // Every device call resolves whenever the scheduler says, in any order.
+        const kv: KeyValueStore = {
+          getItem: scheduler.scheduleFunction((key: string) => memory.getItem(key)),
+          setItem: scheduler.scheduleFunction((key: string, value: string) => memory.setItem(key, value)),
+          removeItem: scheduler.scheduleFunction((key: string) => memory.removeItem(key)),
+        };
+        const store = createHabitStore(kv);
+        const running = ops.map((op) => {
+          if (op.kind === 'add')
+            return store.addHabit({
+              name: op.name,
+              startDate: '2026-01-01',
+              frequency: 'Daily',
+              category: 'Other',
+            });
+          if (op.kind === 'update') return store.updateHabit('Kept', { [op.mark]: true } as never);
+          if (op.kind === 'delete') return store.deleteHabit(op.name);
+          return store.getHabits();
+        });
+        await scheduler.waitFor(Promise.all(running));
+
+        const final = JSON.parse(memory.data.get(HABITS_KEY) as string) as Record<string, unknown>[];
+        const names = final.map((habit) => habit.name);
+        const kept = final.find((habit) => habit.name === 'Kept') ?? {};
+        for (const op of ops) {
+          if (op.kind === 'add') expect(names).toContain(op.name);
+          if (op.kind === 'delete') expect(names).not.toContain(op.name);
+          if (op.kind === 'update') expect(kept[op.mark]).toBe(true);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

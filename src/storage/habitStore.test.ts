@@ -1,0 +1,363 @@
+import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
+import { aHabit, silenceLogs } from '../testing/builders';
+import { deviceKv } from '../testing/memoryKv';
+import {
+  ALL_CATEGORY,
+  CATEGORIES,
+  COLOR_PALETTE,
+  FALLBACK_CATEGORY_ICON,
+  HABITS_KEY,
+  STORED_COLORS,
+  addHabit,
+  createHabitStore,
+  getCategoryIcon,
+  getColorTint,
+  getHabits,
+  type HabitStore,
+} from './habitStore';
+import type { NewHabit } from './types';
+
+const logs = silenceLogs();
+
+const aNewHabit = (overrides: Partial<NewHabit> = {}): NewHabit => ({
+  name: 'Read',
+  startDate: '2026-01-01',
+  frequency: 'Daily',
+  customDays: null,
+  category: 'Educational',
+  color: '#2196F3',
+  ...overrides,
+});
+
+let kv: MemoryKeyValueStore;
+let store: HabitStore;
+const stored = () => JSON.parse(kv.data.get(HABITS_KEY) ?? 'null');
+const seed = (value: unknown) =>
+  kv.data.set(HABITS_KEY, typeof value === 'string' ? value : JSON.stringify(value));
+
+beforeEach(() => {
+  kv = createMemoryKv();
+  store = createHabitStore(kv);
+});
+
+describe('shared tables', () => {
+  it('lists the eight categories in picker order with their keys and icons', () => {
+    expect(CATEGORIES.map((c) => c.name)).toEqual([
+      'Health',
+      'Educational',
+      'Fitness',
+      'Social',
+      'Personal Growth',
+      'Work',
+      'Financial',
+      'Other',
+    ]);
+    expect(CATEGORIES.every((c) => c.labelKey === `categories.${c.name}`)).toBe(true);
+    expect(ALL_CATEGORY).toEqual({ name: 'All', labelKey: 'categories.All', icon: 'layers-outline' });
+  });
+
+  it.each([
+    ['Personal Growth', 'leaf-outline'],
+    ['All', 'layers-outline'],
+    ['Sport', FALLBACK_CATEGORY_ICON],
+    [undefined, FALLBACK_CATEGORY_ICON],
+  ])('draws category %j with %s', (name, icon) => {
+    expect(getCategoryIcon(name)).toBe(icon);
+  });
+
+  it('stores eight colours; White is offered without a tint', () => {
+    expect(COLOR_PALETTE).toHaveLength(9);
+    expect(STORED_COLORS).toHaveLength(8);
+    expect(STORED_COLORS).not.toContain('#FFFFFF');
+    expect([getColorTint('#155724'), getColorTint('#FFFFFF'), getColorTint('#ff9800')]).toEqual([
+      '#C8E6C9',
+      null,
+      null,
+    ]);
+  });
+});
+
+describe('addHabit', () => {
+  it('appends a habit with the add-time values, in field order', async () => {
+    await expect(store.addHabit(aNewHabit({ customDays: undefined }))).resolves.toBe(true);
+    expect(kv.data.get(HABITS_KEY)).toBe(
+      JSON.stringify([
+        {
+          name: 'Read',
+          startDate: '2026-01-01',
+          frequency: 'Daily',
+          customDays: null,
+          completionDates: [],
+          color: '#2196F3',
+          category: 'Educational',
+          currentStreak: 0,
+          bestStreak: 0,
+          reminderEnabled: false,
+          graceDates: [],
+          graceDaysPerMonth: 1,
+          graceUsageByMonth: {},
+        },
+      ]),
+    );
+    expect(logs.log).toHaveBeenCalledWith('Habit added:', expect.objectContaining({ name: 'Read' }));
+  });
+
+  it('refuses an exact duplicate name but takes the name in other letter case', async () => {
+    await store.addHabit(aNewHabit());
+    await expect(store.addHabit(aNewHabit({ frequency: 'Weekly' }))).resolves.toBe(false);
+    expect(logs.error).toHaveBeenCalledWith(
+      'Error adding habit:',
+      expect.objectContaining({ message: 'Habit with this name already exists' }),
+    );
+    await expect(store.addHabit(aNewHabit({ name: 'read' }))).resolves.toBe(true);
+    expect(stored().map((h: { name: string }) => h.name)).toEqual(['Read', 'read']);
+  });
+
+  it('does not store White as a colour', async () => {
+    await store.addHabit(aNewHabit({ color: '#FFFFFF' }));
+    expect(stored()[0]).not.toHaveProperty('color');
+  });
+});
+
+describe('getHabits', () => {
+  it('stores "[]" on a fresh install', async () => {
+    await expect(store.getHabits()).resolves.toEqual([]);
+    expect(kv.data.get(HABITS_KEY)).toBe('[]');
+  });
+
+  it.each([
+    ['White', { color: '#FFFFFF' }, undefined],
+    ['lower-case hex', { color: '#ff9800' }, undefined],
+    ['a colour name', { color: 'orange' }, undefined],
+    ['a stored colour', { color: '#FF9800' }, '#FF9800'],
+  ])('reads a habit coloured %s back with colour %j, and stores that', async (_, fields, expected) => {
+    seed([{ ...aHabit(), ...fields }]);
+    const [habit] = await store.getHabits();
+    expect(habit?.color).toBe(expected);
+    expect(stored()[0].color).toBe(expected);
+  });
+
+  it('completes missing fields and cleans the reminder fields', async () => {
+    seed([
+      {
+        name: 'Run',
+        startDate: '2026-01-01',
+        frequency: 'Weekly',
+        customDays: null,
+        completionDates: ['2026-01-01'],
+        reminderEnabled: 'true',
+        reminderTime: '',
+        graceUsageByMonth: null,
+      },
+    ]);
+    const [habit] = await store.getHabits();
+    expect(habit).toEqual(
+      aHabit({ name: 'Run', frequency: 'Weekly', completionDates: ['2026-01-01'], reminderEnabled: false }),
+    );
+    expect(habit).not.toHaveProperty('reminderTime');
+    expect(stored()).toEqual([habit]);
+  });
+
+  it('keeps fields it does not know, also one named like the prototype', async () => {
+    seed(`[${JSON.stringify(aHabit()).slice(0, -1)},"pinned":true,"__proto__":{"x":1}}]`);
+    const [habit] = await store.getHabits();
+    expect((habit as Record<string, unknown>).pinned).toBe(true);
+    expect(Object.getPrototypeOf(habit)).toBe(Object.prototype);
+    expect(kv.data.get(HABITS_KEY)).toContain('"__proto__":{"x":1}');
+  });
+
+  it('leaves out entries that are not objects, and keeps objects it cannot read untouched', async () => {
+    const unreadable = { name: 42, completionDates: ['2026-01-01'] };
+    seed([null, 7, aHabit(), 'text', unreadable, [1]]);
+    expect(await store.getHabits()).toEqual([aHabit()]);
+    expect(stored()).toEqual([aHabit(), unreadable]);
+  });
+
+  it('writes nothing when the stored text is already clean', async () => {
+    seed([aHabit()]);
+    const setItem = jest.spyOn(kv, 'setItem');
+    await store.getHabits();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"name":'],
+    ['JSON that is not a list', '{"name":"Read"}'],
+    ['null', 'null'],
+  ])('never overwrites %s, and gives an empty list', async (_, text) => {
+    seed(text);
+    await expect(store.getHabits()).resolves.toEqual([]);
+    await expect(store.addHabit(aNewHabit())).resolves.toBe(false);
+    await expect(store.updateHabit('Read', { currentStreak: 1 })).resolves.toBe(false);
+    await expect(store.deleteHabit('Read')).resolves.toBe(false);
+    expect(kv.data.get(HABITS_KEY)).toBe(text);
+    expect(logs.error).toHaveBeenCalledWith('Error retrieving habits:', expect.any(Error));
+  });
+
+  it('gives an empty list when the read fails', async () => {
+    seed([aHabit()]);
+    kv.failNext('getItem');
+    await expect(store.getHabits()).resolves.toEqual([]);
+    expect(logs.error).toHaveBeenCalledWith('Error retrieving habits:', expect.any(Error));
+  });
+
+  it('still gives the habits it read when the clean-up write fails', async () => {
+    seed([{ name: 'Read', startDate: '2026-01-01', frequency: 'Daily' }]);
+    kv.failNext('setItem');
+    await expect(store.getHabits()).resolves.toEqual([aHabit()]);
+    expect(logs.error).toHaveBeenCalledWith('Error retrieving habits:', expect.any(Error));
+  });
+});
+
+describe('updateHabit', () => {
+  beforeEach(async () => {
+    seed([
+      aHabit({ name: 'Walk' }),
+      aHabit({
+        completionDates: ['2026-01-02'],
+        reminderEnabled: true,
+        reminderTime: '9:05',
+        color: '#F44336',
+        graceDates: ['2026-01-03'],
+        graceUsageByMonth: { '2026-01': 1 },
+        graceDaysPerMonth: 2,
+      }),
+      aHabit({ name: 'Swim' }),
+    ]);
+  });
+  const readHabit = () => stored()[1];
+
+  it('turns a reminder off and keeps its time when the change gives the time as null', async () => {
+    await expect(store.updateHabit('Read', { reminderEnabled: false, reminderTime: null })).resolves.toBe(
+      true,
+    );
+    expect(readHabit()).toMatchObject({ reminderEnabled: false, reminderTime: '9:05' });
+  });
+
+  it('renames a habit in its place, keeping completions and grace data', async () => {
+    await store.updateHabit('Read', { name: 'Read daily' });
+    expect(stored().map((h: { name: string }) => h.name)).toEqual(['Walk', 'Read daily', 'Swim']);
+    expect(readHabit()).toMatchObject({
+      completionDates: ['2026-01-02'],
+      graceDates: ['2026-01-03'],
+      graceUsageByMonth: { '2026-01': 1 },
+    });
+  });
+
+  it('refuses to rename a habit to the name of another', async () => {
+    await expect(store.updateHabit('Read', { name: 'Swim' })).resolves.toBe(false);
+    expect(readHabit().name).toBe('Read');
+  });
+
+  it.each([
+    ['a text allowance keeps the stored one', { graceDaysPerMonth: '2' }, 2],
+    ['a number replaces it', { graceDaysPerMonth: 4 }, 4],
+  ])('graceDaysPerMonth: %s', async (_, changes, expected) => {
+    await store.updateHabit('Read', changes as never);
+    expect(readHabit().graceDaysPerMonth).toBe(expected);
+  });
+
+  it('keeps guarded fields given as null, takes empty lists and stores customDays null', async () => {
+    await store.updateHabit('Read', {
+      color: null,
+      category: null,
+      completionDates: [],
+      graceDates: null,
+      customDays: null,
+      frequency: 'Custom',
+      startDate: undefined,
+    });
+    expect(readHabit()).toMatchObject({
+      color: '#F44336',
+      category: 'Other',
+      completionDates: [],
+      graceDates: ['2026-01-03'],
+      customDays: null,
+      frequency: 'Custom',
+      startDate: '2026-01-01',
+    });
+  });
+
+  it('gives false and writes nothing for a name no habit has', async () => {
+    const before = kv.data.get(HABITS_KEY);
+    await expect(store.updateHabit('read', { currentStreak: 3 })).resolves.toBe(false);
+    expect(kv.data.get(HABITS_KEY)).toBe(before);
+    expect(logs.error).toHaveBeenCalledWith(
+      'Error updating habit:',
+      expect.objectContaining({ message: 'Habit not found' }),
+    );
+  });
+
+  it('sets the reminder through updateHabitReminder', async () => {
+    await expect(store.updateHabitReminder('Swim', true, '21:30')).resolves.toBe(true);
+    expect(stored()[2]).toMatchObject({ reminderEnabled: true, reminderTime: '21:30' });
+    await expect(store.updateHabitReminder('Nobody', true, '7:00')).resolves.toBe(false);
+  });
+});
+
+describe('deleteHabit', () => {
+  it('removes the habit and keeps the others in order; an unknown name changes nothing', async () => {
+    seed([aHabit({ name: 'A' }), aHabit({ name: 'B' }), aHabit({ name: 'C' })]);
+    await expect(store.deleteHabit('B')).resolves.toBe(true);
+    await expect(store.deleteHabit('Z')).resolves.toBe(true);
+    expect(stored().map((h: { name: string }) => h.name)).toEqual(['A', 'C']);
+  });
+});
+
+describe.each([
+  ['addHabit', (s: HabitStore) => s.addHabit(aNewHabit({ name: 'New' }))],
+  ['updateHabit', (s: HabitStore) => s.updateHabit('Read', { currentStreak: 4 })],
+  ['deleteHabit', (s: HabitStore) => s.deleteHabit('Read')],
+  ['updateHabitReminder', (s: HabitStore) => s.updateHabitReminder('Read', true, '8:00')],
+])('%s on a failing device', (_, operation) => {
+  it.each(['getItem', 'setItem'] as const)(
+    'gives false when %s fails and leaves the stored text',
+    async (op) => {
+      seed([aHabit()]);
+      const before = kv.data.get(HABITS_KEY);
+      kv.failNext(op);
+      await expect(operation(store)).resolves.toBe(false);
+      expect(kv.data.get(HABITS_KEY)).toBe(before);
+    },
+  );
+});
+
+describe('overlapping operations', () => {
+  it('lose no write, not even to the write-back of getHabits', async () => {
+    seed([aHabit()]);
+    await Promise.all([
+      store.getHabits(),
+      store.addHabit(aNewHabit({ name: 'Walk' })),
+      store.updateHabit('Read', { completionDates: ['2026-01-05'] }),
+      store.getHabits(),
+      store.addHabit(aNewHabit({ name: 'Swim' })),
+    ]);
+    expect(stored().map((h: { name: string }) => h.name)).toEqual(['Read', 'Walk', 'Swim']);
+    expect(stored()[0].completionDates).toEqual(['2026-01-05']);
+  });
+
+  it('run after one that failed', async () => {
+    seed([aHabit()]);
+    kv.failNext('setItem');
+    const results = await Promise.all([
+      store.addHabit(aNewHabit({ name: 'A' })),
+      store.addHabit(aNewHabit({ name: 'B' })),
+    ]);
+    expect(results).toEqual([false, true]);
+  });
+
+  it('are serialised across stores made on the same device store', async () => {
+    const other = createHabitStore(kv);
+    await Promise.all([store.addHabit(aNewHabit({ name: 'A' })), other.addHabit(aNewHabit({ name: 'B' }))]);
+    expect(stored()).toHaveLength(2);
+  });
+});
+
+describe('bound to the device store', () => {
+  it('reads and writes the device key-value store', async () => {
+    deviceKv.clear();
+    await expect(addHabit(aNewHabit())).resolves.toBe(true);
+    expect((await getHabits()).map((h) => h.name)).toEqual(['Read']);
+    expect(deviceKv.data.has(HABITS_KEY)).toBe(true);
+  });
+});

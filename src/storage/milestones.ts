@@ -1,0 +1,106 @@
+import { kv as deviceKv } from '../platform/kv';
+import type { KeyValueStore } from '../platform/kv/types';
+import { isStoredObject } from './habitRecord';
+import { serializeOnKey } from './keyQueue';
+
+/** Storage key of the user's milestone lists (JSON). */
+export const MILESTONES_KEY = 'FREQUENCY_MILESTONES';
+
+export type MilestoneGroup = 'daily' | 'weekly' | 'monthly' | 'custom';
+
+/** Streak thresholds per frequency group; a group missing from a stored record reaches none. */
+export type MilestoneThresholds = Partial<Record<MilestoneGroup, number[]>>;
+
+const MILESTONE_GROUPS: readonly MilestoneGroup[] = ['daily', 'weekly', 'monthly', 'custom'];
+
+/** The thresholds used until the user stores lists of their own (streaks in the habit's unit). */
+export const DEFAULT_MILESTONES: Readonly<Record<MilestoneGroup, readonly number[]>> = Object.freeze({
+  daily: Object.freeze([3, 7, 14, 30, 50, 100, 200, 365]),
+  weekly: Object.freeze([2, 4, 8, 12, 26, 52, 104]),
+  monthly: Object.freeze([1, 3, 6, 12, 24, 36]),
+  custom: Object.freeze([7, 14, 30, 50, 100, 200, 365]),
+});
+
+// Callers may edit what they are given, so the frozen defaults are never handed out themselves.
+function copyOfDefaults(): Record<MilestoneGroup, number[]> {
+  return {
+    daily: [...DEFAULT_MILESTONES.daily],
+    weekly: [...DEFAULT_MILESTONES.weekly],
+    monthly: [...DEFAULT_MILESTONES.monthly],
+    custom: [...DEFAULT_MILESTONES.custom],
+  };
+}
+
+/** Keeps the groups that hold lists, and only the numbers in them. */
+function readThresholds(parsed: Record<string, unknown>): MilestoneThresholds {
+  const result: MilestoneThresholds = {};
+  for (const group of MILESTONE_GROUPS) {
+    const list = parsed[group];
+    if (Array.isArray(list)) {
+      result[group] = list.filter(
+        (value): value is number => typeof value === 'number' && Number.isFinite(value),
+      );
+    }
+  }
+  return result;
+}
+
+export type MilestoneStore = {
+  /** The stored record (replacing the defaults whole), else a copy of the defaults. */
+  getFrequencyMilestones(): Promise<MilestoneThresholds>;
+  /** Stores the record; false when the write failed. */
+  setFrequencyMilestones(record: MilestoneThresholds): Promise<boolean>;
+};
+
+export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
+  return {
+    getFrequencyMilestones: () =>
+      serializeOnKey(kv, MILESTONES_KEY, async () => {
+        try {
+          const text = await kv.getItem(MILESTONES_KEY);
+          if (!text) return copyOfDefaults();
+          const parsed: unknown = JSON.parse(text);
+          // Valid JSON that is no record ("null", a list) would otherwise reach the screens.
+          if (!isStoredObject(parsed)) throw new Error('Stored milestones are not a record');
+          return readThresholds(parsed);
+        } catch (error) {
+          console.error('Failed to load frequency milestones:', error);
+          return copyOfDefaults();
+        }
+      }),
+    setFrequencyMilestones: (record) =>
+      serializeOnKey(kv, MILESTONES_KEY, async () => {
+        try {
+          await kv.setItem(MILESTONES_KEY, JSON.stringify(record));
+          return true;
+        } catch (error) {
+          console.error('Failed to save frequency milestones:', error);
+          return false;
+        }
+      }),
+  };
+}
+
+const deviceStore = createMilestoneStore(deviceKv);
+
+export const getFrequencyMilestones = deviceStore.getFrequencyMilestones;
+export const setFrequencyMilestones = deviceStore.setFrequencyMilestones;
+
+/** The milestone group of a frequency, by its lower-cased text; `daily` when there is none. */
+export function getMilestoneGroup(frequency?: string | null): MilestoneGroup {
+  const text = typeof frequency === 'string' ? frequency.toLowerCase() : '';
+  if (text.includes('week')) return 'weekly';
+  if (text.includes('month')) return 'monthly';
+  if (text.includes('custom')) return 'custom';
+  return 'daily';
+}
+
+/** Whether `streak` is exactly one of the thresholds of the frequency's group. */
+export function isMilestoneReached(
+  thresholds: MilestoneThresholds | Readonly<Record<MilestoneGroup, readonly number[]>>,
+  frequency: string | null | undefined,
+  streak: number,
+): boolean {
+  const list: unknown = thresholds?.[getMilestoneGroup(frequency)];
+  return Array.isArray(list) && list.includes(streak);
+}
