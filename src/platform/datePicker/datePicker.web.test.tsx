@@ -74,7 +74,14 @@ describe('web date picker', () => {
   });
 
   it.each([
-    ['leaving the field', (input: HTMLInputElement) => act(() => input.blur())],
+    [
+      'leaving the field',
+      (input: HTMLInputElement) =>
+        act(async () => {
+          input.blur();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }),
+    ],
     [
       'Escape',
       (input: HTMLInputElement) =>
@@ -82,11 +89,22 @@ describe('web date picker', () => {
           input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
         }),
     ],
-  ])('counts %s as a dismissal', (_name, dismiss) => {
+  ])('counts %s as a dismissal', async (_name, dismiss) => {
     const { input, onClose } = open();
-    dismiss(input);
+    await dismiss(input);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith(null);
+  });
+
+  it('stays open when the browser’s calendar popup takes the window’s focus', async () => {
+    const { input, onClose } = open();
+    expect(document.activeElement).toBe(input);
+    // The window loses focus: the field gets a blur event but stays the page's active element.
+    await act(async () => {
+      input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('stays open while the field holds no whole date', () => {

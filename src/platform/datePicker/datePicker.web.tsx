@@ -58,6 +58,14 @@ export const DatePicker = function WebDatePicker({
     if (picked) close(picked);
   };
 
+  // The browser's calendar popup takes the window's focus, which blurs the field too; only a move
+  // of focus to something else on the page is a dismissal.
+  const handleBlur = () => {
+    setTimeout(() => {
+      if (document.activeElement !== inputRef.current) close(null);
+    }, 0);
+  };
+
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Escape') close(null);
   };
@@ -70,7 +78,7 @@ export const DatePicker = function WebDatePicker({
       lang={locale}
       aria-label={accessibilityLabel}
       onChange={handleChange}
-      onBlur={() => close(null)}
+      onBlur={handleBlur}
       onKeyDown={handleKeyDown}
       style={{
         colorScheme: themeVariant,
