@@ -10,6 +10,7 @@ import {
   fromDayNumber,
   mondayOfWeek,
   monthBounds,
+  parseDateString,
   partsFromDayNumber,
   sameDayInEarlierMonth,
   isValidDateString,
@@ -75,6 +76,9 @@ describe('date strings', () => {
 
 describe('day numbers', () => {
   const MS_PER_DAY = 86_400_000;
+  // Date.UTC would take the years 0-99 as 1900-1999.
+  const utcDay = (year: number, month: number, day: number) =>
+    new Date(0).setUTCFullYear(year, month - 1, day) / MS_PER_DAY;
 
   it('agree with the calendar of Date for any real date of years 1000-9999', () => {
     fc.assert(
@@ -102,6 +106,28 @@ describe('day numbers', () => {
     ['years below 100 are taken as written', 50, 1, 1, '0050-01-01'],
   ])('parts roll over: %s', (_, year, month, day, expected) => {
     expect(fromDayNumber(dayNumberFromParts(year, month, day))).toBe(expected);
+  });
+
+  it('read exactly the texts that the date pattern accepts', () => {
+    const nearDigits = fc.constantFrom(...'0123456789-:;?/ a\u0660'.split(''));
+    // Real dates with one character changed, and texts of date-like characters.
+    const nearDates = fc
+      .tuple(fc.integer({ min: -40_000, max: 40_000 }), fc.integer({ min: 0, max: 9 }), nearDigits)
+      .map(([day, at, char]) => {
+        const text = fromDayNumber(day);
+        return text.slice(0, at) + char + text.slice(at + 1);
+      });
+    const texts = fc.oneof(
+      nearDates,
+      fc.array(nearDigits, { minLength: 10, maxLength: 10 }).map((c) => c.join('')),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const parts = parseDateString(text);
+        expect(toDayNumber(text)).toBe(parts ? utcDay(parts.year, parts.month, parts.day) : NaN);
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it.each(['2026-02-29', '2026-00-10', '2026-1-5', '2026/01/05', '20260105', '2026-01-0a', ' 2026-01-05'])(

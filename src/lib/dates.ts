@@ -89,9 +89,8 @@ for (let i = 0; i < januaryFirst.length; i++) januaryFirst[i] = civilToDays(TABL
 
 /** Day number of a date string, or NaN when it is not a real date. */
 export function toDayNumber(value: DateString): number {
-  // Unrolled instead of a pattern: statistics read every completion date of years of history.
+  // Kept small enough for the engines to inline into loops over years of completion dates.
   if (typeof value !== 'string' || value.length !== 10) return NaN;
-  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return NaN;
   const y0 = value.charCodeAt(0) - 48;
   const y1 = value.charCodeAt(1) - 48;
   const y2 = value.charCodeAt(2) - 48;
@@ -100,22 +99,15 @@ export function toDayNumber(value: DateString): number {
   const m1 = value.charCodeAt(6) - 48;
   const d0 = value.charCodeAt(8) - 48;
   const d1 = value.charCodeAt(9) - 48;
-  // `>>> 0` turns a negative difference (a character below "0") into a large number.
-  if (
-    y0 >>> 0 > 9 ||
-    y1 >>> 0 > 9 ||
-    y2 >>> 0 > 9 ||
-    y3 >>> 0 > 9 ||
-    m0 >>> 0 > 9 ||
-    m1 >>> 0 > 9 ||
-    d0 >>> 0 > 9 ||
-    d1 >>> 0 > 9
-  ) {
-    return NaN;
-  }
-  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
-  const month = m0 * 10 + m1;
-  const day = d0 * 10 + d1;
+  // A digit is 0-9 here: any other character is negative or sets a bit above 15, or, for the six
+  // characters just above "9", reaches 16 once 6 is added.
+  const any = y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1;
+  const high = (y0 + 6) | (y1 + 6) | (y2 + 6) | (y3 + 6) | (m0 + 6) | (m1 + 6) | (d0 + 6) | (d1 + 6);
+  if (any & ~15 || high & 16 || value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return NaN;
+  return dayNumberOfDigits(y0 * 1000 + y1 * 100 + y2 * 10 + y3, m0 * 10 + m1, d0 * 10 + d1);
+}
+
+function dayNumberOfDigits(year: number, month: number, day: number): number {
   if (month < 1 || month > 12 || day < 1) return NaN;
   const index = year - TABLE_FIRST_YEAR;
   if (index < 0 || index > 300) return day > daysInMonth(year, month) ? NaN : civilToDays(year, month, day);

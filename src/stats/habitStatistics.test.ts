@@ -124,6 +124,28 @@ describe('current streak', () => {
   });
 });
 
+describe('today is the local date of the moment given', () => {
+  // Daylight-saving days in the US (8 March), Europe (29 March) and New Zealand (5 April, 27 September).
+  it.each([
+    ['2026-03-08', '23:59'],
+    ['2026-03-29', '00:30'],
+    ['2026-03-29', '03:30'],
+    ['2026-04-05', '02:30'],
+    ['2026-09-27', '03:30'],
+    ['2026-12-31', '23:59:59'],
+  ])('on %s at %s', (date, time) => {
+    const habit = aHabit({ completionDates: datesBetween('2026-03-01', date) });
+    const days = datesBetween('2026-03-01', date).length;
+    expect(calculateCurrentStreak(habit, at(date, time))).toBe(days);
+    expect(
+      calculateCurrentStreak(
+        { ...habit, completionDates: habit.completionDates.slice(0, -1) },
+        at(date, time),
+      ),
+    ).toBe(days - 1);
+  });
+});
+
 describe('best streak', () => {
   it.each<Case>([
     [

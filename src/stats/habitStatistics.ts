@@ -3,14 +3,12 @@ import {
   calendarDateOfMoment,
   dayNumberOfMoment,
   monthBounds,
-  monthKey,
   markDates,
   mondayOfWeek,
   partsFromDayNumber,
-  toDayNumber,
   weekdayOfDayNumber,
 } from '../lib/dates';
-import { occurrenceRuleOf, type OccurrenceFields } from '../notifications/occurrence';
+import { occurrenceRuleOf, type OccurrenceFields, type OccurrenceRule } from '../notifications/occurrence';
 
 /*
  * A habit's history is a run of periods from its start date: one per day (Daily), one per day on
@@ -47,19 +45,18 @@ export type HabitStatistics = {
   totalCompletionsForMonth(date: Date): number;
 };
 
+// Day marks and period statuses share these bits; a period with neither is open (not done).
 const DONE = 1;
 const GRACE = 2;
-type PeriodStatus = 'done' | 'excused' | 'open';
-type Tally = { expected: number; done: number };
-type Visit = (occurrence: number, periodFirst: number, periodLast: number) => void;
 
 /** Consistency counts a month at this rate or above. */
 const CONSISTENT_RATE = 80;
 
 type Streaks = { current: number; best: number };
+type Tally = { expected: number; done: number };
 
 /**
- * Streaks over the marks of a habit's periods in order: a done period adds one, a missed one
+ * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
  * ends the run, an excused one passes; so does the last period when it holds today and is not done.
  */
 function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
@@ -83,83 +80,106 @@ function percent(done: number, expected: number): number {
   return Math.round((done * 1000) / expected) / 10;
 }
 
-/** Builds the habit's day index once; each figure is computed on first use. */
-export function createHabitStatistics(habit: StatisticsFields, now: Date = new Date()): HabitStatistics {
-  const rule = occurrenceRuleOf(habit);
-  const start = rule.startDay;
-  const today = dayNumberOfMoment(now);
-  const thisMonth = calendarDateOfMoment(now);
-  const hasStarted = rule.kind !== 'never' && today >= start;
-  const lastMonth = addMonths(thisMonth.year, thisMonth.month, -1);
-  const previousMonthFirst = monthBounds(lastMonth.year, lastMonth.month).first;
+const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.done, counts.expected));
 
+// A class rather than a closure per figure: screens build one for each of many habits.
+class HabitHistory implements HabitStatistics {
+  private readonly rule: OccurrenceRule;
+  private readonly start: number;
+  private readonly today: number;
+  private readonly thisMonth: { year: number; month: number };
+  private readonly previousMonthFirst: number;
+  private readonly hasStarted: boolean;
   // One byte per day from `marksFrom` to today: completion and grace bits. Figures of recent
   // months need only recent days; the first figure that needs more reads the whole history.
-  let marks = new Uint8Array(0);
-  let marksFrom = Infinity;
-  let strays: number[] | undefined;
-  function coverFrom(day: number): void {
-    const from = Math.max(day, start);
-    if (from >= marksFrom || !hasStarted) return;
+  private marks = new Uint8Array(0);
+  private marksFrom = Infinity;
+  // Completion day numbers outside [start, today], kept while the whole history is read.
+  private strays: number[] | undefined;
+  private streaks: Streaks | undefined;
+
+  constructor(
+    private readonly habit: StatisticsFields,
+    now: Date,
+  ) {
+    this.rule = occurrenceRuleOf(habit);
+    this.start = this.rule.startDay;
+    this.today = dayNumberOfMoment(now);
+    this.thisMonth = calendarDateOfMoment(now);
+    const lastMonth = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
+    this.previousMonthFirst = monthBounds(lastMonth.year, lastMonth.month).first;
+    this.hasStarted = this.rule.kind !== 'never' && this.today >= this.start;
+  }
+
+  private coverFrom(day: number): void {
+    const from = Math.max(day, this.start);
+    if (from >= this.marksFrom || !this.hasStarted) return;
     // The first read covers last month too, which the report screens ask for beside this month.
-    marksFrom = marksFrom === Infinity ? Math.max(start, Math.min(from, today, previousMonthFirst)) : start;
-    marks = new Uint8Array(today - marksFrom + 1);
-    // A read of the whole history also keeps the completions outside it, for the month totals.
-    strays = marksFrom === start ? [] : undefined;
-    if (Array.isArray(habit.completionDates))
-      markDates(habit.completionDates, marksFrom, marks, DONE, strays);
-    if (Array.isArray(habit.graceDates)) markDates(habit.graceDates, marksFrom, marks, GRACE);
-  }
-  function totalCompletionsForMonth(date: Date): number {
-    if (!strays) return countCompletionsInMonth(habit.completionDates, date);
-    const month = calendarDateOfMoment(date);
-    const bounds = monthBounds(month.year, month.month);
-    const days = marks;
-    let count = 0;
-    for (let day = Math.max(bounds.first, start), last = Math.min(bounds.last, today); day <= last; day++) {
-      count += (days[day - start] as number) & DONE;
-    }
-    const outside = strays.filter((day) => day >= bounds.first && day <= bounds.last);
-    return count + new Set(outside).size;
+    this.marksFrom =
+      this.marksFrom === Infinity
+        ? Math.max(this.start, Math.min(from, this.today, this.previousMonthFirst))
+        : this.start;
+    this.marks = new Uint8Array(this.today - this.marksFrom + 1);
+    this.strays = this.marksFrom === this.start ? [] : undefined;
+    const { completionDates, graceDates } = this.habit;
+    if (Array.isArray(completionDates))
+      markDates(completionDates, this.marksFrom, this.marks, DONE, this.strays);
+    if (Array.isArray(graceDates)) markDates(graceDates, this.marksFrom, this.marks, GRACE);
   }
 
-  function periodStatus(first: number, last: number): PeriodStatus {
-    if (!hasStarted) return 'open';
-    const from = Math.max(first, start);
-    coverFrom(from);
-    const days = marks;
-    const to = Math.min(last, today) - marksFrom;
+  /** DONE, GRACE (excused) or 0 (open) for the period of days [first, last]. */
+  private periodStatus(first: number, last: number): number {
+    if (!this.hasStarted) return 0;
+    const from = Math.max(first, this.start);
+    this.coverFrom(from);
+    const days = this.marks;
+    const to = Math.min(last, this.today) - this.marksFrom;
     let seen = 0;
-    for (let offset = from - marksFrom; offset <= to; offset++) {
+    for (let offset = from - this.marksFrom; offset <= to; offset++) {
       seen |= days[offset] as number;
-      if (seen & DONE) return 'done';
+      if (seen & DONE) return DONE;
     }
-    return seen & GRACE ? 'excused' : 'open';
+    return seen & GRACE;
   }
 
-  /** Visits each occurrence in [from, to] (never before the start) with its period. */
-  function forEachOccurrence(from: number, to: number, visit: Visit): void {
+  private count(tally: Tally, first: number, last: number, openBefore: number): void {
+    const status = this.periodStatus(first, last);
+    if (status === DONE) {
+      tally.expected++;
+      tally.done++;
+    } else if (status === 0 && last < openBefore) {
+      tally.expected++;
+    }
+  }
+
+  /**
+   * Done and expected occurrences in the days [from, to]; excused ones leave the count, and one
+   * not done counts only when its period ends before `openBefore`.
+   */
+  private tally(from: number, to: number, openBefore = Infinity): Tally {
+    const tally = { expected: 0, done: 0 };
+    const { rule, start } = this;
     const first = Math.max(from, start);
     switch (rule.kind) {
       case 'daily':
-        for (let day = first; day <= to; day++) visit(day, day, day);
+        for (let day = first; day <= to; day++) this.count(tally, day, day, openBefore);
         break;
-      case 'weekdays': {
-        let weekday = weekdayOfDayNumber(first);
-        for (let day = first; day <= to; day++) {
-          if (rule.weekdayMask & (1 << weekday)) visit(day, day, day);
+      case 'weekdays':
+        for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
+          if (rule.weekdayMask & (1 << weekday)) this.count(tally, day, day, openBefore);
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
         break;
-      }
       case 'weekly':
-        for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7)
-          visit(day, day, day + 6);
+        // Each occurrence opens a 7-day window, which may reach past `to`.
+        for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
+          this.count(tally, day, day + 6, openBefore);
+        }
         break;
       case 'monthly': {
-        const from = partsFromDayNumber(first);
+        const firstMonth = partsFromDayNumber(first);
         for (
-          let month = { year: from.year, month: from.month };
+          let month = { year: firstMonth.year, month: firstMonth.month };
           ;
           month = addMonths(month.year, month.month, 1)
         ) {
@@ -167,26 +187,33 @@ export function createHabitStatistics(habit: StatisticsFields, now: Date = new D
           if (bounds.first > to) break;
           const day = bounds.first + rule.startDayOfMonth - 1;
           // A month without the start's day of the month has no occurrence.
-          if (day <= bounds.last && day >= first && day <= to) visit(day, bounds.first, bounds.last);
+          if (day <= bounds.last && day >= first && day <= to) {
+            this.count(tally, bounds.first, bounds.last, openBefore);
+          }
         }
         break;
       }
       default:
         break;
     }
+    return tally;
   }
 
-  let streaks: Streaks | undefined;
-  function walkStreaks(): Streaks {
-    if (streaks) return streaks;
-    if (!hasStarted) return (streaks = { current: 0, best: 0 });
-    coverFrom(start);
-    // Locals, not the closure's variables, keep these loops over years of days fast.
-    const days = marks;
+  private monthTally(year: number, month: number, openBefore = Infinity): Tally {
+    const bounds = monthBounds(year, month);
+    return this.tally(bounds.first, bounds.last, openBefore);
+  }
+
+  private walkStreaks(): Streaks {
+    if (this.streaks) return this.streaks;
+    if (!this.hasStarted) return (this.streaks = { current: 0, best: 0 });
+    const { rule, start, today } = this;
+    this.coverFrom(start);
+    const days = this.marks;
     const last = today - start; // offset of today in `days`
     switch (rule.kind) {
       case 'daily':
-        streaks = streaksOf(days, true);
+        this.streaks = streaksOf(days, true);
         break;
       case 'weekdays': {
         const mask = rule.weekdayMask;
@@ -196,7 +223,7 @@ export function createHabitStatistics(habit: StatisticsFields, now: Date = new D
           if (mask & (1 << weekday)) periods[count++] = days[offset] as number;
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
-        streaks = streaksOf(periods.subarray(0, count), (mask & (1 << weekdayOfDayNumber(today))) !== 0);
+        this.streaks = streaksOf(periods.subarray(0, count), (mask & (1 << weekdayOfDayNumber(today))) !== 0);
         break;
       }
       case 'weekly': {
@@ -208,105 +235,112 @@ export function createHabitStatistics(habit: StatisticsFields, now: Date = new D
           }
           periods[index] = seen;
         }
-        streaks = streaksOf(periods, true); // the windows run on to today without a gap
+        this.streaks = streaksOf(periods, true); // the windows run on to today without a gap
         break;
       }
       default: {
-        // A Monthly habit's current period is today's month, whose occurrence may lie ahead.
+        // Monthly: the current period is today's month, whose occurrence may lie ahead.
         const periods: number[] = [];
         let isLastCurrent = false;
-        forEachOccurrence(
-          start,
-          monthBounds(thisMonth.year, thisMonth.month).last,
-          (_occurrence, first, periodLast) => {
-            const status = periodStatus(first, periodLast);
-            periods.push(status === 'done' ? DONE : status === 'excused' ? GRACE : 0);
-            isLastCurrent = periodLast >= today;
-          },
-        );
-        streaks = streaksOf(Uint8Array.from(periods), isLastCurrent);
+        const startMonth = partsFromDayNumber(start);
+        for (
+          let month = { year: startMonth.year, month: startMonth.month };
+          month.year * 12 + month.month <= this.thisMonth.year * 12 + this.thisMonth.month;
+          month = addMonths(month.year, month.month, 1)
+        ) {
+          const bounds = monthBounds(month.year, month.month);
+          if (rule.startDayOfMonth > bounds.last - bounds.first + 1) continue; // no such day: no period
+          periods.push(this.periodStatus(bounds.first, bounds.last));
+          isLastCurrent = bounds.last >= today;
+        }
+        this.streaks = streaksOf(Uint8Array.from(periods), isLastCurrent);
       }
     }
-    return streaks;
+    return this.streaks;
   }
 
-  /** Done and expected occurrences of a day range; excused ones leave the count. */
-  function tally(from: number, to: number, isCountedOpen: (periodLast: number) => boolean): Tally {
-    const result = { expected: 0, done: 0 };
-    forEachOccurrence(from, to, (_occurrence, first, last) => {
-      const status = periodStatus(first, last);
-      if (status === 'done') {
-        result.expected++;
-        result.done++;
-      } else if (status === 'open' && isCountedOpen(last)) {
-        result.expected++;
-      }
-    });
-    return result;
+  currentStreak(): number {
+    return this.walkStreaks().current;
   }
-  const everyOccurrence = () => true;
 
-  function monthTally(year: number, month: number): Tally {
-    const bounds = monthBounds(year, month);
-    return tally(bounds.first, bounds.last, everyOccurrence);
+  bestStreak(): number {
+    return this.walkStreaks().best;
   }
-  const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.done, counts.expected));
 
-  function monthlyCompletionRateDescending(): number {
-    const bounds = monthBounds(thisMonth.year, thisMonth.month);
+  weeklyCompletionRate(): number {
+    const monday = mondayOfWeek(this.today);
+    return rateOf(this.tally(monday, monday + 6));
+  }
+
+  monthlyCompletionRate(): number {
+    return rateOf(this.monthTally(this.thisMonth.year, this.thisMonth.month));
+  }
+
+  monthlyCompletionRateDescending(): number {
     // Occurrences whose period is still running count only once done.
-    const counts = tally(bounds.first, bounds.last, (periodLast) => periodLast < today);
+    const counts = this.monthTally(this.thisMonth.year, this.thisMonth.month, this.today);
     return counts.expected === 0 ? 100 : percent(counts.done, counts.expected);
   }
 
-  function monthlyConsistency(): number {
-    if (!hasStarted) return 0;
-    const startMonth = partsFromDayNumber(start);
+  monthlyCompletionRateForMonth(date: Date): number {
+    const month = calendarDateOfMoment(date);
+    return rateOf(this.monthTally(month.year, month.month));
+  }
+
+  monthlyConsistency(): number {
+    if (!this.hasStarted) return 0;
+    const startMonth = partsFromDayNumber(this.start);
     const firstIndex = startMonth.year * 12 + startMonth.month;
     let count = 0;
     for (
-      let month = addMonths(thisMonth.year, thisMonth.month, -1);
+      let month = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
       month.year * 12 + month.month >= firstIndex;
       month = addMonths(month.year, month.month, -1)
     ) {
-      const counts = monthTally(month.year, month.month);
+      const counts = this.monthTally(month.year, month.month);
       if (counts.expected === 0) continue; // no occurrence expected: passed over
       if (rateOf(counts) < CONSISTENT_RATE) break;
       count++;
     }
-    const current = monthTally(thisMonth.year, thisMonth.month);
-    if (current.expected > 0 && monthlyCompletionRateDescending() >= CONSISTENT_RATE) count++;
+    const current = this.monthTally(this.thisMonth.year, this.thisMonth.month);
+    if (current.expected > 0 && this.monthlyCompletionRateDescending() >= CONSISTENT_RATE) count++;
     return count;
   }
 
-  return {
-    currentStreak: () => walkStreaks().current,
-    bestStreak: () => walkStreaks().best,
-    weeklyCompletionRate: () => {
-      const monday = mondayOfWeek(today);
-      return rateOf(tally(monday, monday + 6, everyOccurrence));
-    },
-    monthlyCompletionRate: () => rateOf(monthTally(thisMonth.year, thisMonth.month)),
-    monthlyCompletionRateDescending,
-    monthlyCompletionRateForMonth: (date) => {
-      const month = calendarDateOfMoment(date);
-      return rateOf(monthTally(month.year, month.month));
-    },
-    monthlyConsistency,
-    totalCompletionsForMonth,
-  };
+  totalCompletionsForMonth(date: Date): number {
+    const strays = this.strays;
+    if (!strays) return countCompletionsInMonth(this.habit.completionDates, date);
+    // The whole history is marked: count its days in the month, then the completions outside it.
+    const month = calendarDateOfMoment(date);
+    const bounds = monthBounds(month.year, month.month);
+    const days = this.marks;
+    let count = 0;
+    for (
+      let day = Math.max(bounds.first, this.start), last = Math.min(bounds.last, this.today);
+      day <= last;
+      day++
+    ) {
+      count += (days[day - this.start] as number) & DONE;
+    }
+    return count + new Set(strays.filter((day) => day >= bounds.first && day <= bounds.last)).size;
+  }
+}
+
+/**
+ * Reads the habit's dates once for all its figures as of `now`; each figure is computed on first
+ * use. Call the figures as methods of the result.
+ */
+export function createHabitStatistics(habit: StatisticsFields, now: Date = new Date()): HabitStatistics {
+  return new HabitHistory(habit, now);
 }
 
 function countCompletionsInMonth(dates: readonly string[] | null | undefined, date: Date): number {
   if (!Array.isArray(dates)) return 0;
-  const { year, month } = calendarDateOfMoment(date);
-  const prefix = `${monthKey(year, month)}-`;
-  const seen = new Set<string>();
-  for (const entry of dates) {
-    if (typeof entry === 'string' && entry.startsWith(prefix) && !Number.isNaN(toDayNumber(entry)))
-      seen.add(entry);
-  }
-  return seen.size;
+  const month = calendarDateOfMoment(date);
+  const bounds = monthBounds(month.year, month.month);
+  const days = new Uint8Array(bounds.last - bounds.first + 1);
+  markDates(dates, bounds.first, days, DONE);
+  return days.reduce((count, mark) => count + mark, 0);
 }
 
 /** Current streak in the habit's unit (weeks for Weekly, months for Monthly, days otherwise). */

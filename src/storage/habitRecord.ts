@@ -134,8 +134,9 @@ export function normaliseStoredList(stored: readonly unknown[]): { habits: Habit
   const habits: Habit[] = [];
   const toStore: unknown[] = [];
   for (const entry of stored) {
-    if (!isStoredObject(entry)) continue;
-    if (isReadableHabit(entry)) {
+    if (!isStoredObject(entry)) {
+      continue;
+    } else if (isReadableHabit(entry)) {
       const habit = normaliseHabit(entry);
       habits.push(habit);
       toStore.push(habit);

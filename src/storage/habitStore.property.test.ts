@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { createMemoryKv } from '../platform/kv/memory';
 import type { KeyValueStore } from '../platform/kv/types';
 import { aHabit, silenceLogs } from '../testing/builders';
+import { isReadableHabit, isStoredObject } from './habitRecord';
 import { HABITS_KEY, STORED_COLORS, createHabitStore } from './habitStore';
 import type { Habit } from './types';
 
@@ -79,6 +80,11 @@ describe('reading any stored text', () => {
           if (text !== '') expect(written).toBe(text); // never replaced by a list built from nothing
           return;
         }
+        // The stored list is left clean: read back, it holds exactly the habits given.
+        const readable = (JSON.parse(written) as unknown[]).filter(
+          (entry) => isStoredObject(entry) && isReadableHabit(entry),
+        );
+        expect(readable).toEqual(habits);
         expect(await store.getHabits()).toEqual(habits);
         expect(kv.data.get(HABITS_KEY)).toBe(written);
       }),

@@ -173,11 +173,11 @@ describe('getHabits', () => {
     expect(stored()).toEqual([aHabit(), unreadable]);
   });
 
-  it('writes nothing when the stored text is already clean', async () => {
+  it('writes the list back also when nothing changed', async () => {
     seed([aHabit()]);
     const setItem = jest.spyOn(kv, 'setItem');
     await store.getHabits();
-    expect(setItem).not.toHaveBeenCalled();
+    expect(setItem).toHaveBeenCalledWith('habits', JSON.stringify([aHabit()]));
   });
 
   it.each([

@@ -97,28 +97,22 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
 
   function getHabits(): Promise<Habit[]> {
     return exclusive(async () => {
-      let habits: Habit[];
-      let toStore: unknown[];
-      let storedText: string | null;
+      let cleaned: ReturnType<typeof normaliseStoredList>;
       try {
         const stored = await readStoredList();
-        storedText = stored.text;
-        ({ habits, toStore } = normaliseStoredList(stored.list));
+        cleaned = normaliseStoredList(stored.list);
       } catch (error) {
         console.error('Error retrieving habits:', error);
         return [];
       }
-      const cleanedText = JSON.stringify(toStore);
-      // Writing back years of history on every screen focus is costly; an unchanged text needs none.
-      if (cleanedText !== storedText) {
-        try {
-          await kv.setItem(HABITS_KEY, cleanedText);
-        } catch (error) {
-          // The habits were read; a failed clean-up is no reason to show an empty list.
-          console.error('Error retrieving habits:', error);
-        }
+      // Written back every time, so the stored text always holds the completed, cleaned records.
+      try {
+        await writeList(cleaned.toStore);
+      } catch (error) {
+        // The habits were read; a failed write-back is no reason to show an empty list.
+        console.error('Error retrieving habits:', error);
       }
-      return habits;
+      return cleaned.habits;
     });
   }
 

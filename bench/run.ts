@@ -1,0 +1,208 @@
+/*
+ * Times the data work behind each screen on in-memory habit lists of realistic size, against the
+ * floor of merely parsing the stored text. Run with `npm run bench`.
+ */
+import { performance } from 'node:perf_hooks';
+
+import {
+  addMonths,
+  calendarDateOfMoment,
+  dayNumberOfMoment,
+  formatDateString,
+  localDateFromString,
+  localMoment,
+} from '../src/lib/dates';
+import { isHabitDueToday } from '../src/notifications/occurrence';
+import { createMemoryKv } from '../src/platform/kv/memory';
+import { CATEGORIES, HABITS_KEY, createHabitStore } from '../src/storage/habitStore';
+import type { Habit } from '../src/storage/types';
+import { createHabitStatistics } from '../src/stats/habitStatistics';
+import { buildHabits } from './dataSets';
+
+const NOW = localMoment('2026-12-30', 12, 0) as Date;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/**
+ * Medians of `rounds` timed runs of each task. The tasks take turns within every round, so a
+ * change in the machine's load while the bench runs weighs on all of them alike. (Forcing a
+ * garbage collection between runs was tried: it slows the run after it far more than it helps.)
+ */
+async function timeInTurns(
+  tasks: (() => unknown)[],
+  rounds: number,
+  warmUpRounds: number,
+): Promise<number[]> {
+  const samples = tasks.map((): number[] => []);
+  for (let round = -warmUpRounds; round < rounds; round++) {
+    for (let i = 0; i < tasks.length; i++) {
+      const started = performance.now();
+      await (tasks[i] as () => unknown)();
+      if (round >= 0) (samples[i] as number[]).push(performance.now() - started);
+    }
+  }
+  return samples.map(median);
+}
+
+const average = (values: number[]) =>
+  values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
+const previousMonthStart = (() => {
+  const now = calendarDateOfMoment(NOW);
+  const month = addMonths(now.year, now.month, -1);
+  return localDateFromString(formatDateString(month.year, month.month, 1)) as Date;
+})();
+
+// The data work of each screen, as the screens do it: one statistics index per habit.
+const screens: [string, (habits: Habit[]) => unknown][] = [
+  [
+    'My Day due list',
+    (habits) => habits.map((h) => ({ ...h, ...isHabitDueToday(h, NOW) })).filter((h) => h.isDueToday),
+  ],
+  [
+    'habit list: two streaks, all habits',
+    (habits) =>
+      habits.map((h) => {
+        const stats = createHabitStatistics(h, NOW);
+        return [stats.currentStreak(), stats.bestStreak()];
+      }),
+  ],
+  [
+    'progress screen: four figures, one habit',
+    (habits) => {
+      const stats = createHabitStatistics(habits[0] as Habit, NOW);
+      return [
+        stats.currentStreak(),
+        stats.bestStreak(),
+        stats.weeklyCompletionRate(),
+        stats.monthlyCompletionRate(),
+      ];
+    },
+  ],
+  [
+    'category overview',
+    (habits) =>
+      CATEGORIES.map(({ name }) => {
+        const stats = habits.filter((h) => h.category === name).map((h) => createHabitStatistics(h, NOW));
+        return [
+          average(stats.map((s) => s.monthlyCompletionRate())),
+          average(stats.map((s) => s.monthlyCompletionRateDescending())),
+          average(stats.map((s) => s.monthlyCompletionRateForMonth(previousMonthStart))),
+        ];
+      }),
+  ],
+  [
+    'monthly report: all habits',
+    (habits) =>
+      habits.map((h) => {
+        const stats = createHabitStatistics(h, NOW);
+        return {
+          monthlyCompletionRate: stats.monthlyCompletionRateDescending(),
+          previousCompletionRate: stats.monthlyCompletionRateForMonth(previousMonthStart),
+          currentStreak: stats.currentStreak(),
+          bestStreak: stats.bestStreak(),
+          monthlyConsistency: stats.monthlyConsistency(),
+          totalCompletionsForMonth: stats.totalCompletionsForMonth(NOW),
+        };
+      }),
+  ],
+  [
+    // The fields of each row; quoting them and joining the lines is the file writer's work.
+    'CSV rows: all habits',
+    (habits) =>
+      habits.map((h) => {
+        const stats = createHabitStatistics(h, NOW);
+        return [
+          h.name,
+          h.frequency,
+          h.category,
+          h.startDate,
+          stats.bestStreak(),
+          stats.currentStreak(),
+          h.completionDates.length,
+          stats.totalCompletionsForMonth(NOW),
+          h.graceDates.length,
+          h.completionDates.join('|'),
+          h.graceDates.join('|'),
+          h.reminderEnabled,
+          h.reminderTime ?? '',
+        ];
+      }),
+  ],
+];
+
+type Row = { label: string; ms: number };
+type DataSet = { label: string; habits: Habit[] };
+
+/** The tasks of one data set: the floor, getHabits, then each screen's data work. */
+async function tasksOf({ label, habits }: DataSet): Promise<[string, () => unknown][]> {
+  const text = JSON.stringify(habits);
+  const dates = habits.reduce((sum, h) => sum + h.completionDates.length, 0);
+  const graces = habits.reduce((sum, h) => sum + h.graceDates.length, 0);
+  console.log(
+    `${label}: ${habits.length} habits, ${dates} completion dates, ${graces} grace dates, ${(text.length / 1e6).toFixed(2)} MB stored`,
+  );
+  const store = createHabitStore(createMemoryKv({ [HABITS_KEY]: text }));
+  const loaded = await store.getHabits();
+  return [
+    ['floor: JSON.parse of the stored text', () => JSON.parse(text)],
+    ['getHabits (in-memory store)', () => store.getHabits()],
+    ...screens.map(([screen, work]): [string, () => unknown] => [screen, () => work(loaded)]),
+  ];
+}
+
+/**
+ * Times the data sets' tasks in one rotation (so that their ratios do not depend on when each
+ * ran) and prints a table per data set.
+ */
+async function measure(sets: DataSet[], runs: number, warmUpRounds: number): Promise<Row[][]> {
+  const perSet = await Promise.all(sets.map(tasksOf));
+  const medians = await timeInTurns(
+    perSet.flat().map(([, task]) => task),
+    runs,
+    warmUpRounds,
+  );
+  let next = 0;
+  return perSet.map((tasks, i) => {
+    const rows = tasks.map(([name]): Row => ({ label: name, ms: medians[next++] as number }));
+    const floor = (rows[0] as Row).ms;
+    console.log(`\n${(sets[i] as DataSet).label}`);
+    for (const row of rows) {
+      console.log(
+        `  ${row.label.padEnd(44)} ${row.ms.toFixed(3).padStart(9)} ms  ${(row.ms / floor).toFixed(2).padStart(6)} x floor`,
+      );
+    }
+    return rows;
+  });
+}
+
+async function main() {
+  const today = dayNumberOfMoment(NOW);
+  console.log(`Node ${process.version}; medians of interleaved runs; "now" is ${NOW.toString()}\n`);
+  await measure([{ label: 'typical (15 habits, 1 year)', habits: buildHabits(15, 1, 1, today) }], 101, 50);
+  console.log('');
+  const [heavy, heavy10] = (await measure(
+    [
+      { label: 'heavy (100 habits, 5 years)', habits: buildHabits(100, 5, 2, today) },
+      { label: 'heavy, 10 years (100 habits)', habits: buildHabits(100, 10, 2, today) },
+    ],
+    31,
+    15,
+  )) as [Row[], Row[]];
+  console.log('\ngrowth from 5 to 10 years of history (target: at most 2x):');
+  heavy.forEach((row, i) => {
+    const later = heavy10[i] as Row;
+    console.log(`  ${row.label.padEnd(44)} ${(later.ms / row.ms).toFixed(2).padStart(6)} x`);
+  });
+  const floor = (heavy[0] as Row).ms;
+  const over = heavy.slice(2).filter((row) => row.ms > floor);
+  console.log(
+    over.length === 0
+      ? "\nheavy set: every screen's data work is within the floor"
+      : `\nheavy set over the floor: ${over.map((row) => row.label).join('; ')}`,
+  );
+}
+
+void main();
