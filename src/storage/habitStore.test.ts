@@ -1,6 +1,6 @@
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
 import { aHabit, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/memoryKv';
+import { deviceKv } from '../testing/deviceKv';
 import {
   ALL_CATEGORY,
   CATEGORIES,
