@@ -155,7 +155,7 @@ describe('AddHabitScreen', () => {
       seedHabits([]);
       await openForm();
       typeName('Read');
-      deviceKv.failNext('setItem');
+      deviceKv.failAlways('setItem');
       await pressAdd();
       expect(bannerText()).toBe('Failed to add habit. Please try again.');
       expect(screen.getByPlaceholderText('Habit Name').props.value).toBe('Read');

@@ -347,7 +347,7 @@ describe('EditHabitScreen', () => {
     });
 
     it.each([
-      ['the write fails', () => deviceKv.failNext('setItem')],
+      ['the write fails', () => deviceKv.failAlways('setItem')],
       ['the habit is no longer stored', () => seedHabits([aHabit({ name: 'Walk' })])],
     ])('shows the failure message and stays when %s', async (_case, breakStore) => {
       await editFirstOf(aHabit({ name: 'Read' }));

@@ -341,7 +341,7 @@ describe('ProgressScreen pressing twice', () => {
 
 describe('ProgressScreen store failures', () => {
   it.each([
-    ['the write fails', () => deviceKv.failNext('setItem')],
+    ['the write fails', () => deviceKv.failAlways('setItem')],
     ['the habit is no longer stored', () => deviceKv.data.set('habits', '[]')],
   ])('shows the error dialog and keeps the mark dialog open when %s', async (_name, breakStore) => {
     await openProgress(aHabit());
@@ -361,7 +361,7 @@ describe('ProgressScreen store failures', () => {
   it('shows the fixed grace error when a grace day cannot be written', async () => {
     await openProgress(aHabit());
     await openMarkDialog('2026-06-12');
-    deviceKv.failNext('setItem');
+    deviceKv.failAlways('setItem');
     await pressAndSettle('Use Grace Day');
 
     expect(await screen.findByText('Could not apply grace day.')).toBeTruthy();

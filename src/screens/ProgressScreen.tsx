@@ -11,7 +11,7 @@ import { formatCalendarMarkings, markColor } from '../components/progress/calend
 import { graceExplanationKey } from '../components/progress/graceExplanation';
 import { InfoDialog } from '../components/progress/InfoDialog';
 import { MarkDialog, type GracePart } from '../components/progress/MarkDialog';
-import { NotesHeaderButton } from '../components/progress/NotesHeaderButton';
+import { NotesButton } from '../components/NotesButton';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { useTranslation } from '../i18n';
@@ -97,7 +97,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
     navigation.setOptions({
       title: routeHabit.name,
       headerStyle: { backgroundColor: colors.header },
-      headerRight: () => <NotesHeaderButton habitName={routeHabit.name} />,
+      headerRight: () => <NotesButton defaultTag={routeHabit.name} />,
     });
   }, [navigation, routeHabit.name, colors.header]);
 

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { NotesButton } from '../../components/NotesButton';
 import { useTranslation } from '../../i18n';
 import HabitListScreen from '../../screens/HabitListScreen';
 import HomeScreen from '../../screens/HomeScreen';
@@ -24,24 +24,6 @@ const logo = require('../../../assets/kestovaIconNoBackground.png');
 
 function HomeHeaderLogo() {
   return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />;
-}
-
-function NotesButton() {
-  const { t } = useTranslation();
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      onPress={() => navigation.navigate('NotesScreen')}
-      style={styles.notesButton}
-      accessibilityRole="button"
-      accessibilityLabel={t('notes_icon_accessibility_label', { defaultValue: 'Open Notes' })}
-      accessibilityHint={t('notes_icon_accessibility_hint', {
-        defaultValue: 'Double tap to open the Notes screen',
-      })}
-    >
-      <Ionicons name="document-text-outline" size={24} color="white" />
-    </Pressable>
-  );
 }
 
 export function MainTabs() {
@@ -86,5 +68,4 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   logo: { width: 70, height: 70 },
-  notesButton: { marginRight: 15 },
 });

@@ -2,15 +2,17 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslation } from '../../i18n';
+import { useTranslation } from '../i18n';
 
-/** The header's notes button, opening the notes with the habit's name as their tag. */
-export function NotesHeaderButton({ habitName }: { habitName: string }) {
+/** The header's notes button; with a habit's name, the notes open filtered by it. */
+export function NotesButton({ defaultTag }: { defaultTag?: string }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <Pressable
-      onPress={() => navigation.navigate('NotesScreen', { defaultTag: habitName })}
+      onPress={() =>
+        navigation.navigate('NotesScreen', defaultTag === undefined ? undefined : { defaultTag })
+      }
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={t('notes_icon_accessibility_label', { defaultValue: 'Open Notes' })}
