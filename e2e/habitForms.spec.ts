@@ -1,38 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { addDays, toDateString } from '../src/lib/dates';
-import { openApp, readStorage } from './helpers';
+import { aStoredHabit as habit, openApp, storedHabits, type StoredHabit } from './helpers';
 
 // A Monday; the clock stands still there while timers keep running.
 const NOW = new Date(2026, 5, 15, 10, 0);
 const TODAY = toDateString(NOW);
 
-type StoredHabit = Record<string, unknown> & { name: string };
-
-function habit(overrides: StoredHabit): StoredHabit {
-  return {
-    startDate: '2026-06-01',
-    frequency: 'Daily',
-    customDays: null,
-    completionDates: [],
-    category: 'Health',
-    currentStreak: 0,
-    bestStreak: 0,
-    reminderEnabled: false,
-    graceDates: [],
-    graceDaysPerMonth: 1,
-    graceUsageByMonth: {},
-    ...overrides,
-  };
-}
-
 async function start(page: Page, habits: StoredHabit[] = []) {
   await page.clock.setFixedTime(NOW);
   await openApp(page, { habits: JSON.stringify(habits) });
 }
-
-const storedHabits = async (page: Page): Promise<StoredHabit[]> =>
-  JSON.parse((await readStorage(page, 'habits')) ?? '[]');
 
 async function openAddForm(page: Page) {
   await page.getByRole('button', { name: 'Add a new habit' }).click();

@@ -6,44 +6,11 @@ import en from '../src/i18n/locales/en.json';
 import es from '../src/i18n/locales/es.json';
 import { translate, type TranslateOptions } from '../src/i18n/translate';
 import { addDays, toDateString } from '../src/lib/dates';
-import { openApp, readStorage } from './helpers';
+import { aStoredHabit as habit, openApp, readStorage, type StoredHabit } from './helpers';
 
 // A Monday; the clock stands still there while timers keep running.
 const NOW = new Date(2026, 5, 15, 10, 0);
 const TODAY = toDateString(NOW);
-
-type StoredHabit = {
-  name: string;
-  startDate: string;
-  frequency: string;
-  customDays: string[] | null;
-  completionDates: string[];
-  category: string;
-  color?: string;
-  currentStreak: number;
-  bestStreak: number;
-  reminderEnabled: boolean;
-  graceDates: string[];
-  graceDaysPerMonth: number;
-  graceUsageByMonth: Record<string, number>;
-};
-
-function habit(overrides: Partial<StoredHabit> & { name: string }): StoredHabit {
-  return {
-    startDate: '2026-06-01',
-    frequency: 'Daily',
-    customDays: null,
-    completionDates: [],
-    category: 'Health',
-    currentStreak: 0,
-    bestStreak: 0,
-    reminderEnabled: false,
-    graceDates: [],
-    graceDaysPerMonth: 1,
-    graceUsageByMonth: {},
-    ...overrides,
-  };
-}
 
 const VARIANTS = [
   { language: 'en', theme: 'light', completedCard: 'rgb(212, 237, 218)' },

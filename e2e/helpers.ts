@@ -19,3 +19,43 @@ export async function openApp(page: Page, values: Record<string, string> = {}): 
 export async function readStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
+
+/** A habit as the app stores it, with every field the store completes on read. */
+export type StoredHabit = {
+  name: string;
+  startDate: string;
+  frequency: string;
+  customDays: string[] | null;
+  completionDates: string[];
+  category: string;
+  color?: string;
+  currentStreak: number;
+  bestStreak: number;
+  reminderEnabled: boolean;
+  reminderTime?: string;
+  graceDates: string[];
+  graceDaysPerMonth: number;
+  graceUsageByMonth: Record<string, number>;
+};
+
+export function aStoredHabit(overrides: Partial<StoredHabit> = {}): StoredHabit {
+  return {
+    name: 'Read',
+    startDate: '2026-06-01',
+    frequency: 'Daily',
+    customDays: null,
+    completionDates: [],
+    category: 'Health',
+    currentStreak: 0,
+    bestStreak: 0,
+    reminderEnabled: false,
+    graceDates: [],
+    graceDaysPerMonth: 1,
+    graceUsageByMonth: {},
+    ...overrides,
+  };
+}
+
+export async function storedHabits(page: Page): Promise<StoredHabit[]> {
+  return JSON.parse((await readStorage(page, 'habits')) ?? '[]');
+}

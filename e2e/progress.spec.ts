@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, readStorage } from './helpers';
+import { aStoredHabit as aHabit, openApp, readStorage, type StoredHabit } from './helpers';
 
 // Thursday 18 June 2026, mid-morning: the week began on Monday the 15th.
 const NOW = new Date(2026, 5, 18, 10, 0);
@@ -24,26 +24,6 @@ const BLUE = 'rgb(33, 150, 243)'; // #2196F3
 const BLUE_TINT = 'rgb(187, 222, 251)'; // #BBDEFB
 const TODAY_MARK = 'rgb(173, 216, 230)'; // #ADD8E6
 const GRACE_MARK = 'rgb(255, 236, 179)'; // #FFECB3
-
-type StoredHabit = Record<string, unknown> & { name: string };
-
-function aHabit(overrides: Partial<StoredHabit> = {}): StoredHabit {
-  return {
-    name: 'Read',
-    startDate: '2026-06-01',
-    frequency: 'Daily',
-    customDays: null,
-    completionDates: [],
-    category: 'Health',
-    currentStreak: 0,
-    bestStreak: 0,
-    reminderEnabled: false,
-    graceDates: [],
-    graceDaysPerMonth: 1,
-    graceUsageByMonth: {},
-    ...overrides,
-  };
-}
 
 /** The spoken name of a day cell, as the calendar builds it ("Wednesday 17 June 2026"). */
 function dayName(date: string): string {

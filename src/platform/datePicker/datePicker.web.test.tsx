@@ -75,11 +75,17 @@ describe('web date picker', () => {
 
   it.each([
     [
-      'leaving the field',
+      'a press elsewhere on the page',
       (input: HTMLInputElement) =>
-        act(async () => {
-          input.blur();
-          await new Promise((resolve) => setTimeout(resolve, 0));
+        act(() => {
+          input.ownerDocument.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        }),
+    ],
+    [
+      'Tab',
+      (input: HTMLInputElement) =>
+        act(() => {
+          input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
         }),
     ],
     [
@@ -96,14 +102,12 @@ describe('web date picker', () => {
     expect(onClose).toHaveBeenCalledWith(null);
   });
 
-  it('stays open when the browser’s calendar popup takes the window’s focus', async () => {
+  it('stays open when focus moves without a press: the calendar popup, a closing modal', () => {
     const { input, onClose } = open();
-    expect(document.activeElement).toBe(input);
-    // The window loses focus: the field gets a blur event but stays the page's active element.
-    await act(async () => {
-      input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    const opener = input.ownerDocument.createElement('button');
+    input.ownerDocument.body.appendChild(opener);
+    act(() => opener.focus());
+    act(() => input.dispatchEvent(new Event('pointerdown', { bubbles: true })));
     expect(onClose).not.toHaveBeenCalled();
   });
 

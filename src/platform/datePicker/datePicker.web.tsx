@@ -23,7 +23,7 @@ const inputText = (mode: DatePickerProps['mode'], value: Date) =>
 /**
  * The browser's own date or time field, which the picker library does not draw on the web. It
  * opens the browser's calendar or clock at once, closes with the first whole value picked, and
- * counts leaving the field or Escape as a dismissal, like the native dialog's Cancel.
+ * counts a press elsewhere, Escape or Tab as a dismissal, like the native dialog's Cancel.
  */
 export const DatePicker = function WebDatePicker({
   mode,
@@ -58,17 +58,20 @@ export const DatePicker = function WebDatePicker({
     if (picked) close(picked);
   };
 
-  // The browser's calendar popup takes the window's focus, which blurs the field too; only a move
-  // of focus to something else on the page is a dismissal.
-  const handleBlur = () => {
-    setTimeout(() => {
-      if (document.activeElement !== inputRef.current) close(null);
-    }, 0);
+  // Escape, or Tab away, is the keyboard's Cancel.
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Escape' || event.key === 'Tab') close(null);
   };
 
-  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Escape') close(null);
-  };
+  // A press elsewhere on the page dismisses the field. Focus changes do not: the calendar popup
+  // takes the window's focus, and a closing modal hands focus back to its opener.
+  useEffect(() => {
+    const handlePointerDown = (event: PointerEvent) => {
+      if (event.target !== inputRef.current) close(null);
+    };
+    document.addEventListener('pointerdown', handlePointerDown, true);
+    return () => document.removeEventListener('pointerdown', handlePointerDown, true);
+  });
 
   return (
     <input
@@ -78,7 +81,6 @@ export const DatePicker = function WebDatePicker({
       lang={locale}
       aria-label={accessibilityLabel}
       onChange={handleChange}
-      onBlur={handleBlur}
       onKeyDown={handleKeyDown}
       style={{
         colorScheme: themeVariant,
