@@ -574,6 +574,17 @@ describe('ProgressScreen recording a grace day', () => {
     );
     expect(dayCell(TODAY)).toHaveStyle({ backgroundColor: '#d4edda' });
   });
+
+  it('spends no grace day on a day that was completed meanwhile elsewhere', async () => {
+    const habit = aHabit();
+    await openProgress(habit, [{ ...habit, completionDates: [TODAY] }]);
+    await openMarkDialog(TODAY);
+    await pressAndSettle('Use Grace Day');
+
+    await waitFor(() => expect(screen.queryByText(question(TODAY))).toBeNull());
+    expect(storedHabit()).toMatchObject({ completionDates: [TODAY], graceDates: [], graceUsageByMonth: {} });
+    expect(dayCell(TODAY)).toHaveStyle({ backgroundColor: '#d4edda' });
+  });
 });
 
 describe('ProgressScreen statistics', () => {
@@ -591,6 +602,27 @@ describe('ProgressScreen statistics', () => {
     expect([track!.props.stroke, filled!.props.stroke]).toEqual(['#e8f5e9', value]);
     expect(within(monthRing).getByText('3.3%')).toHaveStyle({ color: color ?? '#333', fontSize: 16 });
     expect(screen.getByLabelText('This Week 0%')).toBeTruthy();
+  });
+});
+
+describe('ProgressScreen year chart', () => {
+  const monthValues = () =>
+    screen
+      .UNSAFE_getAllByType(SvgText)
+      .slice(0, 12)
+      .map(({ props }) => String(props.children));
+
+  it('stays on the current year while an earlier year is shown and marked', async () => {
+    await openProgress(aHabit({ startDate: '2025-01-01', completionDates: ['2025-03-10', '2026-03-10'] }));
+    const thisYear = ['0', '0', '1', '0', '0', '0', '0', '0', '0', '0', '0', '0'];
+    expect(monthValues()).toEqual(thisYear);
+    for (let i = 0; i < 15; i++) fireEvent.press(leftArrow());
+    await expectMonthTitle('March 2025');
+    await openMarkDialog('2025-03-11');
+    await pressAndSettle('Mark as Complete');
+
+    await waitFor(() => expect(dayCell('2025-03-11')).toHaveStyle({ backgroundColor: '#d4edda' }));
+    expect(monthValues()).toEqual(thisYear);
   });
 });
 

@@ -196,8 +196,9 @@ export default function ProgressScreen({ navigation, route }: Props) {
     if (!selectedDate) return;
     try {
       const stored = await readStoredHabit(habit);
-      // A second press while the first was saving finds it stored; counting it again would spend allowance.
-      if (stored.graceDates.includes(selectedDate)) {
+      // A second press while the first was saving finds it stored, and a reminder tap may have
+      // completed the day meanwhile; a grace day on either would spend allowance for nothing.
+      if (stored.graceDates.includes(selectedDate) || stored.completionDates.includes(selectedDate)) {
         setHabit(stored);
         setIsMarkDialogOpen(false);
         return;
