@@ -123,8 +123,8 @@ test.describe('editing a habit from the habit list', () => {
   const reading = habit({ name: 'Read', completionDates: [-2, -1, 0].map((back) => addDays(TODAY, back)) });
   const walking = habit({ name: 'Walk', category: 'Fitness' });
 
-  async function editFromList(page: Page, name: string) {
-    await start(page, [reading, walking]);
+  async function editFromList(page: Page, name: string, habits = [reading, walking]) {
+    await start(page, habits);
     await page.getByRole('tab', { name: 'My Habits' }).click();
     await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -166,5 +166,19 @@ test.describe('editing a habit from the habit list', () => {
     await expect(listCard(page, 'READ').getByText('Category: Work', { exact: true })).toBeVisible();
     await expect(listCard(page, 'READ').getByText('3 Days', { exact: true })).toBeVisible();
     expect((await storedHabits(page)).map((entry) => entry.name)).toEqual(['READ', 'Walk']);
+  });
+
+  test('weekday rows show whether they are on, and a tap on a row turns it over', async ({ page }) => {
+    await editFromList(page, 'Swim', [habit({ name: 'Swim', frequency: 'Custom', customDays: ['Friday'] })]);
+    const row = (day: string) => page.getByRole('switch', { name: day, exact: true });
+    await expect(row('Friday')).toBeChecked();
+    await expect(row('Monday')).not.toBeChecked();
+    await page.getByText('Monday', { exact: true }).click();
+    await expect(row('Monday')).toBeChecked();
+    await row('Friday').locator('input').click();
+    await expect(row('Friday')).not.toBeChecked();
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(banner(page)).toHaveText('Habit updated successfully!');
+    expect((await storedHabits(page))[0]).toMatchObject({ frequency: 'Custom', customDays: ['Monday'] });
   });
 });

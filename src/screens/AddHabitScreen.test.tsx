@@ -348,6 +348,28 @@ describe('AddHabitScreen', () => {
       act(() => jest.advanceTimersByTime(300));
       expect(screen.queryByLabelText('Add Habit')).toBeNull();
     });
+
+    it('returns 500 ms after the first success, though another habit was added meanwhile', async () => {
+      await openForm();
+      typeName('Read');
+      await pressAdd();
+      act(() => jest.advanceTimersByTime(300));
+      typeName('Walk');
+      await pressAdd();
+      expect(storedHabits().map((habit) => habit.name)).toEqual(['Read', 'Walk']);
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByLabelText('Add Habit')).toBeNull();
+      expect(screen.getByTestId('route-HomeTab')).toBeTruthy();
+    });
+
+    it('takes a double tap on Add as one add, reported as a success', async () => {
+      await openForm();
+      typeName('Read');
+      fireEvent.press(screen.getByLabelText('Add Habit'));
+      await pressAdd();
+      expect(bannerText()).toBe('Habit added successfully!');
+      expect(storedHabits().map((habit) => habit.name)).toEqual(['Read']);
+    });
   });
 
   describe('the pickers', () => {

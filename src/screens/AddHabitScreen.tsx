@@ -15,6 +15,7 @@ import {
   selectionFromDays,
   StartDateField,
   SubmitButton,
+  useExclusivePress,
   useFormBanner,
   useReturnAfterSuccess,
   WeekdayToggles,
@@ -50,7 +51,7 @@ export default function AddHabitScreen() {
     clearBanner();
   };
 
-  const handleAddHabit = async () => {
+  const handleAddHabit = useExclusivePress(async () => {
     if (isNameBlank(name)) return showError('name_required');
     if (isDuplicateHabit(await getHabits(), name)) return showError('duplicate_habit_error');
     const customDays = daysInWeekOrder(weekdays);
@@ -77,7 +78,7 @@ export default function AddHabitScreen() {
       resetForm();
       navigation.goBack();
     });
-  };
+  });
 
   return (
     <ScrollView

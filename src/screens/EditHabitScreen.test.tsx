@@ -346,6 +346,27 @@ describe('EditHabitScreen', () => {
       expect(storedHabits()).toEqual([expect.objectContaining({ name: 'Read more', frequency: 'Monthly' })]);
     });
 
+    it('returns 500 ms after the first success, though saved again meanwhile', async () => {
+      await editFirstOf(aHabit({ name: 'Read' }));
+      await pressSave();
+      act(() => jest.advanceTimersByTime(300));
+      chooseFrequency('Weekly');
+      await pressSave();
+      expect(storedHabits()[0]?.frequency).toBe('Weekly');
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByLabelText('Save Changes')).toBeNull();
+      expect(screen.getByTestId('route-HabitListTab')).toBeTruthy();
+    });
+
+    it('takes a double tap on Save with a new name as one rename, reported as a success', async () => {
+      await editFirstOf(aHabit({ name: 'Read' }), aHabit({ name: 'Walk' }));
+      typeName('Read more');
+      fireEvent.press(screen.getByLabelText('Save Changes'));
+      await pressSave();
+      expect(bannerText()).toBe('Habit updated successfully!');
+      expect(storedHabits().map((habit) => habit.name)).toEqual(['Read more', 'Walk']);
+    });
+
     it.each([
       ['the write fails', () => deviceKv.failAlways('setItem')],
       ['the habit is no longer stored', () => seedHabits([aHabit({ name: 'Walk' })])],

@@ -15,6 +15,7 @@ import {
   NameField,
   selectionFromDays,
   SubmitButton,
+  useExclusivePress,
   useFormBanner,
   useReturnAfterSuccess,
   WeekdayToggles,
@@ -46,7 +47,7 @@ export default function EditHabitScreen({ route, navigation }: Props) {
   // press before the screen closes saves the same habit again rather than finding none.
   const storedNameRef = useRef(habit.name);
 
-  const handleSaveChanges = async () => {
+  const handleSaveChanges = useExclusivePress(async () => {
     if (isNameBlank(name)) return showError('edit_habit_screen.notifications.name_required');
     const customDays = daysInEntryOrder(weekdays);
     if (frequency === 'Custom' && customDays.length === 0) {
@@ -74,7 +75,7 @@ export default function EditHabitScreen({ route, navigation }: Props) {
     storedNameRef.current = name;
     showSuccess('edit_habit_screen.notifications.habit_updated_success');
     returnAfterSuccess(() => navigation.goBack());
-  };
+  });
 
   return (
     <ScrollView

@@ -56,6 +56,8 @@ export function WeekdayToggles({ selection, onToggle, hint, variant }: WeekdayTo
             onPress={() => onToggle(name, !isOn)}
             accessibilityRole="switch"
             accessibilityState={{ checked: isOn }}
+            // The web build reads the state only from the ARIA prop.
+            aria-checked={isOn}
             accessibilityLabel={t(key)}
             accessibilityHint={hint}
           >

@@ -6,6 +6,7 @@ export { isDuplicateHabit, isNameBlank, MAX_NAME_LENGTH } from './habitFormRules
 export { NameField } from './NameField';
 export { StartDateField } from './StartDateField';
 export { SubmitButton } from './SubmitButton';
+export { useExclusivePress } from './useExclusivePress';
 export { useFormBanner } from './useFormBanner';
 export { RETURN_DELAY_MS, useReturnAfterSuccess } from './useReturnAfterSuccess';
 export { WeekdayToggles } from './WeekdayToggles';

@@ -4,8 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 export const RETURN_DELAY_MS = 500;
 
 /**
- * Runs `leave` once, RETURN_DELAY_MS after the last success. A form that the user has already left
- * never runs it, so a late return cannot take the user back from the screen before.
+ * Runs `leave` once, RETURN_DELAY_MS after the first success; a later success before then does
+ * not postpone it. A form that the user has already left never runs it, so a late return cannot
+ * take the user back from the screen before.
  */
 export function useReturnAfterSuccess(): (leave: () => void) => void {
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -18,7 +19,7 @@ export function useReturnAfterSuccess(): (leave: () => void) => void {
   );
 
   return useCallback((leave: () => void) => {
-    if (timerRef.current) clearTimeout(timerRef.current);
+    if (timerRef.current) return;
     timerRef.current = setTimeout(() => {
       timerRef.current = null;
       leave();
