@@ -55,6 +55,12 @@ function type(input: HTMLInputElement, text: string) {
   });
 }
 
+function key(input: HTMLInputElement, name: string) {
+  act(() => {
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+  });
+}
+
 describe('web date picker', () => {
   it('opens focused on the given day, with its label', () => {
     const { input } = open();
@@ -95,7 +101,7 @@ describe('web date picker', () => {
           input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
         }),
     ],
-  ])('counts %s as a dismissal', async (_name, dismiss) => {
+  ])('counts %s on the untouched field as a dismissal', async (_name, dismiss) => {
     const { input, onClose } = open();
     await dismiss(input);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -109,6 +115,29 @@ describe('web date picker', () => {
     act(() => opener.focus());
     act(() => input.dispatchEvent(new Event('pointerdown', { bubbles: true })));
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', (input: HTMLInputElement) => key(input, 'Enter'), [2026, 6, 15]],
+    ['Tab', (input: HTMLInputElement) => key(input, 'Tab'), [2026, 6, 15]],
+    [
+      'a press elsewhere',
+      (input: HTMLInputElement) =>
+        act(() => {
+          input.ownerDocument.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        }),
+      [2026, 6, 15],
+    ],
+    ['Escape', (input: HTMLInputElement) => key(input, 'Escape'), null],
+  ])('takes a date typed segment by segment only with %s', (_name, leave, expected) => {
+    const { input, onClose } = open();
+    key(input, '0');
+    type(input, '2026-07-15'); // the month typed: already a whole date in the field
+    expect(onClose).not.toHaveBeenCalled();
+    leave(input);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const picked: Date | null = onClose.mock.calls[0][0];
+    expect(picked && [picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual(expected);
   });
 
   it('stays open while the field holds no whole date', () => {

@@ -22,8 +22,9 @@ const inputText = (mode: DatePickerProps['mode'], value: Date) =>
 
 /**
  * The browser's own date or time field, which the picker library does not draw on the web. It
- * opens the browser's calendar or clock at once, closes with the first whole value picked, and
- * counts a press elsewhere, Escape or Tab as a dismissal, like the native dialog's Cancel.
+ * opens the browser's calendar or clock at once and closes with a value picked there. A value typed
+ * segment by segment is taken with Enter, Tab or a press elsewhere; Escape, or leaving an untouched
+ * field, is a dismissal, like the native dialog's Cancel.
  */
 export const DatePicker = function WebDatePicker({
   mode,
@@ -35,6 +36,8 @@ export const DatePicker = function WebDatePicker({
 }: DatePickerProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const isClosedRef = useRef(false);
+  // Once the user types, each segment makes a whole value; only leaving the field takes it.
+  const isTypingRef = useRef(false);
 
   const close = (picked: Date | null) => {
     if (isClosedRef.current) return;
@@ -53,21 +56,31 @@ export const DatePicker = function WebDatePicker({
     }
   }, []);
 
+  const openedText = inputText(mode, value);
+
+  /** The value in the field when it differs from the one it opened on; else a dismissal. */
+  const closeWithField = () => {
+    const text = inputRef.current?.value ?? openedText;
+    close(text === openedText ? null : pickedFromInput(mode, text, value));
+  };
+
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    if (isTypingRef.current) return;
     const picked = pickedFromInput(mode, event.currentTarget.value, value);
     if (picked) close(picked);
   };
 
-  // Escape, or Tab away, is the keyboard's Cancel.
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Escape' || event.key === 'Tab') close(null);
+    if (event.key === 'Escape') close(null);
+    else if (event.key === 'Enter' || event.key === 'Tab') closeWithField();
+    else isTypingRef.current = true;
   };
 
-  // A press elsewhere on the page dismisses the field. Focus changes do not: the calendar popup
+  // A press elsewhere on the page leaves the field. Focus changes do not: the calendar popup
   // takes the window's focus, and a closing modal hands focus back to its opener.
   useEffect(() => {
     const handlePointerDown = (event: PointerEvent) => {
-      if (event.target !== inputRef.current) close(null);
+      if (event.target !== inputRef.current) closeWithField();
     };
     document.addEventListener('pointerdown', handlePointerDown, true);
     return () => document.removeEventListener('pointerdown', handlePointerDown, true);
@@ -77,7 +90,7 @@ export const DatePicker = function WebDatePicker({
     <input
       ref={inputRef}
       type={mode}
-      defaultValue={inputText(mode, value)}
+      defaultValue={openedText}
       lang={locale}
       aria-label={accessibilityLabel}
       onChange={handleChange}
