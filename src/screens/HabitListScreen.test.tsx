@@ -310,16 +310,33 @@ describe('Habit list', () => {
       expect(logs.error).toHaveBeenCalledWith('Error marking habit as complete:', expect.any(Error));
     });
 
-    it('refreshes with the search text alone, while the filter button keeps the category', async () => {
+    it.each<[string, string | null, string, string, string[], string[]]>([
+      [
+        'refreshes with the search text alone, while the filter button keeps the category',
+        'Health',
+        'read',
+        'Read',
+        ['Read'],
+        ['Read', 'Read papers'],
+      ],
+      [
+        'counts a search of blanks as empty in the refresh',
+        null,
+        ' ',
+        'Read papers',
+        ['Read papers'],
+        ['Read', 'Run', 'Read papers'],
+      ],
+    ])('%s', async (_, category, text, name, narrowed, refreshed) => {
       await showList([READ, RUN, PAPERS]);
-      await chooseCategory('Health');
-      search('read');
-      expect(shownNames()).toEqual(['Read']);
-      await openActions('Read');
+      if (category) await chooseCategory(category);
+      search(text);
+      expect(shownNames()).toEqual(narrowed);
+      await openActions(name);
       await press('Mark Complete');
 
-      await waitFor(() => expect(shownNames()).toEqual(['Read', 'Read papers']));
-      expect(screen.getByRole('button', { name: 'Health' })).toBeTruthy();
+      await waitFor(() => expect(shownNames()).toEqual(refreshed));
+      expect(screen.getByRole('button', { name: category ?? 'Filter by Category' })).toBeTruthy();
     });
   });
 

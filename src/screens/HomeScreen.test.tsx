@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
 import { deviceKv } from '../testing/deviceKv';
 import { aHabit, at, silenceLogs } from '../testing/builders';
-import { renderScreen } from '../testing/renderWithApp';
+import { renderScreen, withProviders } from '../testing/renderWithApp';
 import { daysBefore, storedHabits, storeHabits } from '../testing/screenBuilders';
+import HabitListScreen from './HabitListScreen';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../platform/viewCapture/viewCapture', () => ({
@@ -240,6 +243,30 @@ describe('My Day', () => {
     expect(add.props.accessibilityHint).toBe('Double tap to navigate to the Add Habit screen');
     fireEvent.press(add);
     expect(await screen.findByTestId('route-AddHabit')).toBeTruthy();
+  });
+
+  it('shows a completion stored while away, as a reminder tap makes it, when it gains focus again', async () => {
+    const Tab = createBottomTabNavigator();
+    storeHabits([aHabit({ name: 'Read' })]);
+    render(
+      withProviders(
+        <NavigationContainer>
+          <Tab.Navigator>
+            <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'My Day' }} />
+            <Tab.Screen name="HabitListTab" component={HabitListScreen} options={{ title: 'My Habits' }} />
+          </Tab.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    await screen.findByRole('button', { name: 'Read Due Today' });
+    fireEvent.press(screen.getByRole('button', { name: /My Habits/ }));
+    await screen.findByLabelText('Search Habits');
+
+    // The reminder's tap handler appends today to the stored list and touches nothing else.
+    storeHabits(storedHabits().map((habit) => ({ ...habit, completionDates: [TODAY] })));
+    fireEvent.press(screen.getByRole('button', { name: /My Day/ }));
+
+    expect(await screen.findByRole('button', { name: 'Read ✔ Completed' })).toBeTruthy();
   });
 
   it('speaks the current language, and the celebration follows it', async () => {
