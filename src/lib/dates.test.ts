@@ -72,6 +72,14 @@ describe('date strings', () => {
     expect(toDateString(evening)).toBe('2026-11-01');
     expect([evening.getHours(), evening.getMinutes()]).toEqual([23, 30]);
   });
+
+  it.each(['0000-02-29', '0050-03-31', '0096-02-29', '2024-02-29'])(
+    'reads %s as written, also in the years 0-99',
+    (value) => {
+      expect(toDateString(localDateFromString(value) as Date)).toBe(value);
+      expect(toDateString(localMoment(value, 9, 0) as Date)).toBe(value);
+    },
+  );
 });
 
 describe('day numbers', () => {

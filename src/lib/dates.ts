@@ -247,8 +247,9 @@ export function localDateFromString(value: DateString): Date | null {
   const parts = parseDateString(value);
   if (!parts) return null;
   const date = new Date(parts.year, parts.month - 1, parts.day);
-  // Years 0-99 are shifted to 19xx by the constructor; set them explicitly.
-  date.setFullYear(parts.year);
+  // Years 0-99 are shifted to 19xx by the constructor; set them explicitly, with month and day,
+  // or 29 February of the year 0 would already have rolled over in 1900.
+  date.setFullYear(parts.year, parts.month - 1, parts.day);
   return date;
 }
 

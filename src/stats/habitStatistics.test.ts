@@ -394,6 +394,28 @@ describe('monthly consistency', () => {
   });
 });
 
+describe('an invalid moment', () => {
+  const INVALID = new Date(Number.NaN);
+
+  it.each(['Daily', 'Weekly', 'Monthly', 'Custom'])('gives neutral figures for a %s habit', (frequency) => {
+    const habit = aHabit({ frequency, customDays: ['Monday'], completionDates: ['2026-01-01'] });
+    const valid = createHabitStatistics(habit, at('2026-01-10'));
+    expect([
+      valid.monthlyCompletionRateForMonth(INVALID),
+      valid.totalCompletionsForMonth(INVALID),
+      valid.monthlyCompletionRate(),
+    ]).toEqual([0, 0, expect.any(Number)]);
+    const invalidNow = createHabitStatistics(habit, INVALID);
+    expect([
+      invalidNow.currentStreak(),
+      invalidNow.weeklyCompletionRate(),
+      invalidNow.monthlyCompletionRate(),
+      invalidNow.monthlyCompletionRateDescending(),
+      invalidNow.monthlyConsistency(),
+    ]).toEqual([0, 0, 0, 100, 0]);
+  });
+});
+
 describe('completions in a month', () => {
   it('counts each valid date of the month once, inside a period or not', () => {
     const habit = aHabit({

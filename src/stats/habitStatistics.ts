@@ -160,6 +160,8 @@ class HabitHistory implements HabitStatistics {
     const tally = { expected: 0, done: 0 };
     const { rule, start } = this;
     const first = Math.max(from, start);
+    // An invalid moment gives NaN bounds, on which the month walk below would never end.
+    if (!(first <= to)) return tally;
     switch (rule.kind) {
       case 'daily':
         for (let day = first; day <= to; day++) this.count(tally, day, day, openBefore);
