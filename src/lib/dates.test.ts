@@ -12,7 +12,7 @@ import {
   monthBounds,
   parseDateString,
   partsFromDayNumber,
-  sameDayInEarlierMonth,
+  sameDayOneMonthEarlier,
   isValidDateString,
   localDateFromString,
   localMoment,
@@ -162,13 +162,15 @@ describe('day numbers', () => {
   });
 
   it.each([
-    ['2026-05-31', '2026-03-31'], // April has no 31st
-    ['2026-03-31', '2026-01-31'],
-    ['2026-03-29', '2026-01-29'], // no 29 February in 2026
+    ['2026-03-31', '2026-03-03'], // February's surplus days run on into March
+    ['2024-03-31', '2024-03-02'], // leap year
+    ['2026-05-31', '2026-05-01'], // April has no 31st
+    ['2026-03-29', '2026-03-01'], // no 29 February in 2026
     ['2024-03-29', '2024-02-29'],
     ['2026-01-31', '2025-12-31'],
     ['2026-07-15', '2026-06-15'],
-  ])('the same day in an earlier month than %s is %s', (date, expected) => {
-    expect(sameDayInEarlierMonth(date)).toBe(expected);
+    ['2026-02-30', null],
+  ])('one month before %s is %s', (date, expected) => {
+    expect(sameDayOneMonthEarlier(date)).toBe(expected);
   });
 });

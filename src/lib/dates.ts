@@ -186,20 +186,18 @@ export function monthBounds(year: number, month: number): { first: number; last:
 }
 
 /**
- * The latest date before `value` with the same day of the month, skipping months that lack that
- * day (from the 31st of May this is the 31st of March). Null when `value` is not a real date.
+ * The same day number one month before `value`; when that month is shorter, the surplus days run
+ * on into the month after it (31 March gives 3 March, or 2 March in a leap year). Null when
+ * `value` is not a real date.
  */
-export function sameDayInEarlierMonth(value: DateString): DateString | null {
+export function sameDayOneMonthEarlier(value: DateString): DateString | null {
   const parts = parseDateString(value);
   if (!parts) return null;
-  // Every day up to the 31st recurs within two months back.
-  for (let back = 1; back <= 2; back++) {
-    const earlier = addMonths(parts.year, parts.month, -back);
-    if (parts.day <= daysInMonth(earlier.year, earlier.month)) {
-      return formatDateString(earlier.year, earlier.month, parts.day);
-    }
-  }
-  return null;
+  const earlier = addMonths(parts.year, parts.month, -1);
+  const surplus = parts.day - daysInMonth(earlier.year, earlier.month);
+  if (surplus <= 0) return formatDateString(earlier.year, earlier.month, parts.day);
+  const next = addMonths(earlier.year, earlier.month, 1);
+  return formatDateString(next.year, next.month, surplus);
 }
 
 export function addDays(value: DateString, days: number): DateString {

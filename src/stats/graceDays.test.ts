@@ -41,11 +41,11 @@ describe('previous occurrence', () => {
     ['Weekly', null, '2026-02-07', '2026-01-31'],
     ['Monthly', null, '2026-07-15', '2026-06-15'],
     ['Monthly', null, '2026-01-31', '2025-12-31'],
-    // Not the day the short month runs on into: the habit occurs only on the 31st.
-    ['Monthly', null, '2026-03-31', '2026-01-31'],
-    ['Monthly', null, '2026-05-31', '2026-03-31'],
+    // A short month's surplus days run on into the month after it.
+    ['Monthly', null, '2026-03-31', '2026-03-03'],
+    ['Monthly', null, '2024-03-31', '2024-03-02'],
+    ['Monthly', null, '2026-05-31', '2026-05-01'],
     ['Monthly', null, '2024-03-29', '2024-02-29'],
-    ['Monthly', null, '2026-03-29', '2026-01-29'],
     ['Custom', MON_WED_FRI, '2026-01-07', '2026-01-05'], // Wednesday -> Monday
     ['Custom', MON_WED_FRI, '2026-01-05', '2026-01-02'], // Monday -> Friday before
     ['Custom', ['Monday'], '2026-01-12', '2026-01-05'],
@@ -59,9 +59,8 @@ describe('previous occurrence', () => {
     );
   });
 
-  it('is none before the start date', () => {
-    expect(getPreviousOccurrence(aHabit({ startDate: '2026-03-10' }), '2026-03-10')).toBeNull();
-    expect(getPreviousOccurrence(aHabit({ startDate: '2026-03-10' }), '2026-03-11')).toBe('2026-03-10');
+  it('looks back past the start date like any other day', () => {
+    expect(getPreviousOccurrence(aHabit({ startDate: '2026-03-10' }), '2026-03-10')).toBe('2026-03-09');
   });
 });
 
@@ -112,8 +111,8 @@ describe('what the mark dialog offers', () => {
       'twoInARow',
     ],
     [
-      'Monthly on the 31st, grace on 31 March: refused on 31 May',
-      { frequency: 'Monthly', graceDates: ['2026-03-31'] },
+      'Monthly on the 31st, grace on 1 May: refused on 31 May, whose month before has no 31st',
+      { frequency: 'Monthly', graceDates: ['2026-05-01'] },
       '2026-05-31',
       'twoInARow',
     ],

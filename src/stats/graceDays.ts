@@ -1,9 +1,9 @@
-import { addDays, fromDayNumber, sameDayInEarlierMonth, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
+import { addDays, fromDayNumber, sameDayOneMonthEarlier, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
 import { countWeekdays, weekdayMaskOf } from '../notifications/occurrence';
 import type { Habit } from '../storage/types';
 
 type GraceFields = Pick<Habit, 'frequency'> &
-  Partial<Pick<Habit, 'startDate' | 'graceDates' | 'graceUsageByMonth'>> & {
+  Partial<Pick<Habit, 'graceDates' | 'graceUsageByMonth'>> & {
     customDays?: readonly string[] | null;
   };
 
@@ -36,9 +36,10 @@ export function getGraceUsed(habit: GraceFields, date: string): number {
 }
 
 /**
- * The habit's occurrence just before `date`: the day before (Daily), seven days before (Weekly),
- * the same day of the nearest earlier month that has it (Monthly), the nearest earlier day on one
- * of its weekdays (Custom). Null when there is none, also when it would lie before the start date.
+ * The habit's occurrence just before `date`, as the no-two-in-a-row rule counts it: the day before
+ * (Daily), seven days before (Weekly), the same day one month earlier, a short month's surplus
+ * running on into the next (Monthly), the nearest of the seven days before on one of its weekdays
+ * (Custom). Null when there is none.
  */
 export function getPreviousOccurrence(habit: GraceFields, date: string): string | null {
   const day = toDayNumber(date);
@@ -52,7 +53,7 @@ export function getPreviousOccurrence(habit: GraceFields, date: string): string 
       previous = addDays(date, -7);
       break;
     case 'Monthly':
-      previous = sameDayInEarlierMonth(date);
+      previous = sameDayOneMonthEarlier(date);
       break;
     case 'Custom': {
       const mask = weekdayMaskOf(habit.customDays);
@@ -67,9 +68,6 @@ export function getPreviousOccurrence(habit: GraceFields, date: string): string 
     default:
       break;
   }
-  const start = toDayNumber(habit.startDate ?? '');
-  // Before its start a habit has no occurrences (an unreadable start date does not bound it).
-  if (previous !== null && !Number.isNaN(start) && toDayNumber(previous) < start) return null;
   return previous;
 }
 
