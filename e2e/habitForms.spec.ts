@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import es from '../src/i18n/locales/es.json';
 import { addDays, toDateString } from '../src/lib/dates';
 import { aStoredHabit as habit, openApp, storedHabits, type StoredHabit } from './helpers';
 
@@ -40,6 +41,33 @@ test.describe('adding a habit', () => {
     await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
     expect(await storedHabits(page)).toEqual([
       habit({ name: 'Read', startDate: TODAY, color: '#2196F3', category: 'Health' }),
+    ]);
+  });
+
+  test('in Spanish and the dark theme, with texts from the tables', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, { habits: '[]', theme: 'dark', USER_LANGUAGE_PREFERENCE: 'es' });
+    await page.getByRole('button', { name: es.add_habit_accessibility_label }).click();
+    const add = page.getByRole('button', {
+      name: es.add_habit_screen.add_habit_accessibility_label,
+      exact: true,
+    });
+    await expect(add).toBeVisible();
+    await expect(page.getByRole('heading', { name: es.add_habit })).toBeVisible();
+
+    await add.click();
+    await expect(banner(page)).toHaveText(es.name_required);
+    await page.getByLabel(es.habit_name_accessibility_label).fill('Leer');
+    await choose(page, es.select_category_accessibility_label, es.categories.Health);
+    await choose(page, es.select_a_color, `${es.color_option_label}: Blue`);
+    await add.click();
+
+    await expect(banner(page)).toHaveText(es.add_habit_success);
+    await expect(page.getByRole('button', { name: `Leer ${es.due_today}` })).toBeVisible();
+    // My Day draws its texts in the dark theme's colour.
+    await expect(page.getByText(es.habits_due_today)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect(await storedHabits(page)).toEqual([
+      habit({ name: 'Leer', startDate: TODAY, color: '#2196F3', category: 'Health' }),
     ]);
   });
 
