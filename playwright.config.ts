@@ -9,6 +9,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `e2e/.out/results-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
