@@ -4,3 +4,9 @@ jest.mock('./src/platform/kv/kv', () => {
   const { createMemoryKv } = jest.requireActual('./src/platform/kv/memory');
   return { kv: createMemoryKv() };
 });
+
+// This suite runs on the iOS preset, where panels wait for one another; screen tests expect them to
+// stack as on Android and the web, and the hand-off tests ask for the iOS behaviour themselves.
+jest.mock('./src/platform/modalPresentation/modalPresentation', () => ({
+  modalPresentation: { presentsOneAtATime: false },
+}));

@@ -19,6 +19,8 @@ export type MilestoneData = {
 export type MilestoneModalProps = {
   visible: boolean;
   onClose: () => void;
+  /** Called once the panel is gone (iOS only). */
+  onDismiss?: () => void;
   milestoneData?: MilestoneData | null;
 };
 
@@ -31,7 +33,7 @@ export function getStreakLabel(t: TFunction, frequency: string | null | undefine
 const SHARED_IMAGE_QUALITY = 0.9;
 
 /** The celebration of a reached streak milestone, with a card that can be shared as an image. */
-export function MilestoneModal({ visible, onClose, milestoneData }: MilestoneModalProps) {
+export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: MilestoneModalProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const cardRef = useRef<View>(null);
@@ -60,7 +62,7 @@ export function MilestoneModal({ visible, onClose, milestoneData }: MilestoneMod
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
           <Text style={[styles.title, { color: theme.colors.text }]}>{`${t('milestone_modal.title')} `}</Text>

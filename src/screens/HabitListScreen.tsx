@@ -10,6 +10,7 @@ import { Banner, type BannerKind } from '../components/Banner';
 import { ActionButton, ActionSheet, TextButton } from '../components/home/ActionSheet';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
+import { useModalHandOff } from '../components/useModalHandOff';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { calculateBestStreak, calculateCurrentStreak } from '../stats/habitStatistics';
@@ -52,6 +53,8 @@ export default function HabitListScreen() {
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The actions panel hands the screen to the delete confirmation or the celebration.
+  const actionsHandOff = useModalHandOff();
 
   // The list is reloaded whole on focus; the search text and category only narrow it on the next change.
   const fetchHabits = useCallback(() => {
@@ -117,13 +120,17 @@ export default function HabitListScreen() {
         throw new Error(`The completion of "${name}" was not stored`);
       }
       const thresholds = await getFrequencyMilestones();
-      if (isMilestoneReached(thresholds, habit.frequency, currentStreak)) {
-        setMilestoneData({ habitName: name, streak: currentStreak, frequency: habit.frequency || 'Daily' });
-        setIsCelebrationOpen(true);
-      }
+      const isMilestone = isMilestoneReached(thresholds, habit.frequency, currentStreak);
       showNotification(t('notification.habit_marked_complete', { habitName: name }), 'success');
       refreshHabits();
-      closeActionsModal();
+      if (isMilestone) {
+        actionsHandOff.handOff(closeActionsModal, () => {
+          setMilestoneData({ habitName: name, streak: currentStreak, frequency: habit.frequency || 'Daily' });
+          setIsCelebrationOpen(true);
+        });
+      } else {
+        closeActionsModal();
+      }
     } catch (error) {
       console.error('Error marking habit as complete:', error);
       showNotification(t('notification.habit_mark_complete_error'), 'error');
@@ -132,8 +139,7 @@ export default function HabitListScreen() {
 
   const handleDeleteClick = (name: string) => {
     setHabitToDelete(name);
-    setIsDeleteConfirmOpen(true);
-    closeActionsModal();
+    actionsHandOff.handOff(closeActionsModal, () => setIsDeleteConfirmOpen(true));
   };
 
   const handleDeleteHabit = async (name: string) => {
@@ -211,7 +217,12 @@ export default function HabitListScreen() {
       />
       <AddHabitButton />
 
-      <ActionSheet visible={isActionsModalOpen} onClose={closeActionsModal} animationType="slide">
+      <ActionSheet
+        visible={isActionsModalOpen}
+        onClose={closeActionsModal}
+        onDismiss={actionsHandOff.onDismiss}
+        animationType="slide"
+      >
         <Text style={[styles.modalTitle, { color: theme.colors.text }]}>{selectedHabit?.name}</Text>
         <Text style={[styles.modalSubtitle, { color: theme.colors.text }]}>
           {t('habit_actions_modal.title')}

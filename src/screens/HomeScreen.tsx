@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionButton, ActionSheet, TextButton } from '../components/home/ActionSheet';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
+import { useModalHandOff } from '../components/useModalHandOff';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { isHabitDueToday } from '../notifications/occurrence';
@@ -33,6 +34,8 @@ export default function HomeScreen() {
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
+  // The actions panel hands the screen to the celebration.
+  const actionsHandOff = useModalHandOff();
 
   const load = useCallback(() => {
     fetchHabitsDueToday().then(setList);
@@ -42,13 +45,14 @@ export default function HomeScreen() {
 
   const closeActionsModal = () => setIsActionsModalOpen(false);
 
-  const handleMarkComplete = async (name: string) => {
+  /** Stores today's completion; the milestone it reached, if any, for the celebration. */
+  const handleMarkComplete = async (name: string): Promise<MilestoneData | null> => {
     try {
       const habit = list.find((entry) => entry.name === name);
-      if (!habit) return;
+      if (!habit) return null;
       const now = new Date();
       const today = todayString(now);
-      if (habit.completionDates.includes(today)) return;
+      if (habit.completionDates.includes(today)) return null;
       const completionDates = [...habit.completionDates, today];
       const updated = { ...habit, completionDates };
       const currentStreak = calculateCurrentStreak(updated, now);
@@ -57,19 +61,26 @@ export default function HomeScreen() {
         throw new Error(`The completion of "${name}" was not stored`);
       }
       const thresholds = await getFrequencyMilestones();
-      if (isMilestoneReached(thresholds, habit.frequency, currentStreak)) {
-        setMilestoneData({ habitName: name, streak: currentStreak, frequency: habit.frequency || 'Daily' });
-        setIsCelebrationOpen(true);
-      }
       load();
+      return isMilestoneReached(thresholds, habit.frequency, currentStreak)
+        ? { habitName: name, streak: currentStreak, frequency: habit.frequency || 'Daily' }
+        : null;
     } catch (error) {
       console.error('Error marking habit as complete:', error);
+      return null;
     }
   };
 
   const onMarkCompletePress = async () => {
-    if (selectedHabit) await handleMarkComplete(selectedHabit.name);
-    closeActionsModal();
+    const reached = selectedHabit ? await handleMarkComplete(selectedHabit.name) : null;
+    if (!reached) {
+      closeActionsModal();
+      return;
+    }
+    actionsHandOff.handOff(closeActionsModal, () => {
+      setMilestoneData(reached);
+      setIsCelebrationOpen(true);
+    });
   };
 
   const onViewProgressPress = () => {
@@ -123,7 +134,12 @@ export default function HomeScreen() {
       )}
       <AddHabitButton />
 
-      <ActionSheet visible={isActionsModalOpen} onClose={closeActionsModal} animationType="slide">
+      <ActionSheet
+        visible={isActionsModalOpen}
+        onClose={closeActionsModal}
+        onDismiss={actionsHandOff.onDismiss}
+        animationType="slide"
+      >
         <Text style={[styles.modalTitle, { color: theme.colors.text }]}>{selectedHabit?.name}</Text>
         {selectedHabit && !selectedHabit.isCompleted ? (
           <ActionButton

@@ -12,10 +12,12 @@ import { graceExplanationKey } from '../components/progress/graceExplanation';
 import { InfoDialog } from '../components/progress/InfoDialog';
 import { MarkDialog, type GracePart } from '../components/progress/MarkDialog';
 import { NotesButton } from '../components/NotesButton';
+import { useModalHandOff } from '../components/useModalHandOff';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { useTranslation } from '../i18n';
 import { setupLocaleConfig } from '../i18n/localeConfig';
+import { modalPresentation } from '../platform/modalPresentation';
 import {
   calendarDateOfMoment,
   formatDateString,
@@ -90,6 +92,9 @@ export default function ProgressScreen({ navigation, route }: Props) {
     visible: false,
     data: null,
   });
+
+  // The mark dialog hands the screen to the celebration.
+  const { handOff: handOffFromMarkDialog, onDismiss: onMarkDialogDismiss } = useModalHandOff();
 
   const colors = useMemo(() => getProgressColors(habit.color, theme), [habit.color, theme]);
 
@@ -179,18 +184,22 @@ export default function ProgressScreen({ navigation, route }: Props) {
 
       const streak = calculateCurrentStreak(updated);
       const thresholds = await getFrequencyMilestones();
+      const closeMarkDialog = () => setIsMarkDialogOpen(false);
       if (isMilestoneReached(thresholds, updated.frequency, streak)) {
-        setMilestone({
-          visible: true,
-          data: { habitName: updated.name, streak, frequency: updated.frequency || 'Daily' },
-        });
+        handOffFromMarkDialog(closeMarkDialog, () =>
+          setMilestone({
+            visible: true,
+            data: { habitName: updated.name, streak, frequency: updated.frequency || 'Daily' },
+          }),
+        );
+      } else {
+        closeMarkDialog();
       }
-      setIsMarkDialogOpen(false);
     } catch (error) {
       console.error('Error marking date as complete:', error);
       showInfoModal(t('mark_complete_error_title'), t('mark_complete_error_message'));
     }
-  }, [habit, selectedDate, showInfoModal, t]);
+  }, [habit, selectedDate, showInfoModal, t, handOffFromMarkDialog]);
 
   const confirmMarkGrace = useCallback(async () => {
     if (!selectedDate) return;
@@ -242,6 +251,12 @@ export default function ProgressScreen({ navigation, route }: Props) {
 
   const monthLabels = t('months.short', { returnObjects: true });
 
+  const infoDialog = (
+    <InfoDialog visible={info.visible} title={info.title} message={info.message} onClose={closeInfoModal} />
+  );
+  // Where only one panel is presented at a time, a notice over the open mark dialog is presented from it.
+  const isInfoInsideMarkDialog = modalPresentation.presentsOneAtATime && isMarkDialogOpen;
+
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -288,8 +303,11 @@ export default function ProgressScreen({ navigation, route }: Props) {
         onMarkComplete={confirmMarkComplete}
         onUseGrace={confirmMarkGrace}
         onClose={() => setIsMarkDialogOpen(false)}
-      />
-      <InfoDialog visible={info.visible} title={info.title} message={info.message} onClose={closeInfoModal} />
+        onDismiss={onMarkDialogDismiss}
+      >
+        {isInfoInsideMarkDialog ? infoDialog : null}
+      </MarkDialog>
+      {isInfoInsideMarkDialog ? null : infoDialog}
       <MilestoneModal
         key={language}
         visible={milestone.visible}

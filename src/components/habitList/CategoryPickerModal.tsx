@@ -16,13 +16,21 @@ type CategoryPickerModalProps = {
   visible: boolean;
   onSelect: (category: string) => void;
   onClose: () => void;
+  /** Called once the picker is gone (iOS only). */
+  onDismiss?: () => void;
 };
 
-export function CategoryPickerModal({ visible, onSelect, onClose }: CategoryPickerModalProps) {
+export function CategoryPickerModal({ visible, onSelect, onClose, onDismiss }: CategoryPickerModalProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   return (
-    <ActionSheet visible={visible} onClose={onClose} animationType="slide" testID="category-picker">
+    <ActionSheet
+      visible={visible}
+      onClose={onClose}
+      onDismiss={onDismiss}
+      animationType="slide"
+      testID="category-picker"
+    >
       <Text style={[styles.title, { color: theme.colors.text }]}>{t('select_category')}</Text>
       <ScrollView style={styles.rows}>
         {FILTER_ENTRIES.map((entry) => (

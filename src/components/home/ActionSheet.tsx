@@ -6,16 +6,24 @@ import { useTheme } from '../../theme';
 type ActionSheetProps = {
   visible: boolean;
   onClose: () => void;
+  /** Called once the panel is gone (iOS only). */
+  onDismiss?: () => void;
   animationType: 'slide' | 'fade';
   children: ReactNode;
   testID?: string;
 };
 
 /** A panel over a dimmed background; the system back gesture closes it. */
-export function ActionSheet({ visible, onClose, animationType, children, testID }: ActionSheetProps) {
+export function ActionSheet({ visible, onClose, onDismiss, animationType, children, testID }: ActionSheetProps) {
   const { theme } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]} testID={testID}>
           {children}

@@ -3,16 +3,23 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
 
-export type InfoDialogProps = { visible: boolean; title: string; message: string; onClose: () => void };
+export type InfoDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  onClose: () => void;
+  /** Called once the dialog is gone (iOS only). */
+  onDismiss?: () => void;
+};
 
 /** A fading notice with one Okay button; the system back gesture closes it too. */
-export function InfoDialog({ visible, title, message, onClose }: InfoDialogProps) {
+export function InfoDialog({ visible, title, message, onClose, onDismiss }: InfoDialogProps) {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const okay = t('ok');
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]} accessibilityRole="alert">
           <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
@@ -14,6 +15,10 @@ export type MarkDialogProps = {
   onMarkComplete: () => void;
   onUseGrace: () => void;
   onClose: () => void;
+  /** Called once the dialog is gone (iOS only). */
+  onDismiss?: () => void;
+  /** Panels to present over this one from its own presentation (iOS shows one per presenter). */
+  children?: ReactNode;
 };
 
 function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
@@ -39,11 +44,13 @@ export function MarkDialog({
   onMarkComplete,
   onUseGrace,
   onClose,
+  onDismiss,
+  children,
 }: MarkDialogProps) {
   const { t } = useTranslation();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: panelColor }]}>
           <Text style={[styles.title, { color: labelColor }]} accessibilityRole="header">
@@ -71,6 +78,7 @@ export function MarkDialog({
           <DialogButton label={t('close')} color="#d32f2f" onPress={onClose} />
         </View>
       </View>
+      {children}
     </Modal>
   );
 }

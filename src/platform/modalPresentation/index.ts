@@ -1,0 +1,2 @@
+export { modalPresentation } from './modalPresentation';
+export type { ModalPresentation } from './types';

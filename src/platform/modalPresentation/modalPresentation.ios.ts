@@ -1,0 +1,4 @@
+import type { ModalPresentation } from './types';
+
+// A controller that is still presenting or dismissing a panel silently refuses the next one.
+export const modalPresentation = { presentsOneAtATime: true } satisfies ModalPresentation;
