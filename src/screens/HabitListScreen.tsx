@@ -13,7 +13,7 @@ import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal
 import { useModalHandOff } from '../components/useModalHandOff';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
-import { calculateBestStreak, calculateCurrentStreak } from '../stats/habitStatistics';
+import { calculateCurrentStreak, createHabitStatistics } from '../stats/habitStatistics';
 import { deleteHabit, getHabits, updateHabit } from '../storage/habitStore';
 import { getFrequencyMilestones, isMilestoneReached } from '../storage/milestones';
 import type { Habit } from '../storage/types';
@@ -25,11 +25,11 @@ const BANNER_DURATION_MS = 3000;
 async function fetchHabitsWithStreaks(): Promise<Habit[]> {
   const habits = await getHabits();
   const now = new Date();
-  return habits.map((habit) => ({
-    ...habit,
-    currentStreak: calculateCurrentStreak(habit, now),
-    bestStreak: calculateBestStreak(habit, now),
-  }));
+  return habits.map((habit) => {
+    // One read of the habit's dates serves both streaks.
+    const statistics = createHabitStatistics(habit, now);
+    return { ...habit, currentStreak: statistics.currentStreak(), bestStreak: statistics.bestStreak() };
+  });
 }
 
 /** Every habit as a card: search, filter by category, and the actions on one habit. */
