@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider, initI18n } from '../i18n';
+import { AlertHost } from '../platform/alert';
 import { kv } from '../platform/kv';
 import OnboardingFlow, { HAS_SEEN_ONBOARDING } from '../screens/OnboardingFlow';
 import { ThemeProvider } from '../theme';
@@ -40,6 +41,7 @@ export default function App() {
       <ThemeProvider>
         <SafeAreaProvider>
           {shouldShowSlides ? <OnboardingFlow onDone={() => setShouldShowSlides(false)} /> : <AppWithTheme />}
+          <AlertHost />
         </SafeAreaProvider>
       </ThemeProvider>
     </I18nProvider>

@@ -1,4 +1,5 @@
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
+import { STORAGE_KEYS } from '../storage/keys';
 import { deviceLocale, type DeviceLocale } from '../platform/locale';
 import en from './locales/en.json';
 import es from './locales/es.json';
@@ -14,7 +15,7 @@ import {
   type TranslationTables,
 } from './translate';
 
-export const USER_LANGUAGE_PREFERENCE = 'USER_LANGUAGE_PREFERENCE';
+export const USER_LANGUAGE_PREFERENCE = STORAGE_KEYS.language;
 
 export const TABLES: TranslationTables = {
   en: en as TranslationTable,

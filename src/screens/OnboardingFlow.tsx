@@ -13,9 +13,10 @@ import {
 
 import { useTranslation } from '../i18n';
 import { kv } from '../platform/kv';
+import { STORAGE_KEYS } from '../storage/keys';
 import { getLocalizedImage, SLIDES, type Slide } from './onboarding/slides';
 
-export const HAS_SEEN_ONBOARDING = 'hasSeenOnboarding';
+export const HAS_SEEN_ONBOARDING = STORAGE_KEYS.hasSeenOnboarding;
 
 // Measured once when the module loads, as the slides are laid out for the starting window.
 const { width, height } = Dimensions.get('window');

@@ -8,6 +8,7 @@ import {
   type StoredObject,
 } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
+import { STORAGE_KEYS } from './keys';
 import type { Habit, HabitChanges, NewHabit } from './types';
 
 export {
@@ -24,7 +25,7 @@ export {
 export type { CategoryEntry, PaletteColor } from './habitTables';
 
 /** Storage key of the habit list (a JSON array). */
-export const HABITS_KEY = 'habits';
+export const HABITS_KEY = STORAGE_KEYS.habits;
 
 export type HabitStore = {
   /** Appends a new habit; false when nothing was written (a habit has that exact name, or a failure). */

@@ -2,9 +2,10 @@ import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { isStoredObject } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
+import { STORAGE_KEYS } from './keys';
 
 /** Storage key of the user's milestone lists (JSON). */
-export const MILESTONES_KEY = 'FREQUENCY_MILESTONES';
+export const MILESTONES_KEY = STORAGE_KEYS.milestones;
 
 export type MilestoneGroup = 'daily' | 'weekly' | 'monthly' | 'custom';
 

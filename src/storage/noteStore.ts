@@ -3,9 +3,10 @@ import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { isStoredObject, setOwn, type StoredObject } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
+import { STORAGE_KEYS } from './keys';
 
 /** Storage key of the notes (a JSON array, oldest first). */
-export const NOTES_KEY = 'notes';
+export const NOTES_KEY = STORAGE_KEYS.notes;
 
 export type Note = {
   /** Random version 4 UUID given by the store. */

@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
+import { STORAGE_KEYS } from '../storage/keys';
 import { DarkThemeCustom, LightTheme, type AppTheme } from './themes';
 
-export const THEME_KEY = 'theme';
+export const THEME_KEY = STORAGE_KEYS.theme;
 
 type ThemeContextValue = { theme: AppTheme; toggleTheme: () => Promise<void> };
 

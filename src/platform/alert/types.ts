@@ -1,0 +1,11 @@
+/** One button of an alert; the dialog closes before `onPress` runs. */
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertFacility = {
+  /** Shows a titled message with buttons (one "OK" button when none are given). */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+};

@@ -1,0 +1,2 @@
+export { print } from './print';
+export type { PdfPrinter } from './types';

@@ -1,0 +1,46 @@
+/**
+ * Every key the app stores under, in one place: the settings screen and the backup read this
+ * list, so a new stored value is added here or it is not carried by a backup.
+ */
+export const STORAGE_KEYS = {
+  habits: 'habits',
+  milestones: 'FREQUENCY_MILESTONES',
+  scheduledNotifications: 'scheduledNotifications',
+  theme: 'theme',
+  language: 'USER_LANGUAGE_PREFERENCE',
+  hasSeenOnboarding: 'hasSeenOnboarding',
+  appUsageCount: 'appUsageCount',
+  notes: 'notes',
+} as const;
+
+/** Category goals are stored one key per category: this prefix followed by the category name. */
+export const CATEGORY_GOAL_PREFIX = 'category_goal_';
+
+export function categoryGoalKey(category: string): string {
+  return CATEGORY_GOAL_PREFIX + category;
+}
+
+export type StorageKeyName = keyof typeof STORAGE_KEYS;
+
+/**
+ * Whether a key holds the user's own data (carried by a backup) or the device's state
+ * (notification ids, the launch counter, whether the slides were seen).
+ */
+export const USER_DATA_KEYS: readonly string[] = [
+  STORAGE_KEYS.habits,
+  STORAGE_KEYS.notes,
+  STORAGE_KEYS.milestones,
+  STORAGE_KEYS.theme,
+  STORAGE_KEYS.language,
+];
+
+export const DEVICE_STATE_KEYS: readonly string[] = [
+  STORAGE_KEYS.scheduledNotifications,
+  STORAGE_KEYS.appUsageCount,
+  STORAGE_KEYS.hasSeenOnboarding,
+];
+
+/** A stored key that belongs to the user: the fixed ones above and every category goal. */
+export function isUserDataKey(key: string): boolean {
+  return USER_DATA_KEYS.includes(key) || key.startsWith(CATEGORY_GOAL_PREFIX);
+}
