@@ -361,3 +361,45 @@ describe('bound to the device store', () => {
     expect(deviceKv.data.has(HABITS_KEY)).toBe(true);
   });
 });
+
+describe('recordCompletion', () => {
+  it('appends to the stored dates, keeping one written meanwhile, and writes the streaks it is given', async () => {
+    seed([aHabit({ name: 'Read', completionDates: ['2026-03-01'] })]);
+    // Another tab completes a past day after this screen loaded its copy.
+    await store.updateHabit('Read', { completionDates: ['2026-03-01', '2026-03-02'] });
+    const result = await store.recordCompletion('Read', '2026-03-03', (habit) => ({
+      currentStreak: habit.completionDates.length,
+      bestStreak: 7,
+    }));
+    expect(result).toMatchObject({ status: 'written', habit: { currentStreak: 3, bestStreak: 7 } });
+    expect(stored()[0]).toMatchObject({
+      completionDates: ['2026-03-01', '2026-03-02', '2026-03-03'],
+      currentStreak: 3,
+      bestStreak: 7,
+    });
+  });
+
+  it('without streaks touches only the dates, and keeps fields the read would complete', async () => {
+    seed([{ name: 'Read', startDate: '2026-03-01', frequency: 'Daily', currentStreak: '4' }]);
+    const result = await store.recordCompletion('Read', '2026-03-03');
+    expect(result.status).toBe('written');
+    expect(stored()[0]).toEqual({
+      name: 'Read',
+      startDate: '2026-03-01',
+      frequency: 'Daily',
+      currentStreak: '4',
+      completionDates: ['2026-03-03'],
+    });
+  });
+
+  it.each([
+    ['a date already there', [aHabit({ name: 'Read', completionDates: ['2026-03-03'] })], 'alreadyDone'],
+    ['an unknown name', [aHabit({ name: 'Run' })], 'notFound'],
+    ['unreadable stored text', 'not json', 'failed'],
+  ])('writes nothing for %s', async (_case, list, status) => {
+    seed(list);
+    const before = kv.data.get(HABITS_KEY);
+    expect((await store.recordCompletion('Read', '2026-03-03')).status).toBe(status);
+    expect(kv.data.get(HABITS_KEY)).toBe(before);
+  });
+});

@@ -1,8 +1,10 @@
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import {
+  isReadableHabit,
   isStoredObject,
   newHabitRecord,
+  normaliseHabit,
   normaliseStoredList,
   setOwn,
   type StoredObject,
@@ -27,7 +29,23 @@ export type { CategoryEntry, PaletteColor } from './habitTables';
 /** Storage key of the habit list (a JSON array). */
 export const HABITS_KEY = STORAGE_KEYS.habits;
 
+/** What `recordCompletion` did: the stored habit after it, or why nothing was written. */
+export type CompletionResult =
+  | { status: 'written'; habit: Habit }
+  | { status: 'alreadyDone'; habit: Habit }
+  | { status: 'notFound' }
+  | { status: 'failed' };
+
+/** Streak fields a screen writes together with a completion, computed from the habit with the new date. */
+export type StreakFields = (habit: Habit) => { currentStreak: number; bestStreak: number };
+
 export type HabitStore = {
+  /**
+   * Appends `date` to the stored habit's completion dates inside the store's queue, so a
+   * completion written meanwhile (another tab, a reminder tap) is kept. With `streaks`, the
+   * streak fields it computes are written too. Nothing is written when the date is already there.
+   */
+  recordCompletion(name: string, date: string, streaks?: StreakFields): Promise<CompletionResult>;
   /** Appends a new habit; false when nothing was written (a habit has that exact name, or a failure). */
   addHabit(record: NewHabit): Promise<boolean>;
   /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
@@ -92,6 +110,36 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       } catch (error) {
         console.error('Error adding habit:', error);
         return false;
+      }
+    });
+  }
+
+  function recordCompletion(name: string, date: string, streaks?: StreakFields): Promise<CompletionResult> {
+    return exclusive(async (): Promise<CompletionResult> => {
+      try {
+        const { list } = await readStoredList();
+        const index = findHabit(list, name);
+        const stored = index === -1 ? undefined : (list[index] as StoredObject);
+        if (!stored || !isReadableHabit(stored)) return { status: 'notFound' };
+        const habit = normaliseHabit(stored);
+        if (habit.completionDates.includes(date)) return { status: 'alreadyDone', habit };
+        const storedDates = Array.isArray(stored.completionDates) ? stored.completionDates : [];
+        const updated: StoredObject = { ...stored, completionDates: [...storedDates, date] };
+        const written: Habit = { ...habit, completionDates: [...habit.completionDates, date] };
+        if (streaks) {
+          const { currentStreak, bestStreak } = streaks(written);
+          updated.currentStreak = currentStreak;
+          updated.bestStreak = bestStreak;
+          written.currentStreak = currentStreak;
+          written.bestStreak = bestStreak;
+        }
+        list[index] = updated;
+        await writeList(list);
+        console.log(`Completion of habit "${name}" recorded for ${date}`);
+        return { status: 'written', habit: written };
+      } catch (error) {
+        console.error('Error recording completion:', error);
+        return { status: 'failed' };
       }
     });
   }
@@ -181,7 +229,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     return isUpdated;
   }
 
-  return { addHabit, getHabits, updateHabit, deleteHabit, updateHabitReminder };
+  return { addHabit, getHabits, updateHabit, deleteHabit, updateHabitReminder, recordCompletion };
 }
 
 const deviceStore = createHabitStore(deviceKv);
@@ -191,3 +239,4 @@ export const getHabits = deviceStore.getHabits;
 export const updateHabit = deviceStore.updateHabit;
 export const deleteHabit = deviceStore.deleteHabit;
 export const updateHabitReminder = deviceStore.updateHabitReminder;
+export const recordCompletion = deviceStore.recordCompletion;
