@@ -1,7 +1,8 @@
 import type { AppStateFacility } from './types';
 
-// A click on a page notification focuses a window that may have been visible all along, so the
-// focus counts as coming back as well as the page becoming visible.
+// The page becoming visible is the web's coming to the front. A mere window focus is not: it
+// comes with every switch back from another window, and would reload a list under the user's
+// search. (A click on a reminder reloads the lists by itself, visible page or not.)
 export const appState = {
   onForeground(listener) {
     if (typeof document === 'undefined') return () => undefined;
@@ -9,10 +10,6 @@ export const appState = {
       if (document.visibilityState === 'visible') listener();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('focus', listener);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('focus', listener);
-    };
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   },
 } satisfies AppStateFacility;
