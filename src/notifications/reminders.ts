@@ -97,15 +97,14 @@ export function createReminders(deps: ReminderDependencies) {
     if (habit.reminderEnabled !== true || !habit.reminderTime) return;
     const map = await readMap();
     const dropped = dropSlots(map, habit.name);
-    const moments = parseReminderTime(habit.reminderTime)
-      ? getNextNDueDates(habit, SLOTS_PER_HABIT, deps.now())
-      : [];
+    const isTimeOfDay = parseReminderTime(habit.reminderTime) !== null;
+    if (!isTimeOfDay) {
+      console.log(
+        `Reminder time "${habit.reminderTime}" of habit "${habit.name}" is no time of day: nothing scheduled`,
+      );
+    }
+    const moments = isTimeOfDay ? getNextNDueDates(habit, SLOTS_PER_HABIT, deps.now()) : [];
     if (moments.length === 0) {
-      if (!parseReminderTime(habit.reminderTime)) {
-        console.log(
-          `Reminder time "${habit.reminderTime}" of habit "${habit.name}" is no time of day: nothing scheduled`,
-        );
-      }
       await writeMap(map);
       return;
     }
