@@ -10,3 +10,10 @@ jest.mock('./src/platform/kv/kv', () => {
 jest.mock('./src/platform/modalPresentation/modalPresentation', () => ({
   modalPresentation: { presentsOneAtATime: false },
 }));
+
+// The device's notification service is replaced by an in-memory one; tests reach it through
+// src/testing/deviceNotifications.
+jest.mock('./src/platform/notifications/notifications', () => {
+  const { createMemoryNotifications } = jest.requireActual('./src/platform/notifications/memory');
+  return { notifications: createMemoryNotifications() };
+});

@@ -6,7 +6,7 @@ import { I18nProvider, initI18n } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { kv } from '../platform/kv';
 import OnboardingFlow, { HAS_SEEN_ONBOARDING } from '../screens/OnboardingFlow';
-import { ThemeProvider } from '../theme';
+import { ThemeProvider, useTheme } from '../theme';
 import { AppWithTheme } from './AppWithTheme';
 
 /** Only the exact text "true" means the slides were finished. */
@@ -41,11 +41,17 @@ export default function App() {
       <ThemeProvider>
         <SafeAreaProvider>
           {shouldShowSlides ? <OnboardingFlow onDone={() => setShouldShowSlides(false)} /> : <AppWithTheme />}
-          <AlertHost />
+          <ThemedAlertHost />
         </SafeAreaProvider>
       </ThemeProvider>
     </I18nProvider>
   );
+}
+
+/** The page's alert dialog in the app's theme (the phones draw their own). */
+function ThemedAlertHost() {
+  const { theme } = useTheme();
+  return <AlertHost colorMode={theme.mode} />;
 }
 
 const styles = StyleSheet.create({

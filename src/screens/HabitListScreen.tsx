@@ -11,6 +11,7 @@ import { ActionButton, ActionSheet, TextButton } from '../components/home/Action
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
+import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { calculateCurrentStreak, createHabitStatistics } from '../stats/habitStatistics';
@@ -65,6 +66,7 @@ export default function HabitListScreen() {
   }, []);
 
   useFocusEffect(fetchHabits);
+  useReloadOnForeground(fetchHabits);
 
   useEffect(() => {
     const timers = bannerTimers.current;

@@ -7,6 +7,7 @@ import { ActionButton, ActionSheet, TextButton } from '../components/home/Action
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
+import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { isHabitDueToday } from '../notifications/occurrence';
@@ -42,6 +43,7 @@ export default function HomeScreen() {
   }, []);
 
   useFocusEffect(load);
+  useReloadOnForeground(load);
 
   const closeActionsModal = () => setIsActionsModalOpen(false);
 

@@ -17,6 +17,7 @@ import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { useTranslation } from '../i18n';
 import { setupLocaleConfig } from '../i18n/localeConfig';
+import { scheduleThreeNotificationsForHabit } from '../notifications';
 import { modalPresentation } from '../platform/modalPresentation';
 import {
   calendarDateOfMoment,
@@ -181,6 +182,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
       if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
       const updated = { ...stored, completionDates };
       setHabit(updated);
+      void scheduleThreeNotificationsForHabit(updated);
 
       const streak = calculateCurrentStreak(updated);
       const thresholds = await getFrequencyMilestones();

@@ -11,6 +11,10 @@ export const STORAGE_KEYS = {
   hasSeenOnboarding: 'hasSeenOnboarding',
   appUsageCount: 'appUsageCount',
   notes: 'notes',
+  /** The reminders a browser page keeps for later (the web has no device-held schedule). */
+  webNotifications: 'webScheduledNotifications',
+  /** The id of the last reminder tap handled, so the tap that opened the app counts once. */
+  handledNotificationTap: 'lastHandledNotificationTap',
 } as const;
 
 /** Category goals are stored one key per category: this prefix followed by the category name. */
@@ -38,6 +42,8 @@ export const DEVICE_STATE_KEYS: readonly string[] = [
   STORAGE_KEYS.scheduledNotifications,
   STORAGE_KEYS.appUsageCount,
   STORAGE_KEYS.hasSeenOnboarding,
+  STORAGE_KEYS.webNotifications,
+  STORAGE_KEYS.handledNotificationTap,
 ];
 
 /** A stored key that belongs to the user: the fixed ones above and every category goal. */

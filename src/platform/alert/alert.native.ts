@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertFacility } from './types';
+import type { AlertFacility, AlertHostProps } from './types';
 
 export const alert = {
   alert(title, message, buttons) {
@@ -9,6 +9,6 @@ export const alert = {
 } satisfies AlertFacility;
 
 /** The system draws alerts on phones: nothing to mount. */
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }

@@ -20,8 +20,9 @@ export function createAlertQueue() {
       alerts = [...alerts, { id: nextId++, title, message, buttons: shown }];
       emit();
     },
-    /** Closes the alert, then runs the button's action. */
+    /** Closes the alert, then runs the button's action; an alert already answered stays so. */
     answer(id: number, button: AlertButton | undefined) {
+      if (!alerts.some((entry) => entry.id === id)) return;
       alerts = alerts.filter((entry) => entry.id !== id);
       emit();
       button?.onPress?.();

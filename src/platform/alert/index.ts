@@ -1,2 +1,2 @@
 export { alert, AlertHost } from './alert';
-export type { AlertButton, AlertFacility } from './types';
+export type { AlertButton, AlertFacility, AlertHostProps } from './types';

@@ -1,0 +1,9 @@
+export { notifications } from './notifications';
+export type {
+  ForegroundPresentation,
+  LocalNotification,
+  NotificationPermission,
+  NotificationService,
+  NotificationTap,
+  ScheduledNotification,
+} from './types';

@@ -1,0 +1,196 @@
+import { kv as deviceKv, type KeyValueStore } from '../kv';
+import { STORAGE_KEYS } from '../../storage/keys';
+import type { LocalNotification, NotificationService, NotificationTap, ScheduledNotification } from './types';
+
+const WEB_NOTIFICATIONS_KEY = STORAGE_KEYS.webNotifications;
+
+/** One reminder the page keeps for later: the browser itself holds none for a closed page. */
+type StoredReminder = LocalNotification & { id: string; at: number };
+
+// Browsers run a timer at once when its delay exceeds 2^31 - 1 ms (about 24.8 days), so a
+// longer wait is armed in steps of at most this.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+type Environment = {
+  kv: KeyValueStore;
+  /** The page's Notification API, or undefined where the browser has none. */
+  notificationApi: () => typeof Notification | undefined;
+  focusPage: () => void;
+};
+
+const browser: Environment = {
+  kv: deviceKv,
+  notificationApi: () =>
+    typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined,
+  focusPage: () => window.focus(),
+};
+
+function isStoredReminder(value: unknown): value is StoredReminder {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return typeof entry.id === 'string' && typeof entry.at === 'number' && typeof entry.title === 'string';
+}
+
+/**
+ * Local notifications for the web: reminders are kept in the key-value store and armed as timers
+ * while the page is open, then shown with the page's Notification API. A reminder whose moment
+ * passed while no page was open is dropped on the next load, never shown late.
+ */
+export function createWebNotifications(env: Environment = browser) {
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const listeners = new Set<(tap: NotificationTap) => void>();
+  let nextId = 0;
+  let isArmed = false;
+
+  async function readAll(): Promise<StoredReminder[]> {
+    const text = await env.kv.getItem(WEB_NOTIFICATIONS_KEY);
+    if (!text) return [];
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isStoredReminder) : [];
+  }
+
+  async function writeAll(reminders: StoredReminder[]): Promise<void> {
+    if (reminders.length === 0) await env.kv.removeItem(WEB_NOTIFICATIONS_KEY);
+    else await env.kv.setItem(WEB_NOTIFICATIONS_KEY, JSON.stringify(reminders));
+  }
+
+  function disarm(id: string): void {
+    const timer = timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    timers.delete(id);
+  }
+
+  function arm(reminder: StoredReminder): void {
+    disarm(reminder.id);
+    const wait = Math.min(Math.max(reminder.at - Date.now(), 0), LONGEST_TIMER_MS);
+    timers.set(
+      reminder.id,
+      setTimeout(() => {
+        timers.delete(reminder.id);
+        if (reminder.at > Date.now()) arm(reminder);
+        else void fire(reminder.id);
+      }, wait),
+    );
+  }
+
+  function show(reminder: StoredReminder): void {
+    const Api = env.notificationApi();
+    if (!Api || Api.permission !== 'granted') return;
+    try {
+      // The id as tag: a second open page showing the same reminder replaces it, not doubles it.
+      const shown = new Api(reminder.title, { body: reminder.body, data: reminder.data, tag: reminder.id });
+      shown.onclick = () => {
+        env.focusPage();
+        shown.close();
+        const tap = { id: reminder.id, data: { ...reminder.data } };
+        listeners.forEach((listener) => listener(tap));
+      };
+    } catch (error) {
+      // Mobile Chrome allows notifications from a service worker only.
+      console.error('Error showing notification:', error);
+    }
+  }
+
+  // Read again at the moment itself: another page or a cancel may have taken the reminder meanwhile.
+  async function fire(id: string): Promise<void> {
+    try {
+      const reminders = await readAll();
+      const reminder = reminders.find((entry) => entry.id === id);
+      if (!reminder) return;
+      await writeAll(reminders.filter((entry) => entry.id !== id));
+      show(reminder);
+    } catch (error) {
+      console.error('Error showing notification:', error);
+    }
+  }
+
+  /** Drops the moments that passed while no page was open and arms the rest. */
+  async function armStored(): Promise<void> {
+    try {
+      const reminders = await readAll();
+      const now = Date.now();
+      const ahead = reminders.filter((entry) => entry.at > now);
+      if (ahead.length !== reminders.length) await writeAll(ahead);
+      timers.forEach((_, id) => disarm(id));
+      ahead.forEach(arm);
+    } catch (error) {
+      console.error('Error arming notifications:', error);
+    }
+  }
+
+  function ensureArmed(): void {
+    if (isArmed) return;
+    isArmed = true;
+    void armStored();
+    // Another open page of the app changed the reminders: follow its list.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (event) => {
+        if (event.key === WEB_NOTIFICATIONS_KEY || event.key === null) void armStored();
+      });
+    }
+  }
+
+  return {
+    pendingLimit: Number.POSITIVE_INFINITY,
+
+    async requestPermission() {
+      const Api = env.notificationApi();
+      if (!Api) return 'denied';
+      if (Api.permission === 'granted' || Api.permission === 'denied') return Api.permission;
+      // Older Safari answers through a callback only.
+      const answer = await new Promise<NotificationPermission>((resolve) => {
+        const promise = Api.requestPermission(resolve);
+        if (promise) promise.then(resolve, () => resolve('default'));
+      });
+      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'undetermined';
+    },
+
+    async scheduleAt(notification, at) {
+      ensureArmed();
+      const reminder: StoredReminder = {
+        id: `web-${at.getTime()}-${Date.now().toString(36)}-${nextId++}`,
+        at: at.getTime(),
+        title: notification.title,
+        body: notification.body,
+        data: { ...notification.data },
+      };
+      const reminders = await readAll();
+      await writeAll([...reminders, reminder]);
+      arm(reminder);
+      return reminder.id;
+    },
+
+    async cancel(id) {
+      disarm(id);
+      const reminders = await readAll();
+      const rest = reminders.filter((entry) => entry.id !== id);
+      if (rest.length !== reminders.length) await writeAll(rest);
+    },
+
+    async cancelAll() {
+      timers.forEach((_, id) => disarm(id));
+      await env.kv.removeItem(WEB_NOTIFICATIONS_KEY);
+    },
+
+    async getScheduled(): Promise<ScheduledNotification[]> {
+      const reminders = await readAll();
+      return reminders.map(({ id, at, data }) => ({ id, at: new Date(at), data: { ...data } }));
+    },
+
+    setForegroundPresentation() {
+      // A page notification shows whether or not the page is in front; there is no badge.
+      ensureArmed();
+    },
+
+    onTap(listener) {
+      ensureArmed();
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    // A page's notifications go with the page, so none can open the app from a closed state.
+    getLaunchTap: async () => null,
+  } satisfies NotificationService;
+}
+
+export const notifications = createWebNotifications();

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { toDateString } from '../lib/dates';
+import { getHabits } from '../storage/habitStore';
+import type { Habit } from '../storage/types';
+import { aHabit, at, silenceLogs } from '../testing/builders';
+import { deviceKv } from '../testing/deviceKv';
+import { deviceNotifications } from '../testing/deviceNotifications';
+import { renderScreen } from '../testing/renderWithApp';
+import ProgressScreen from './ProgressScreen';
+
+silenceLogs();
+
+const TODAY = '2026-06-15'; // a Monday
+
+beforeEach(() => {
+  jest.useFakeTimers().setSystemTime(at(TODAY, '10:00'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const pendingDays = () => [...deviceNotifications.pending.values()].map((entry) => toDateString(entry.at));
+
+describe('progress screen reminders', () => {
+  it.each([
+    [
+      're-creates the next three reminders of a habit whose reminder is on',
+      { reminderEnabled: true },
+      ['2026-06-16', '2026-06-17', '2026-06-18'],
+    ],
+    ['schedules nothing for a habit whose reminder is off', { reminderEnabled: false }, []],
+  ])('marking a past day %s', async (_, change, expected) => {
+    const habit = aHabit({ name: 'Read', reminderTime: '9:00', ...(change as Partial<Habit>) });
+    deviceKv.data.set('habits', JSON.stringify([habit]));
+    await getHabits();
+    renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
+    await screen.findByText('Habit Statistics');
+
+    fireEvent.press(screen.getByLabelText('Friday 12 June 2026'));
+    fireEvent.press(await screen.findByText('Mark as Complete'));
+    await act(async () => {});
+
+    expect(pendingDays()).toEqual(expected);
+    expect(Object.keys(JSON.parse(deviceKv.data.get('scheduledNotifications') ?? '{}'))).toHaveLength(
+      expected.length,
+    );
+  });
+});
