@@ -51,11 +51,11 @@ const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []
 
 describe('string tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 364],
-    ['es', 363],
-    ['jp', 360],
-    ['ko', 367],
-    ['zh', 367],
+    ['en', 369],
+    ['es', 368],
+    ['jp', 365],
+    ['ko', 372],
+    ['zh', 372],
   ])('%s has %i entries, all but its missing keys, and no empty text', (code, count) => {
     const paths = ENTRIES[code].map(([path]) => path);
     expect(paths).toHaveLength(count);
