@@ -59,7 +59,7 @@ describe('string tables', () => {
   ])('%s has %i entries, all but its missing keys, and no empty text', (code, count) => {
     const paths = ENTRIES[code].map(([path]) => path);
     expect(paths).toHaveLength(count);
-    expect(ALL_KEYS).toHaveLength(368);
+    expect(ALL_KEYS).toHaveLength(373);
     expect(ALL_KEYS.filter((key) => !paths.includes(key)).sort()).toEqual([...MISSING[code]].sort());
     const empty = ENTRIES[code].filter(([, value]) => [value].flat().some((text) => text.trim() === ''));
     expect(empty).toEqual([]);
