@@ -5,11 +5,12 @@
 import i18n from '../i18n';
 import { calculateMonthlyCompletionRateDescending } from '../stats/habitStatistics';
 import { aHabit, at, silenceLogs } from '../testing/builders';
+import type { Translate } from './habitsCsv';
 import { buildHabitSummaryHtml, escapeHtml, formatMean } from './habitSummaryHtml';
 import { createSummaryExport, formatDeviceDate, type SummaryExportDependencies } from './habitSummaryPdf';
 
 const NOW = at('2026-06-15', '10:00');
-const t = (key: string, options?: object) => i18n.t(key, options);
+const t: Translate = (key, options) => i18n.t(key, options);
 const logs = silenceLogs();
 
 /** The cells of each row of the n-th table, as text with the character references read. */
@@ -31,11 +32,26 @@ const doneOn = (days: number[]) => days.map((day) => `2026-06-${String(day).padS
 describe('the summary document', () => {
   it('lists every habit in store order with computed figures and the translated names', () => {
     const html = summary([
-      aHabit({ name: 'Read', category: 'Health', startDate: '2026-06-01', completionDates: doneOn([13, 14]), graceDates: ['2026-06-12'] }),
+      aHabit({
+        name: 'Read',
+        category: 'Health',
+        startDate: '2026-06-01',
+        completionDates: doneOn([13, 14]),
+        graceDates: ['2026-06-12'],
+      }),
       aHabit({ name: 'Plan', frequency: 'Weekly', category: 'Work', startDate: '2026-06-01' }),
     ]);
     expect(tableRows(html, 0)).toEqual([
-      ['Habit Name', 'Frequency', 'Category', 'Start Date', 'Best Streak', 'Current Streak', 'Total Completions', 'Grace Days Used'],
+      [
+        'Habit Name',
+        'Frequency',
+        'Category',
+        'Start Date',
+        'Best Streak',
+        'Current Streak',
+        'Total Completions',
+        'Grace Days Used',
+      ],
       ['Read', 'Daily', 'Health', 'on 2026-06-01', '2', '2', '2', '1'],
       ['Plan', 'Weekly', 'Work', 'on 2026-06-01', '0', '0', '0', '0'],
     ]);
@@ -57,11 +73,26 @@ describe('the summary document', () => {
 
   it('averages each month with one decimal, and names the best habit, the first on a tie', () => {
     // This month: 1 of 14, 14 of 14 and 14 of 14 done; last month nothing existed.
-    const low = aHabit({ name: 'Low', category: 'Health', startDate: '2026-06-01', completionDates: doneOn([1]) });
+    const low = aHabit({
+      name: 'Low',
+      category: 'Health',
+      startDate: '2026-06-01',
+      completionDates: doneOn([1]),
+    });
     const html = summary([
       low,
-      aHabit({ name: 'First', category: 'Health', startDate: '2026-06-01', completionDates: doneOn([...Array(14)].map((_, i) => i + 1)) }),
-      aHabit({ name: 'Second', category: 'Health', startDate: '2026-06-01', completionDates: doneOn([...Array(14)].map((_, i) => i + 1)) }),
+      aHabit({
+        name: 'First',
+        category: 'Health',
+        startDate: '2026-06-01',
+        completionDates: doneOn([...Array(14)].map((_, i) => i + 1)),
+      }),
+      aHabit({
+        name: 'Second',
+        category: 'Health',
+        startDate: '2026-06-01',
+        completionDates: doneOn([...Array(14)].map((_, i) => i + 1)),
+      }),
     ]);
     const [, health] = tableRows(html, 1);
     const lowRate = calculateMonthlyCompletionRateDescending(low, NOW);
@@ -139,21 +170,32 @@ describe('handleExportSettingsPDF', () => {
   it('prints the summary as habitSummary.pdf and shows nothing', async () => {
     const { run, dependencies } = setUp();
     await run();
-    expect(dependencies.print.printHtmlToPdf).toHaveBeenCalledWith(expect.stringContaining('<td>Read</td>'), 'habitSummary.pdf');
+    expect(dependencies.print.printHtmlToPdf).toHaveBeenCalledWith(
+      expect.stringContaining('<td>Read</td>'),
+      'habitSummary.pdf',
+    );
     expect(dependencies.alert.alert).not.toHaveBeenCalled();
   });
 
   it('with no habits says so and prints nothing', async () => {
     const { run, dependencies } = setUp({ getHabits: async () => [] });
     await run();
-    expect(dependencies.alert.alert).toHaveBeenCalledWith('No Habits Found', 'You have no habits to export in the PDF.');
+    expect(dependencies.alert.alert).toHaveBeenCalledWith(
+      'No Habits Found',
+      'You have no habits to export in the PDF.',
+    );
     expect(dependencies.print.printHtmlToPdf).not.toHaveBeenCalled();
   });
 
   it('logs a failed print and shows the error alert', async () => {
-    const { run, dependencies } = setUp({ print: { printHtmlToPdf: async () => Promise.reject(new Error('no printer')) } });
+    const { run, dependencies } = setUp({
+      print: { printHtmlToPdf: async () => Promise.reject(new Error('no printer')) },
+    });
     await run();
     expect(logs.error).toHaveBeenCalledWith('Error exporting PDF from Settings:', expect.any(Error));
-    expect(dependencies.alert.alert).toHaveBeenCalledWith('Error', 'Something went wrong generating the PDF.');
+    expect(dependencies.alert.alert).toHaveBeenCalledWith(
+      'Error',
+      'Something went wrong generating the PDF.',
+    );
   });
 });
