@@ -30,6 +30,8 @@ export default function LanguageSelectionScreen() {
   const handleLanguageSelect = async (code: string) => {
     try {
       await i18n.changeLanguage(code);
+      // At once: the screen may be gone before it redraws in the new language.
+      setupLocaleConfig();
       // Logs its own failure: the choice then lasts until the app starts again.
       await setStoredLanguage(code);
       alert.alert(i18n.t('language_changed'), '', [{ text: 'OK' }]);
