@@ -1,6 +1,6 @@
 import { files } from './files.native';
 
-const disk = new Map<string, string>();
+const mockDisk = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -9,22 +9,22 @@ jest.mock('expo-file-system', () => {
       this.uri = `${directory.uri}${name}`;
     }
     get exists() {
-      return disk.has(this.uri);
+      return mockDisk.has(this.uri);
     }
     create() {
-      if (disk.has(this.uri)) throw new Error('exists');
-      disk.set(this.uri, '');
+      if (mockDisk.has(this.uri)) throw new Error('exists');
+      mockDisk.set(this.uri, '');
     }
     write(text: string) {
-      if (!disk.has(this.uri)) throw new Error('no such file');
-      disk.set(this.uri, text);
+      if (!mockDisk.has(this.uri)) throw new Error('no such file');
+      mockDisk.set(this.uri, text);
     }
   }
   return { File, Paths: { document: { uri: 'file:///documents/' } } };
 });
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => false) }));
 
-beforeEach(() => disk.clear());
+beforeEach(() => mockDisk.clear());
 
 describe('native text files', () => {
   it('writes into the document directory and replaces an earlier file', async () => {
@@ -32,7 +32,7 @@ describe('native text files', () => {
       'file:///documents/habit_backup.csv',
     );
     await files.writeTextFile('habit_backup.csv', 'two', 'text/csv');
-    expect([...disk]).toEqual([['file:///documents/habit_backup.csv', 'two']]);
+    expect([...mockDisk]).toEqual([['file:///documents/habit_backup.csv', 'two']]);
   });
 
   it('asks the system whether it can share', async () => {
