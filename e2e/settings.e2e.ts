@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ async function openSettings(page: Page, values: Record<string, string> = {}) {
   await page.clock.setFixedTime(NOW);
   await openApp(page, values);
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByRole('button', { name: 'Enable Dark Mode' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Enable|Disable) Dark Mode$/ })).toBeVisible();
 }
 
 const TRICKY_NAME = 'Read, "slowly"\nat night';
@@ -230,3 +231,34 @@ test('the habit summary renders to a PDF holding both tables', async ({ page }) 
   expect(lines).toContain('Health 2 7.2% 0.0% Tea & <cake> (14.3%)');
   expect(lines).toContain('Fitness 1 0.0% 0.0% Run (0%)');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the settings screen and its managers pass the accessibility checks in the ${theme} theme`, async ({
+    page,
+  }) => {
+    await openSettings(page, {
+      theme,
+      habits: JSON.stringify([habit({ name: 'Read', reminderEnabled: true })]),
+    });
+    // The tab bar belongs to the app's frame, which its own tests check.
+    const check = async (selector: string) => {
+      const results = await new AxeBuilder({ page })
+        .include(selector)
+        .withTags(['wcag2a', 'wcag2aa'])
+        .analyze();
+      expect(
+        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`),
+      ).toEqual([]);
+    };
+    await check('[data-testid="SettingsScreen"]');
+    await page.getByRole('button', { name: 'Manage Streak Milestones' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('[data-testid="milestones-manager"]');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reminders' }).click();
+    await expect(page.getByRole('switch', { name: 'Reminder for Read' })).toBeChecked();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await check('[data-testid="reminders-manager"]');
+  });
+}

@@ -37,7 +37,8 @@ export function SettingsRow({
         { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <View style={styles.icon}>
+      {/* The icon is a glyph of an icon font: hidden, or it would be read as part of the name. */}
+      <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
         {renderIcon(<Ionicons name={icon} size={24} color={theme.colors.text} />)}
       </View>
       <Text style={[styles.text, { color: theme.colors.text }]}>{text}</Text>
