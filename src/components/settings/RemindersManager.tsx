@@ -48,6 +48,8 @@ export function RemindersManager({
                 value={habit.reminderEnabled}
                 onValueChange={() => onToggle(habit)}
                 thumbColor={habit.reminderEnabled ? theme.colors.primary : '#f4f3f4'}
+                // The web switch takes the "on" thumb colour from a prop of its own; phones ignore it.
+                {...({ activeThumbColor: theme.colors.primary } as object)}
                 trackColor={{ false: '#767577', true: '#81b0ff' }}
                 accessibilityLabel={`${t('habit_reminder_toggle')} ${habit.name}`}
                 accessibilityHint={t(
