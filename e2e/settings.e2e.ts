@@ -65,7 +65,8 @@ test('the reminders manager turns a reminder on at a picked time and off again',
 });
 
 // The reminder service writes the slot keys; in this branch it is a stand-in that schedules nothing.
-test.fixme('the stored slot keys follow the reminder switch', async ({ page }) => {
+test.fixme('the stored slot keys follow the reminder switch', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
   await openSettings(page, { habits: JSON.stringify([habit({ name: 'Read' })]) });
   await page.getByRole('button', { name: 'Reminders' }).click();
   const readSwitch = page.getByRole('switch', { name: 'Reminder for Read' });
