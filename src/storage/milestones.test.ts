@@ -92,3 +92,34 @@ describe('stored thresholds', () => {
     expect(logs.error).toHaveBeenCalledWith('Failed to save frequency milestones:', expect.any(Error));
   });
 });
+
+describe('reading thresholds for editing', () => {
+  it.each<[string, (kv: MemoryKeyValueStore) => void, unknown]>([
+    [
+      'nothing stored gives the defaults',
+      () => undefined,
+      { status: 'loaded', thresholds: DEFAULT_MILESTONES },
+    ],
+    [
+      'a stored record gives it',
+      (kv) => kv.data.set(MILESTONES_KEY, JSON.stringify({ daily: [5] })),
+      { status: 'loaded', thresholds: { daily: [5] } },
+    ],
+    [
+      'text that is not JSON gives the defaults, for a save to replace',
+      (kv) => kv.data.set(MILESTONES_KEY, '{daily'),
+      { status: 'loaded', thresholds: DEFAULT_MILESTONES },
+    ],
+    ['a failed read says so', (kv) => kv.failNext('getItem'), { status: 'failed' }],
+  ])('%s', async (_, setUp, expected) => {
+    setUp(kv);
+    expect(await store.readFrequencyMilestones()).toEqual(expected);
+  });
+
+  it('reads again after a failure', async () => {
+    kv.data.set(MILESTONES_KEY, JSON.stringify({ weekly: [3] }));
+    kv.failNext('getItem');
+    expect(await store.readFrequencyMilestones()).toEqual({ status: 'failed' });
+    expect(await store.readFrequencyMilestones()).toEqual({ status: 'loaded', thresholds: { weekly: [3] } });
+  });
+});

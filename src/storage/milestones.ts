@@ -46,29 +46,52 @@ function readThresholds(parsed: Record<string, unknown>): MilestoneThresholds {
   return result;
 }
 
+/**
+ * What a read of the stored thresholds found: `failed` when the store could not be read, so the
+ * user's lists may well exist and nothing should be written over them from the defaults.
+ */
+export type MilestonesRead = { status: 'loaded'; thresholds: MilestoneThresholds } | { status: 'failed' };
+
 export type MilestoneStore = {
   /** The stored record (replacing the defaults whole), else a copy of the defaults. */
   getFrequencyMilestones(): Promise<MilestoneThresholds>;
+  /**
+   * As `getFrequencyMilestones`, but a failed read of the store is told apart from nothing
+   * stored. A stored text that is no record still reads as the defaults, which the next save replaces.
+   */
+  readFrequencyMilestones(): Promise<MilestonesRead>;
   /** Stores the record; false when the write failed. */
   setFrequencyMilestones(record: MilestoneThresholds): Promise<boolean>;
 };
 
 export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
+  const read = () =>
+    serializeOnKey(kv, MILESTONES_KEY, async (): Promise<MilestonesRead> => {
+      let text: string | null;
+      try {
+        text = await kv.getItem(MILESTONES_KEY);
+      } catch (error) {
+        console.error('Failed to load frequency milestones:', error);
+        return { status: 'failed' };
+      }
+      try {
+        if (!text) return { status: 'loaded', thresholds: copyOfDefaults() };
+        const parsed: unknown = JSON.parse(text);
+        // Valid JSON that is no record ("null", a list) would otherwise reach the screens.
+        if (!isStoredObject(parsed)) throw new Error('Stored milestones are not a record');
+        return { status: 'loaded', thresholds: readThresholds(parsed) };
+      } catch (error) {
+        console.error('Failed to load frequency milestones:', error);
+        return { status: 'loaded', thresholds: copyOfDefaults() };
+      }
+    });
+
   return {
-    getFrequencyMilestones: () =>
-      serializeOnKey(kv, MILESTONES_KEY, async () => {
-        try {
-          const text = await kv.getItem(MILESTONES_KEY);
-          if (!text) return copyOfDefaults();
-          const parsed: unknown = JSON.parse(text);
-          // Valid JSON that is no record ("null", a list) would otherwise reach the screens.
-          if (!isStoredObject(parsed)) throw new Error('Stored milestones are not a record');
-          return readThresholds(parsed);
-        } catch (error) {
-          console.error('Failed to load frequency milestones:', error);
-          return copyOfDefaults();
-        }
-      }),
+    getFrequencyMilestones: async () => {
+      const result = await read();
+      return result.status === 'loaded' ? result.thresholds : copyOfDefaults();
+    },
+    readFrequencyMilestones: read,
     setFrequencyMilestones: (record) =>
       serializeOnKey(kv, MILESTONES_KEY, async () => {
         try {
@@ -86,6 +109,7 @@ const deviceStore = createMilestoneStore(deviceKv);
 
 export const getFrequencyMilestones = deviceStore.getFrequencyMilestones;
 export const setFrequencyMilestones = deviceStore.setFrequencyMilestones;
+export const readFrequencyMilestones = deviceStore.readFrequencyMilestones;
 
 /** The milestone group of a frequency, by its lower-cased text; `daily` when there is none. */
 export function getMilestoneGroup(frequency?: string | null): MilestoneGroup {

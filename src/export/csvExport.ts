@@ -1,0 +1,55 @@
+import i18n from '../i18n';
+import { files as deviceFiles, type TextFiles } from '../platform/files';
+import { share as deviceShare, type ShareSheet } from '../platform/share';
+import { getHabits as storedHabits } from '../storage/habitStore';
+import type { Habit } from '../storage/types';
+import { buildHabitsCsv, CSV_FILE_NAME, type Translate } from './habitsCsv';
+
+/** What the settings screen shows: a translated message, in green when `success`. */
+export type CsvExportResult = { success: boolean; message: string };
+
+export type CsvExportDependencies = {
+  getHabits(): Promise<Habit[]>;
+  files: TextFiles;
+  share: ShareSheet;
+  t: Translate;
+  now(): Date;
+};
+
+/** The export on the given facilities; it never rejects, every failure is a result. */
+export function createCsvExport(dependencies: CsvExportDependencies): () => Promise<CsvExportResult> {
+  const { getHabits, files, share, t, now } = dependencies;
+  const failure = (): CsvExportResult => ({ success: false, message: t('export.csv_failure') });
+
+  return async function exportToCSV() {
+    try {
+      const habits = await getHabits();
+      if (!Array.isArray(habits) || habits.length === 0) throw new Error(t('export.csv_no_habits'));
+      const text = buildHabitsCsv(habits, t, now());
+      const uri = await files.writeTextFile(CSV_FILE_NAME, text, 'text/csv');
+      if (!(await files.isSharingAvailable())) {
+        console.warn('Sharing is not available on this device.');
+        return failure();
+      }
+      await share.shareFile({
+        uri,
+        mimeType: 'text/csv',
+        fileName: CSV_FILE_NAME,
+        uti: 'public.comma-separated-values-text',
+      });
+      return { success: true, message: t('export.csv_success') };
+    } catch (error) {
+      console.error('Error exporting to CSV:', error);
+      return failure();
+    }
+  };
+}
+
+/** Writes every habit to `habit_backup.csv` and offers it through the share sheet. */
+export const exportToCSV = createCsvExport({
+  getHabits: storedHabits,
+  files: deviceFiles,
+  share: deviceShare,
+  t: (key, options) => i18n.t(key, options),
+  now: () => new Date(),
+});

@@ -1,0 +1,73 @@
+import type { TranslateOptions } from '../i18n';
+import { createHabitStatistics } from '../stats/habitStatistics';
+import type { Habit } from '../storage/types';
+
+/** A text lookup in the current language. */
+export type Translate = (key: string, options?: TranslateOptions) => string;
+
+export const CSV_FILE_NAME = 'habit_backup.csv';
+
+const BYTE_ORDER_MARK = '\uFEFF';
+// Spreadsheet programs on every system read CRLF; the last line ends with one too.
+const LINE_END = '\r\n';
+
+/** Column titles' keys under `export.`, in file order. */
+const COLUMN_KEYS = [
+  'column_name',
+  'column_frequency',
+  'column_category',
+  'column_start_date',
+  'column_best_streak',
+  'column_current_streak',
+  'column_total_completions',
+  'column_completions_this_month',
+  'column_grace_days',
+  'column_completion_dates',
+  'column_grace_dates',
+  'column_reminder_enabled',
+  'column_reminder_time',
+] as const;
+
+/**
+ * One CSV field: nothing at all for a missing value, else the value's text in double quotes with
+ * every inner double quote doubled (numbers, flags and empty texts are quoted too).
+ */
+export function formatCSVValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return `"${String(value).replace(/"/g, '""')}"`;
+}
+
+const listOf = (dates: readonly string[] | null | undefined) => (Array.isArray(dates) ? dates : []);
+
+function habitFields(habit: Habit, now: Date): unknown[] {
+  // One read of the habit's dates serves both streaks and the month's count.
+  const statistics = createHabitStatistics(habit, now);
+  const completions = listOf(habit.completionDates);
+  const graceDates = listOf(habit.graceDates);
+  return [
+    habit.name,
+    habit.frequency,
+    habit.category,
+    habit.startDate,
+    statistics.bestStreak(),
+    statistics.currentStreak(),
+    completions.length,
+    statistics.totalCompletionsForMonth(now),
+    graceDates.length,
+    completions.join('|'),
+    graceDates.join('|'),
+    habit.reminderEnabled === true,
+    habit.reminderTime ?? '',
+  ];
+}
+
+/**
+ * The whole CSV text of the habits, in store order: a byte order mark, the header in the current
+ * language, one line per habit with streaks computed as of `now`; frequency and category stay the
+ * stored English names.
+ */
+export function buildHabitsCsv(habits: readonly Habit[], t: Translate, now: Date): string {
+  const header = COLUMN_KEYS.map((key) => t(`export.${key}`)).join(',');
+  const lines = habits.map((habit) => habitFields(habit, now).map(formatCSVValue).join(','));
+  return BYTE_ORDER_MARK + [header, ...lines].map((line) => line + LINE_END).join('');
+}

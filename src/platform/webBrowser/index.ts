@@ -1,0 +1,2 @@
+export { webBrowser } from './webBrowser';
+export type { WebBrowser } from './types';
