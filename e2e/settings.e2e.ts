@@ -166,7 +166,7 @@ test('choosing 한국어 says so in Korean, goes back, renames the tabs and surv
   await page.getByRole('button', { name: 'Language' }).click();
   await page.getByRole('button', { name: '한국어' }).click();
 
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(ko.language_changed);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
