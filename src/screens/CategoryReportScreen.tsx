@@ -133,7 +133,9 @@ export default function CategoryReportScreen({ navigation, route }: Props) {
               value={goalInput}
               onChangeText={setGoalInput}
               keyboardType="numeric"
+              // The submit key keeps the field: submitBehavior on phones, blurOnSubmit on the web.
               submitBehavior="submit"
+              blurOnSubmit={false}
               style={[styles.goalInput, text, { borderColor: theme.colors.border }]}
               accessibilityLabel={t('report_controls.goal_input')}
             />
