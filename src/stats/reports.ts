@@ -7,6 +7,7 @@ import {
   calendarDateOfMoment,
   daysInMonth,
   formatDateString,
+  isValidDateString,
   localDateFromString,
   parseDateString,
 } from '../lib/dates';
@@ -315,11 +316,16 @@ export type CategoryReportData = { habits: CategoryHabitRow[]; stats: CategorySt
 
 const SIX_MONTHS = 6;
 
+const latestOf = (dates: readonly string[]) =>
+  dates.reduce<string | null>((latest, date) => (latest === null || date > latest ? date : latest), null);
+
 /** The latest valid date of a list stored in any order. */
 export function latestDate(dates: readonly string[]): string | null {
-  let latest: string | null = null;
-  for (const date of dates) if (parseDateString(date) && (latest === null || date > latest)) latest = date;
-  return latest;
+  // Date strings order as their dates do, so only the largest needs reading; the slow pass is
+  // for a list holding some other text that sorts above it.
+  const latest = latestOf(dates);
+  if (latest === null || isValidDateString(latest)) return latest;
+  return latestOf(dates.filter(isValidDateString));
 }
 
 /**
