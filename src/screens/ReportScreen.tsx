@@ -174,6 +174,8 @@ export default function ReportScreen({ navigation }: Props) {
   };
 
   const text = { color: theme.colors.text };
+  // "#ccc" would look as bright as the enabled arrow on the dark card.
+  const greyedOut = theme.mode === 'dark' ? '#666' : '#ccc';
   const categoryName = (category: string) => translatedName(t, 'categories', category);
   const missed =
     summary.frequentlyMissed.length === 0
@@ -336,7 +338,7 @@ export default function ReportScreen({ navigation }: Props) {
           <Ionicons
             name="chevron-forward-outline"
             size={24}
-            color={isCurrentMonth ? '#ccc' : theme.colors.text}
+            color={isCurrentMonth ? greyedOut : theme.colors.text}
           />
         </Pressable>
       </View>
