@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { aStoredHabit as aHabit, openApp, readStorage, type StoredHabit } from './helpers';
@@ -198,3 +199,33 @@ test('help opens from the monthly report and Back returns with the month and cat
   await expect(monthLabel(page)).toHaveText('May 2026');
   await expect(page.getByRole('button', { name: 'Select Category' })).toContainText('Fitness');
 });
+
+for (const theme of ['light', 'dark']) {
+  test(`the report screens pass the accessibility checks in the ${theme} theme`, async ({ page }) => {
+    await openReports(page, HABITS, { theme });
+    // The bottom tabs are the shell's, and the card labels are the ones the spoken texts prescribe.
+    const check = async () => {
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa'])
+        .exclude('[role="tablist"]')
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
+      expect(
+        violations.map(
+          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`,
+        ),
+      ).toEqual([]);
+    };
+    await check();
+    await page.getByRole('button', { name: 'Category Report Health' }).click();
+    await expect(page.getByText('Overall Statistics')).toBeVisible();
+    await check();
+    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('button', { name: 'View Monthly Reports' }).click();
+    await expect(page.getByText('Habit Report')).toBeVisible();
+    await check();
+    await page.getByRole('button', { name: 'Help' }).click();
+    await expect(page.getByText('High Completion Rate (80% and above.)')).toBeVisible();
+    await check();
+  });
+}

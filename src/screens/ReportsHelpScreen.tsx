@@ -84,7 +84,12 @@ export default function ReportsHelpScreen() {
   );
 
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.content}>
+    // Focusable so that the keyboard can scroll a page that holds no control.
+    <ScrollView
+      focusable
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+    >
       <Text style={[styles.header, text]} role="heading" aria-level={1}>
         {t('reports_help.header')}
       </Text>
