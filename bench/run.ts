@@ -4,19 +4,13 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import {
-  addMonths,
-  calendarDateOfMoment,
-  dayNumberOfMoment,
-  formatDateString,
-  localDateFromString,
-  localMoment,
-} from '../src/lib/dates';
+import { calendarDateOfMoment, dayNumberOfMoment, localMoment } from '../src/lib/dates';
 import { isHabitDueToday } from '../src/notifications/occurrence';
 import { createMemoryKv } from '../src/platform/kv/memory';
-import { CATEGORIES, HABITS_KEY, createHabitStore } from '../src/storage/habitStore';
+import { HABITS_KEY, createHabitStore } from '../src/storage/habitStore';
 import type { Habit } from '../src/storage/types';
 import { createHabitStatistics } from '../src/stats/habitStatistics';
+import { buildCategoryOverview, buildCategoryReport, buildMonthlyReport } from '../src/stats/reports';
 import { buildHabits } from './dataSets';
 
 const NOW = localMoment('2026-12-30', 12, 0) as Date;
@@ -47,14 +41,6 @@ async function timeInTurns(
   return samples.map(median);
 }
 
-const average = (values: number[]) =>
-  values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
-const previousMonthStart = (() => {
-  const now = calendarDateOfMoment(NOW);
-  const month = addMonths(now.year, now.month, -1);
-  return localDateFromString(formatDateString(month.year, month.month, 1)) as Date;
-})();
-
 // The data work of each screen, as the screens do it: one statistics index per habit.
 const screens: [string, (habits: Habit[]) => unknown][] = [
   [
@@ -81,32 +67,11 @@ const screens: [string, (habits: Habit[]) => unknown][] = [
       ];
     },
   ],
-  [
-    'category overview',
-    (habits) =>
-      CATEGORIES.map(({ name }) => {
-        const stats = habits.filter((h) => h.category === name).map((h) => createHabitStatistics(h, NOW));
-        return [
-          average(stats.map((s) => s.monthlyCompletionRate())),
-          average(stats.map((s) => s.monthlyCompletionRateDescending())),
-          average(stats.map((s) => s.monthlyCompletionRateForMonth(previousMonthStart))),
-        ];
-      }),
-  ],
+  ['category overview', (habits) => buildCategoryOverview(habits, NOW)],
+  ['category report: one category', (habits) => buildCategoryReport(habits, 'Health', NOW)],
   [
     'monthly report: all habits',
-    (habits) =>
-      habits.map((h) => {
-        const stats = createHabitStatistics(h, NOW);
-        return {
-          monthlyCompletionRate: stats.monthlyCompletionRateDescending(),
-          previousCompletionRate: stats.monthlyCompletionRateForMonth(previousMonthStart),
-          currentStreak: stats.currentStreak(),
-          bestStreak: stats.bestStreak(),
-          monthlyConsistency: stats.monthlyConsistency(),
-          totalCompletionsForMonth: stats.totalCompletionsForMonth(NOW),
-        };
-      }),
+    (habits) => buildMonthlyReport(habits, calendarDateOfMoment(NOW), 'All', NOW),
   ],
   [
     // The fields of each row; quoting them and joining the lines is the file writer's work.

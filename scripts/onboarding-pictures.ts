@@ -1,6 +1,7 @@
 // Takes the 25 first-launch pictures: each named screen of the app, in each language, from the web
 // build, with a small demo history. Run after `npm run build:web`:
-//   npx tsx scripts/onboarding-pictures.ts
+//   npx tsx scripts/onboarding-pictures.ts [picture ...]
+// Names of pictures (such as reportScreen) retake only those; E2E_PORT picks the server's port.
 // A screen that cannot be reached yet is pictured as far as the app gets.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -11,12 +12,15 @@ import { formatDateString, fromDayNumber, toDayNumber, todayString } from '../sr
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
-const PORT = 4199;
+const PORT = Number(process.env.E2E_PORT ?? 4199);
 const LANGUAGES = ['en', 'es', 'jp', 'ko', 'zh'] as const;
 
 type Table = Record<string, any>;
 const tables: Record<string, Table> = Object.fromEntries(
-  LANGUAGES.map((code) => [code, JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${code}.json`), 'utf8'))]),
+  LANGUAGES.map((code) => [
+    code,
+    JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${code}.json`), 'utf8')),
+  ]),
 );
 const text = (code: string, key: string): string =>
   key.split('.').reduce<any>((node, part) => node?.[part], tables[code]) ??
@@ -33,11 +37,71 @@ function demoHabits(today: string) {
   const base = { completionDates: [] as string[], currentStreak: 0, bestStreak: 0, reminderEnabled: false };
   const parts = today.split('-').map(Number) as [number, number, number];
   return [
-    { ...base, name: 'Read 20 pages', startDate: start, frequency: 'Daily', customDays: null, category: 'Educational', color: '#2196F3', completionDates: [...past(40, (n) => n % 9 === 0), today], graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Morning run', startDate: start, frequency: 'Daily', customDays: null, category: 'Fitness', color: '#F44336', completionDates: past(30, (n) => n % 4 === 0), graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Meditate', startDate: start, frequency: 'Daily', customDays: null, category: 'Health', color: '#155724', completionDates: past(20, (n) => n % 3 === 0), graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Call family', startDate: start, frequency: 'Weekly', customDays: null, category: 'Social', color: '#9C27B0', completionDates: past(60, (n) => n % 7 !== 0), graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Budget review', startDate: formatDateString(parts[0], parts[1], 1), frequency: 'Monthly', customDays: null, category: 'Financial', color: '#FF9800', completionDates: [], graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
+    {
+      ...base,
+      name: 'Read 20 pages',
+      startDate: start,
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Educational',
+      color: '#2196F3',
+      completionDates: [...past(40, (n) => n % 9 === 0), today],
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Morning run',
+      startDate: start,
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Fitness',
+      color: '#F44336',
+      completionDates: past(30, (n) => n % 4 === 0),
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Meditate',
+      startDate: start,
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Health',
+      color: '#155724',
+      completionDates: past(20, (n) => n % 3 === 0),
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Call family',
+      startDate: start,
+      frequency: 'Weekly',
+      customDays: null,
+      category: 'Social',
+      color: '#9C27B0',
+      completionDates: past(60, (n) => n % 7 !== 0),
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Budget review',
+      startDate: formatDateString(parts[0], parts[1], 1),
+      frequency: 'Monthly',
+      customDays: null,
+      category: 'Financial',
+      color: '#FF9800',
+      completionDates: [],
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
   ];
 }
 
@@ -64,22 +128,33 @@ const STEPS: Record<string, (page: Page, code: string) => Promise<void>> = {
   },
   reportScreen: async (page, code) => {
     await page.getByRole('tab', { name: text(code, 'reports') }).click({ timeout: 3000 });
-    await page.getByText(text(code, 'view_monthly_reports')).first().click({ timeout: 3000 });
+    await page.getByTestId('category-chart').waitFor({ timeout: 5000 });
   },
 };
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const server = spawn('npx', ['tsx', 'e2e/serve.ts', String(PORT)], { cwd: root, stdio: 'ignore' });
+  // In a process group of its own, so that stopping it also stops the server npx started.
+  const server = spawn('npx', ['tsx', 'e2e/serve.ts', String(PORT)], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
   await new Promise((resolve) => setTimeout(resolve, 2500));
   const browser = await chromium.launch({ executablePath });
   try {
     const habits = JSON.stringify(demoHabits(todayString()));
     for (const code of LANGUAGES) {
       mkdirSync(path.join(root, 'assets/onboarding', code), { recursive: true });
-      for (const [key, step] of Object.entries(STEPS)) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
+      const chosen = process.argv.slice(2);
+      for (const [key, step] of Object.entries(STEPS).filter(
+        ([name]) => chosen.length === 0 || chosen.includes(name),
+      )) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 780 },
+          deviceScaleFactor: 2,
+        });
         const page = await context.newPage();
         await page.addInitScript(
           ({ habits, code }) => {
@@ -101,7 +176,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    if (server.pid) process.kill(-server.pid);
   }
 }
 

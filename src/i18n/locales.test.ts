@@ -51,15 +51,15 @@ const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []
 
 describe('string tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 369],
-    ['es', 368],
-    ['jp', 365],
-    ['ko', 372],
-    ['zh', 372],
+    ['en', 374],
+    ['es', 373],
+    ['jp', 370],
+    ['ko', 377],
+    ['zh', 377],
   ])('%s has %i entries, all but its missing keys, and no empty text', (code, count) => {
     const paths = ENTRIES[code].map(([path]) => path);
     expect(paths).toHaveLength(count);
-    expect(ALL_KEYS).toHaveLength(373);
+    expect(ALL_KEYS).toHaveLength(378);
     expect(ALL_KEYS.filter((key) => !paths.includes(key)).sort()).toEqual([...MISSING[code]].sort());
     const empty = ENTRIES[code].filter(([, value]) => [value].flat().some((text) => text.trim() === ''));
     expect(empty).toEqual([]);

@@ -1,5 +1,436 @@
-import { EmptyScreen } from '../components/EmptyScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function ReportScreen() {
-  return <EmptyScreen testID="ReportScreen" />;
+import type { RootStackParamList } from '../app/navigation/types';
+import { CARD_TEXT, cardChangeColor } from '../components/reports/reportColors';
+import { handleExportPDF } from '../export/monthlyReportPdf';
+import { formatReportMonth, translatedName } from '../export/reportHtml';
+import { useTranslation } from '../i18n';
+import { alert } from '../platform/alert';
+import {
+  ALL_CATEGORIES,
+  EMPTY_SUMMARY,
+  REPORT_FREQUENCIES,
+  buildMonthlyReport,
+  emptySections,
+  formatChange,
+  getBackgroundColor,
+  isMonthBefore,
+  monthOfMoment,
+  oneDecimal,
+  shiftMonth,
+  type HabitReportEntry,
+  type MonthlyReport,
+  type ReportFrequency,
+  type ReportMonth,
+} from '../stats/reports';
+import { getHabits } from '../storage/habitStore';
+import { useTheme } from '../theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReportScreen'>;
+type IconName = keyof typeof Ionicons.glyphMap;
+
+/** The filter's entries; the monthly report has no Work entry. */
+const FILTER_CATEGORIES = [
+  ALL_CATEGORIES,
+  'Health',
+  'Educational',
+  'Fitness',
+  'Social',
+  'Personal Growth',
+  'Financial',
+  'Other',
+] as const;
+
+const CATEGORY_ICONS: Record<string, IconName> = {
+  All: 'layers-outline',
+  Health: 'heart-outline',
+  Educational: 'school-outline',
+  Fitness: 'barbell-outline',
+  Social: 'people-outline',
+  'Personal Growth': 'leaf-outline',
+  Financial: 'cash-outline',
+  Other: 'help-circle-outline',
+};
+const iconOf = (category: string): IconName => CATEGORY_ICONS[category] ?? 'pricetag-outline';
+
+const SECTION_KEYS: Record<ReportFrequency, { title: string; empty: string }> = {
+  Daily: {
+    title: 'report_screen.habit_sections.daily_habits',
+    empty: 'report_screen.empty_states.no_daily_habits',
+  },
+  Weekly: {
+    title: 'report_screen.habit_sections.weekly_habits',
+    empty: 'report_screen.empty_states.no_weekly_habits',
+  },
+  Monthly: {
+    title: 'report_screen.habit_sections.monthly_habits',
+    empty: 'report_screen.empty_states.no_monthly_habits',
+  },
+  Custom: {
+    title: 'report_screen.habit_sections.custom_habits',
+    empty: 'report_screen.empty_states.no_custom_habits',
+  },
+};
+
+const ALL_EXPANDED: Record<ReportFrequency, boolean> = {
+  Daily: true,
+  Weekly: true,
+  Monthly: true,
+  Custom: true,
+};
+
+/** How the habits did in one month, by frequency, with the change against the month before. */
+export default function ReportScreen({ navigation }: Props) {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const [selectedMonth, setSelectedMonth] = useState<ReportMonth>(() => monthOfMoment(new Date()));
+  const [selectedCategory, setSelectedCategory] = useState<string>(ALL_CATEGORIES);
+  const [expanded, setExpanded] = useState(ALL_EXPANDED);
+  const [report, setReport] = useState<MonthlyReport>(() => ({
+    summary: EMPTY_SUMMARY,
+    sections: emptySections(),
+  }));
+  const [isFilterOpen, setIsFilterOpen] = useState(false);
+  const latestLoad = useRef(0);
+
+  const { summary, sections } = report;
+  const isCurrentMonth = !isMonthBefore(selectedMonth, monthOfMoment(new Date()));
+
+  // Loads overlap when the user steps through months quickly: only the latest one is shown.
+  const fetchAndProcessHabits = useCallback(async (month: ReportMonth, category: string) => {
+    const load = ++latestLoad.current;
+    try {
+      const habits = await getHabits();
+      const next = buildMonthlyReport(habits, month, category, new Date());
+      if (load === latestLoad.current) setReport(next);
+    } catch (error) {
+      console.error('Error fetching habits:', error);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchAndProcessHabits(selectedMonth, selectedCategory);
+    }, [fetchAndProcessHabits, selectedMonth, selectedCategory]),
+  );
+
+  // The header's buttons act on the report shown when they are pressed.
+  const handlePrintPress = useCallback(() => {
+    if (report.summary.totalHabits === 0) {
+      alert.alert(
+        t('report_screen.no_habits_title', { defaultValue: 'No Habits Found' }),
+        t('report_screen.no_habits_message', {
+          defaultValue: 'You have no habits to report. Please add some habits first!',
+        }),
+        [{ text: t('report_screen.ok_button_label', { defaultValue: 'OK' }) }],
+      );
+      return;
+    }
+    void handleExportPDF(report, selectedMonth, t);
+  }, [report, selectedMonth, t]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <Pressable
+            onPress={handlePrintPress}
+            accessibilityRole="button"
+            accessibilityLabel={t('report_screen.export_pdf_button', { defaultValue: 'Print Report' })}
+            style={[styles.headerButton, { opacity: summary.totalHabits === 0 ? 0.4 : 1 }]}
+          >
+            <Ionicons name="print-outline" size={28} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.navigate('ReportsHelp')}
+            accessibilityRole="button"
+            accessibilityLabel={t('report_screen.help')}
+            style={styles.headerButton}
+          >
+            <Ionicons name="help-circle-outline" size={30} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, handlePrintPress, summary.totalHabits, t]);
+
+  const handleCategoryFilter = (category: string) => {
+    setSelectedCategory(category);
+    setIsFilterOpen(false);
+  };
+
+  const toggleSection = (frequency: ReportFrequency) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setExpanded((flags) => ({ ...flags, [frequency]: !flags[frequency] }));
+  };
+
+  const handlePreviousMonth = () => setSelectedMonth((month) => shiftMonth(month, -1));
+  const handleNextMonth = () => {
+    if (!isCurrentMonth) setSelectedMonth((month) => shiftMonth(month, 1));
+  };
+
+  const text = { color: theme.colors.text };
+  // "#ccc" would look as bright as the enabled arrow on the dark card.
+  const greyedOut = theme.mode === 'dark' ? '#666' : '#ccc';
+  const categoryName = (category: string) => translatedName(t, 'categories', category);
+  const missed =
+    summary.frequentlyMissed.length === 0
+      ? 'None'
+      : summary.frequentlyMissed.map((entry) => `${entry.name} (${entry.monthlyCompletionRate}%)`).join(', ');
+  const metrics: [IconName, string][] = [
+    [
+      'trophy-outline',
+      t('report_screen.summary_metrics.best_habit', {
+        name: summary.bestHabit?.name ?? 'N/A',
+        completionRate: summary.bestHabit?.monthlyCompletionRate ?? 0,
+      }),
+    ],
+    [
+      'stats-chart-outline',
+      t('report_screen.summary_metrics.avg_completion', { average: oneDecimal(summary.averageCompletion) }),
+    ],
+    ['albums-outline', t('report_screen.summary_metrics.total_habits', { count: summary.totalHabits })],
+    ['alert-circle-outline', t('report_screen.summary_metrics.missed', { missedHabits: missed })],
+  ];
+  const filterText =
+    selectedCategory === ALL_CATEGORIES
+      ? t('report_screen.category_filter.select_category')
+      : categoryName(selectedCategory);
+
+  const renderHabitItem = (entry: HabitReportEntry) => {
+    const change = formatChange(entry.monthlyCompletionRate - entry.previousCompletionRate);
+    const rows: [IconName, string][] = [
+      ['star-outline', `${t('report_screen.best_streak')}: ${entry.bestStreak} ${t('day_label')}`],
+      ['flame-outline', `${t('report_screen.current_streak')}: ${entry.currentStreak} ${t('day_label')}`],
+      [
+        'checkmark-done-outline',
+        `${t('report_screen.total_completions')}: ${entry.totalCompletionsForMonth}`,
+      ],
+      [
+        'repeat-outline',
+        `${t('report_screen.consistency')}: ${entry.monthlyConsistency} ${t('month_label')}`,
+      ],
+    ];
+    return (
+      <View
+        key={entry.name}
+        style={[styles.habitCard, { backgroundColor: getBackgroundColor(entry.monthlyCompletionRate) }]}
+        testID={`report-card-${entry.name}`}
+      >
+        <View style={styles.cardTitleRow}>
+          <Text style={styles.habitName}>{entry.name}</Text>
+          <Ionicons
+            name={iconOf(entry.category)}
+            size={20}
+            color={CARD_TEXT}
+            testID={`icon-${iconOf(entry.category)}`}
+          />
+        </View>
+        <View style={styles.cardRow}>
+          <Ionicons name="stats-chart-outline" size={16} color={CARD_TEXT} />
+          <Text style={styles.cardText}>
+            {`${t('report_screen.completion_rate')}: ${entry.monthlyCompletionRate}% `}
+            <Text style={{ color: cardChangeColor(change.isGain) }}>{change.text}</Text>
+          </Text>
+        </View>
+        {rows.map(([icon, line]) => (
+          <View key={icon} style={styles.cardRow}>
+            <Ionicons name={icon} size={16} color={CARD_TEXT} />
+            <Text style={styles.cardText}>{line}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  const renderFrequencySection = (frequency: ReportFrequency) => {
+    const title = t(SECTION_KEYS[frequency].title);
+    const isExpanded = expanded[frequency];
+    const entries = sections[frequency];
+    return (
+      <View key={frequency} style={styles.section}>
+        <Pressable
+          onPress={() => toggleSection(frequency)}
+          style={[styles.sectionHeader, { backgroundColor: theme.colors.card }]}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${isExpanded ? 'Collapse' : 'Expand'}`}
+          accessibilityState={{ expanded: isExpanded }}
+        >
+          <Text style={[styles.sectionTitle, text]}>{title}</Text>
+          <Ionicons
+            name={isExpanded ? 'chevron-up-outline' : 'chevron-down-outline'}
+            size={22}
+            color={theme.colors.text}
+          />
+        </Pressable>
+        {isExpanded ? (
+          entries.length > 0 ? (
+            entries.map(renderHabitItem)
+          ) : (
+            <View style={styles.emptyState}>
+              <Ionicons name="cloud-offline-outline" size={48} color="#ccc" />
+              <Text style={[styles.emptyText, text]}>{t(SECTION_KEYS[frequency].empty)}</Text>
+            </View>
+          )
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.title, text]} role="heading">
+          {t('report_screen.summary')}
+        </Text>
+        <View style={[styles.summaryCard, { backgroundColor: theme.colors.card }]}>
+          {metrics.map(([icon, line]) => (
+            <View key={icon} style={styles.metric}>
+              <Ionicons name={icon} size={22} color={theme.colors.primary} />
+              <Text style={[styles.metricText, text]}>{line}</Text>
+            </View>
+          ))}
+        </View>
+
+        <Text style={[styles.title, text]} role="heading">
+          {t('report_screen.habit_report')}
+        </Text>
+        <Pressable
+          onPress={() => setIsFilterOpen(true)}
+          style={[
+            styles.filterButton,
+            { borderColor: theme.colors.primary, backgroundColor: theme.colors.card },
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel={t('report_screen.category_filter.select_category')}
+          accessibilityValue={{ text: filterText }}
+        >
+          <Ionicons name="filter-outline" size={20} color={theme.colors.primary} />
+          <Text style={[styles.filterText, text]}>{filterText}</Text>
+        </Pressable>
+
+        {REPORT_FREQUENCIES.map(renderFrequencySection)}
+      </ScrollView>
+
+      <View style={[styles.monthBar, { backgroundColor: theme.colors.card }]}>
+        <Pressable
+          onPress={handlePreviousMonth}
+          accessibilityRole="button"
+          accessibilityLabel={t('report_controls.previous_month')}
+          style={styles.monthButton}
+        >
+          <Ionicons name="chevron-back-outline" size={24} color={theme.colors.text} />
+        </Pressable>
+        <Text style={[styles.monthLabel, text]} testID="report-month">
+          {formatReportMonth(t, selectedMonth)}
+        </Text>
+        <Pressable
+          onPress={handleNextMonth}
+          accessibilityRole="button"
+          accessibilityLabel={t('report_controls.next_month')}
+          accessibilityState={{ disabled: isCurrentMonth }}
+          style={styles.monthButton}
+        >
+          <Ionicons
+            name="chevron-forward-outline"
+            size={24}
+            color={isCurrentMonth ? greyedOut : theme.colors.text}
+          />
+        </Pressable>
+      </View>
+
+      <Modal
+        transparent
+        visible={isFilterOpen}
+        animationType="fade"
+        onRequestClose={() => setIsFilterOpen(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={[styles.filterPanel, { backgroundColor: theme.colors.card }]}>
+            {FILTER_CATEGORIES.map((category) => (
+              <Pressable
+                key={category}
+                onPress={() => handleCategoryFilter(category)}
+                style={[styles.filterRow, { backgroundColor: theme.mode === 'dark' ? '#333' : '#f0f0f0' }]}
+                accessibilityRole="button"
+                accessibilityLabel={categoryName(category)}
+                accessibilityState={{ selected: category === selectedCategory }}
+              >
+                <Ionicons name={iconOf(category)} size={22} color={theme.colors.primary} />
+                <Text style={[styles.filterRowText, text]}>{categoryName(category)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
+  headerButton: { padding: 2 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
+  summaryCard: { borderRadius: 12, padding: 12, flexDirection: 'row', flexWrap: 'wrap' },
+  metric: {
+    width: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingRight: 6,
+  },
+  metricText: { flex: 1, fontWeight: 'bold', fontSize: 14 },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
+  filterText: { fontSize: 16 },
+  section: { marginBottom: 12 },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 10,
+    padding: 14,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold' },
+  emptyState: { alignItems: 'center', paddingVertical: 16 },
+  emptyText: { textAlign: 'center', marginTop: 6, fontSize: 15 },
+  habitCard: { borderRadius: 12, padding: 14, marginTop: 10 },
+  cardTitleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  habitName: { fontSize: 17, fontWeight: 'bold', color: '#222', flex: 1 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  cardText: { fontSize: 14, color: CARD_TEXT, flex: 1 },
+  monthBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#ccc',
+  },
+  monthButton: { padding: 6 },
+  monthLabel: { fontSize: 17, fontWeight: 'bold' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  filterPanel: { width: '80%', borderRadius: 12, padding: 12, gap: 8 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 8 },
+  filterRowText: { fontSize: 16 },
+});

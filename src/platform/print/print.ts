@@ -1,8 +1,2 @@
-import type { PdfPrinter } from './types';
-
-// Placeholder until the native and web printers land: every target rejects honestly.
-export const print = {
-  async printHtmlToPdf() {
-    throw new Error('Printing is not available yet');
-  },
-} satisfies PdfPrinter;
+// Type anchor for the platform variants: Metro and Jest pick print.native.ts or print.web.ts.
+export { print } from './print.web';

@@ -1,0 +1,370 @@
+/*
+ * The figures of the three report screens and of the monthly report's PDF. Each habit gets one
+ * statistics index, so every figure of one habit shares a single pass over its dates.
+ */
+import {
+  addMonths,
+  calendarDateOfMoment,
+  daysInMonth,
+  formatDateString,
+  isValidDateString,
+  localDateFromString,
+  parseDateString,
+} from '../lib/dates';
+import type { Habit } from '../storage/types';
+import { createHabitStatistics } from './habitStatistics';
+
+/** A calendar month; `month` is 1-12, as everywhere in the date module. */
+export type ReportMonth = { year: number; month: number };
+
+/** The frequencies that have a section of the monthly report, in section order. */
+export const REPORT_FREQUENCIES = ['Daily', 'Weekly', 'Monthly', 'Custom'] as const;
+export type ReportFrequency = (typeof REPORT_FREQUENCIES)[number];
+
+/** The figures of one habit for the selected month. Rates are percents 0-100. */
+export type HabitReportEntry = {
+  name: string;
+  frequency: string;
+  category: string;
+  monthlyCompletionRate: number;
+  previousCompletionRate: number;
+  /** As of today, whichever month is selected; so are the next two. */
+  currentStreak: number;
+  bestStreak: number;
+  /** Months. */
+  monthlyConsistency: number;
+  totalCompletionsForMonth: number;
+};
+
+export type CategoryReport = {
+  /** The stored name, never translated. */
+  categoryName: string;
+  totalHabits: number;
+  averageCompletionRate: number;
+  lastMonthAverageCompletionRate: number;
+  /** A habit's name, or "N/A" when no rate in the category is above 0. */
+  bestHabitInCategory: string;
+};
+
+export type ReportSummary = {
+  bestHabit: HabitReportEntry | null;
+  totalHabits: number;
+  averageCompletion: number;
+  frequentlyMissed: HabitReportEntry[];
+  bestCategory: string | null;
+  bestCategoryAvg: number;
+  missedCategory: string | null;
+  /** 9999 when there is no category at all. */
+  missedCategoryAvg: number;
+  categoryReports: CategoryReport[];
+};
+
+export type ReportSections = Record<ReportFrequency, HabitReportEntry[]>;
+
+export type MonthlyReport = { summary: ReportSummary; sections: ReportSections };
+
+/** The filter value that keeps every category. */
+export const ALL_CATEGORIES = 'All';
+
+/** Below this rate a habit (other than a Monthly one) counts as missed. */
+const MISSED_BELOW = 50;
+const MISSED_SHOWN = 2;
+const NO_LOWEST_AVERAGE = 9999;
+export const NOT_AVAILABLE = 'N/A';
+
+export const EMPTY_SUMMARY: ReportSummary = Object.freeze({
+  bestHabit: null,
+  totalHabits: 0,
+  averageCompletion: 0,
+  frequentlyMissed: [],
+  bestCategory: null,
+  bestCategoryAvg: 0,
+  missedCategory: null,
+  missedCategoryAvg: NO_LOWEST_AVERAGE,
+  categoryReports: [],
+}) as ReportSummary;
+
+export const emptySections = (): ReportSections => ({ Daily: [], Weekly: [], Monthly: [], Custom: [] });
+
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+const mean = (values: readonly number[]) => (values.length === 0 ? 0 : sum(values) / values.length);
+/** Nearest whole number, halves up. */
+const wholePercent = (value: number) => Math.round(value);
+const sameCategory = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** Local midnight of the first day of a month, the moment the statistics take for "that month". */
+export function firstMomentOf({ year, month }: ReportMonth): Date {
+  return localDateFromString(formatDateString(year, month, 1)) as Date;
+}
+
+export function monthOfMoment(now: Date): ReportMonth {
+  const { year, month } = calendarDateOfMoment(now);
+  return { year, month };
+}
+
+export function shiftMonth({ year, month }: ReportMonth, count: number): ReportMonth {
+  return addMonths(year, month, count);
+}
+
+export const isSameMonth = (a: ReportMonth, b: ReportMonth) => a.year === b.year && a.month === b.month;
+
+/** Whether `a` comes before `b`. */
+export const isMonthBefore = (a: ReportMonth, b: ReportMonth) =>
+  a.year * 12 + a.month < b.year * 12 + b.month;
+
+/** The entry with the strictly highest rate, scanning from a best of 0: earlier entries win ties. */
+function bestOf(entries: readonly HabitReportEntry[]): HabitReportEntry | null {
+  let best: HabitReportEntry | null = null;
+  for (const entry of entries) {
+    if (entry.monthlyCompletionRate > (best?.monthlyCompletionRate ?? 0)) best = entry;
+  }
+  return best;
+}
+
+/** Whether a habit has begun by the end of `month`; one without a readable start stays in. */
+function hasStartedBy(habit: Habit, { year, month }: ReportMonth): boolean {
+  if (!parseDateString(habit.startDate)) return true;
+  return habit.startDate <= formatDateString(year, month, daysInMonth(year, month));
+}
+
+function entryOf(habit: Habit, selected: ReportMonth, isCurrent: boolean, now: Date): HabitReportEntry {
+  const statistics = createHabitStatistics(habit, now);
+  const monthMoment = isCurrent ? now : firstMomentOf(selected);
+  return {
+    name: habit.name,
+    frequency: habit.frequency,
+    category: habit.category || 'Other',
+    monthlyCompletionRate: isCurrent
+      ? statistics.monthlyCompletionRateDescending()
+      : statistics.monthlyCompletionRateForMonth(monthMoment),
+    previousCompletionRate: statistics.monthlyCompletionRateForMonth(firstMomentOf(shiftMonth(selected, -1))),
+    currentStreak: statistics.currentStreak(),
+    bestStreak: statistics.bestStreak(),
+    monthlyConsistency: statistics.monthlyConsistency(),
+    totalCompletionsForMonth: statistics.totalCompletionsForMonth(monthMoment),
+  };
+}
+
+function categoryReportsOf(entries: readonly HabitReportEntry[]): CategoryReport[] {
+  const groups = new Map<string, HabitReportEntry[]>();
+  for (const entry of entries) {
+    const group = groups.get(entry.category);
+    if (group) group.push(entry);
+    else groups.set(entry.category, [entry]);
+  }
+  return [...groups].map(([categoryName, group]) => ({
+    categoryName,
+    totalHabits: group.length,
+    averageCompletionRate: mean(group.map((entry) => entry.monthlyCompletionRate)),
+    lastMonthAverageCompletionRate: mean(group.map((entry) => entry.previousCompletionRate)),
+    bestHabitInCategory: bestOf(group)?.name ?? NOT_AVAILABLE,
+  }));
+}
+
+/** The summary of a month's entries (already narrowed to the chosen category). */
+export function summarizeEntries(entries: readonly HabitReportEntry[]): ReportSummary {
+  const categoryReports = categoryReportsOf(entries);
+  let bestCategory: string | null = null;
+  let bestCategoryAvg = 0;
+  let missedCategory: string | null = null;
+  let missedCategoryAvg = NO_LOWEST_AVERAGE;
+  for (const report of categoryReports) {
+    if (report.averageCompletionRate > bestCategoryAvg) {
+      bestCategory = report.categoryName;
+      bestCategoryAvg = report.averageCompletionRate;
+    }
+    if (report.averageCompletionRate < missedCategoryAvg) {
+      missedCategory = report.categoryName;
+      missedCategoryAvg = report.averageCompletionRate;
+    }
+  }
+  const frequentlyMissed = entries
+    .filter((entry) => entry.monthlyCompletionRate < MISSED_BELOW && entry.frequency !== 'Monthly')
+    .sort((a, b) => a.monthlyCompletionRate - b.monthlyCompletionRate) // stable: ties keep store order
+    .slice(0, MISSED_SHOWN);
+  return {
+    bestHabit: bestOf(entries),
+    totalHabits: entries.length,
+    averageCompletion: mean(entries.map((entry) => entry.monthlyCompletionRate)),
+    frequentlyMissed,
+    bestCategory,
+    bestCategoryAvg,
+    missedCategory,
+    missedCategoryAvg,
+    categoryReports,
+  };
+}
+
+/**
+ * The monthly report of `selected` for the habits in store order: this month's rate so far when
+ * `selected` is the current month, the whole month's rate otherwise. `category` is "All" or a
+ * category name, matched ignoring letter case.
+ */
+export function buildMonthlyReport(
+  habits: readonly Habit[],
+  selected: ReportMonth,
+  category: string,
+  now: Date = new Date(),
+): MonthlyReport {
+  const isCurrent = isSameMonth(selected, monthOfMoment(now));
+  const entries = habits
+    .filter((habit) => hasStartedBy(habit, selected))
+    .filter((habit) => category === ALL_CATEGORIES || sameCategory(habit.category || 'Other', category))
+    .map((habit) => entryOf(habit, selected, isCurrent, now));
+  const sections = emptySections();
+  for (const entry of entries) {
+    if ((REPORT_FREQUENCIES as readonly string[]).includes(entry.frequency)) {
+      sections[entry.frequency as ReportFrequency].push(entry);
+    }
+  }
+  return { summary: summarizeEntries(entries), sections };
+}
+
+/** Card background of a monthly report card by its rate. */
+export function getBackgroundColor(rate: number): string {
+  if (rate >= 80) return '#C8E6C9';
+  if (rate >= 40) return '#FFFFE0';
+  return '#FFCDD2';
+}
+
+/** A number with one decimal, halves up; never "-0.0". */
+export function oneDecimal(value: number): string {
+  const rounded = Math.round(value * 10) / 10;
+  return (rounded === 0 ? 0 : rounded).toFixed(1);
+}
+
+/**
+ * A change between two rates as the reports write it: "(+2.5%)" when zero or more once rounded
+ * to one decimal, "(-4.0%)" otherwise.
+ */
+export function formatChange(change: number): { text: string; isGain: boolean } {
+  const text = oneDecimal(change);
+  const isGain = !text.startsWith('-');
+  return { text: isGain ? `(+${text}%)` : `(${text}%)`, isGain };
+}
+
+/** One row of the category overview: the current month of one category's habits. */
+export type CategoryOverviewRow = {
+  category: string;
+  totalHabits: number;
+  /** Mean progress: 0 at the start of the month, raised by each completion. */
+  averageCompletion: number;
+  /** Mean consistency: 100 at the start of the month, lowered by missed dates. */
+  averageCompletionDescending: number;
+  lastMonthAverageCompletion: number;
+  difference: number;
+};
+
+/** The overview's rows, highest progress first (ties in store order), and the chart's values. */
+export function buildCategoryOverview(
+  habits: readonly Habit[],
+  now: Date = new Date(),
+): { rows: CategoryOverviewRow[]; chartValues: number[] } {
+  const lastMonth = firstMomentOf(shiftMonth(monthOfMoment(now), -1));
+  const groups = new Map<string, { progress: number[]; consistency: number[]; lastMonth: number[] }>();
+  for (const habit of habits) {
+    const category = habit.category || 'Other';
+    let group = groups.get(category);
+    if (!group) groups.set(category, (group = { progress: [], consistency: [], lastMonth: [] }));
+    const statistics = createHabitStatistics(habit, now);
+    group.progress.push(statistics.monthlyCompletionRate());
+    group.consistency.push(statistics.monthlyCompletionRateDescending());
+    group.lastMonth.push(statistics.monthlyCompletionRateForMonth(lastMonth));
+  }
+  const rows = [...groups]
+    .map(([category, group]): CategoryOverviewRow => {
+      const averageCompletionDescending = mean(group.consistency);
+      const lastMonthAverageCompletion = mean(group.lastMonth);
+      return {
+        category,
+        totalHabits: group.progress.length,
+        averageCompletion: mean(group.progress),
+        averageCompletionDescending,
+        lastMonthAverageCompletion,
+        difference: averageCompletionDescending - lastMonthAverageCompletion,
+      };
+    })
+    .sort((a, b) => b.averageCompletion - a.averageCompletion);
+  return { rows, chartValues: rows.map((row) => wholePercent(row.averageCompletion)) };
+}
+
+/** Nearest whole percent, halves up, as the overview's consistency column shows it. */
+export const roundPercent = wholePercent;
+
+/** One habit of a category report, with its streaks and rate as of now. */
+export type CategoryHabitRow = {
+  habit: Habit;
+  currentStreak: number;
+  bestStreak: number;
+  /** The whole current month's rate. */
+  monthlyCompletionRate: number;
+  /** The latest completion date, or null when there is none. */
+  lastCompletion: string | null;
+};
+
+export type CategoryStats = {
+  totalHabits: number;
+  /** Whole percent. */
+  averageCompletionRate: number;
+  bestStreak: number;
+  currentStreak: number;
+};
+
+export type MonthPoint = ReportMonth & { completionRate: number };
+
+export type CategoryReportData = { habits: CategoryHabitRow[]; stats: CategoryStats; months: MonthPoint[] };
+
+const SIX_MONTHS = 6;
+
+const latestOf = (dates: readonly string[]) =>
+  dates.reduce<string | null>((latest, date) => (latest === null || date > latest ? date : latest), null);
+
+/** The latest valid date of a list stored in any order. */
+export function latestDate(dates: readonly string[]): string | null {
+  // Date strings order as their dates do, so only the largest needs reading; the slow pass is
+  // for a list holding some other text that sorts above it.
+  const latest = latestOf(dates);
+  if (latest === null || isValidDateString(latest)) return latest;
+  return latestOf(dates.filter(isValidDateString));
+}
+
+/**
+ * The report of one category (matched ignoring letter case): its habits in store order, the
+ * overall figures of the whole current month, and the mean rate of the last six months, oldest first.
+ */
+export function buildCategoryReport(
+  habits: readonly Habit[],
+  category: string,
+  now: Date = new Date(),
+): CategoryReportData {
+  const current = monthOfMoment(now);
+  const months = Array.from({ length: SIX_MONTHS }, (_, i) => shiftMonth(current, i - (SIX_MONTHS - 1)));
+  const moments = months.map(firstMomentOf);
+  const monthRates = months.map((): number[] => []);
+  const rows: CategoryHabitRow[] = [];
+  for (const habit of habits) {
+    if (!sameCategory(habit.category || 'Other', category)) continue;
+    const statistics = createHabitStatistics(habit, now);
+    rows.push({
+      habit,
+      currentStreak: statistics.currentStreak(),
+      bestStreak: statistics.bestStreak(),
+      monthlyCompletionRate: statistics.monthlyCompletionRateForMonth(now),
+      lastCompletion: latestDate(habit.completionDates),
+    });
+    moments.forEach((moment, i) => monthRates[i]!.push(statistics.monthlyCompletionRateForMonth(moment)));
+  }
+  return {
+    habits: rows,
+    stats: {
+      totalHabits: rows.length,
+      averageCompletionRate: wholePercent(mean(rows.map((row) => row.monthlyCompletionRate))),
+      bestStreak: Math.max(0, ...rows.map((row) => row.bestStreak)),
+      currentStreak: Math.max(0, ...rows.map((row) => row.currentStreak)),
+    },
+    months: months.map((month, i) => ({ ...month, completionRate: wholePercent(mean(monthRates[i]!)) })),
+  };
+}
+
+/** Whether the category's average falls short of the goal (an equal average meets it). */
+export const isBelowGoal = (average: number, goal: number) => average < goal;
