@@ -152,7 +152,7 @@ test('printing with no habits shows the notice and prints nothing', async ({ pag
   await recordPrinting(page);
   await openMonthlyReport(page, []);
   await page.getByRole('button', { name: 'Export to PDF' }).click();
-  const notice = page.getByRole('alertdialog');
+  const notice = page.getByRole('dialog');
   await expect(notice).toContainText('No Habits Found');
   await expect(notice).toContainText(
     'You have no habits to report on. Would you like to add some habits first?',
