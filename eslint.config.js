@@ -3,10 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Domain code is plain TypeScript: it reaches the device only through src/platform.
-const DOMAIN_FOLDERS = ['src/storage/**', 'src/stats/**', 'src/export/**', 'src/lib/**', 'src/notifications/**'];
+const DOMAIN_FOLDERS = [
+  'src/storage/**',
+  'src/stats/**',
+  'src/export/**',
+  'src/lib/**',
+  'src/notifications/**',
+];
 const DEVICE_MODULES = {
   patterns: [
-    { group: ['react', 'react-native', 'react-native-*', '@react-native*/*'], message: 'Domain code has no React or React Native.' },
+    {
+      group: ['react', 'react-native', 'react-native-*', '@react-native*/*'],
+      message: 'Domain code has no React or React Native.',
+    },
     { group: ['expo', 'expo-*', '@expo/*'], message: 'Reach device facilities through src/platform.' },
   ],
 };
@@ -34,6 +43,13 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
   // jest.mock factories are hoisted above imports, so they load modules with require().
   { files: ['jest.setup*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
-  { files: DOMAIN_FOLDERS, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] } },
-  { files: ['src/screens/**', 'src/components/**', 'src/app/**', 'src/theme/**', 'src/i18n/**'], rules: { 'no-restricted-imports': ['error', WRAPPED_MODULES] } },
+  {
+    files: DOMAIN_FOLDERS,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**', 'src/app/**', 'src/theme/**', 'src/i18n/**'],
+    rules: { 'no-restricted-imports': ['error', WRAPPED_MODULES] },
+  },
 ]);

@@ -16,7 +16,10 @@ const LANGUAGES = ['en', 'es', 'jp', 'ko', 'zh'] as const;
 
 type Table = Record<string, any>;
 const tables: Record<string, Table> = Object.fromEntries(
-  LANGUAGES.map((code) => [code, JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${code}.json`), 'utf8'))]),
+  LANGUAGES.map((code) => [
+    code,
+    JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${code}.json`), 'utf8')),
+  ]),
 );
 const text = (code: string, key: string): string =>
   key.split('.').reduce<any>((node, part) => node?.[part], tables[code]) ??
@@ -33,11 +36,71 @@ function demoHabits(today: string) {
   const base = { completionDates: [] as string[], currentStreak: 0, bestStreak: 0, reminderEnabled: false };
   const parts = today.split('-').map(Number) as [number, number, number];
   return [
-    { ...base, name: 'Read 20 pages', startDate: start, frequency: 'Daily', customDays: null, category: 'Educational', color: '#2196F3', completionDates: [...past(40, (n) => n % 9 === 0), today], graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Morning run', startDate: start, frequency: 'Daily', customDays: null, category: 'Fitness', color: '#F44336', completionDates: past(30, (n) => n % 4 === 0), graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Meditate', startDate: start, frequency: 'Daily', customDays: null, category: 'Health', color: '#155724', completionDates: past(20, (n) => n % 3 === 0), graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Call family', startDate: start, frequency: 'Weekly', customDays: null, category: 'Social', color: '#9C27B0', completionDates: past(60, (n) => n % 7 !== 0), graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
-    { ...base, name: 'Budget review', startDate: formatDateString(parts[0], parts[1], 1), frequency: 'Monthly', customDays: null, category: 'Financial', color: '#FF9800', completionDates: [], graceDates: [], graceDaysPerMonth: 1, graceUsageByMonth: {} },
+    {
+      ...base,
+      name: 'Read 20 pages',
+      startDate: start,
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Educational',
+      color: '#2196F3',
+      completionDates: [...past(40, (n) => n % 9 === 0), today],
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Morning run',
+      startDate: start,
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Fitness',
+      color: '#F44336',
+      completionDates: past(30, (n) => n % 4 === 0),
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Meditate',
+      startDate: start,
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Health',
+      color: '#155724',
+      completionDates: past(20, (n) => n % 3 === 0),
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Call family',
+      startDate: start,
+      frequency: 'Weekly',
+      customDays: null,
+      category: 'Social',
+      color: '#9C27B0',
+      completionDates: past(60, (n) => n % 7 !== 0),
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
+    {
+      ...base,
+      name: 'Budget review',
+      startDate: formatDateString(parts[0], parts[1], 1),
+      frequency: 'Monthly',
+      customDays: null,
+      category: 'Financial',
+      color: '#FF9800',
+      completionDates: [],
+      graceDates: [],
+      graceDaysPerMonth: 1,
+      graceUsageByMonth: {},
+    },
   ];
 }
 
@@ -79,7 +142,10 @@ async function main() {
     for (const code of LANGUAGES) {
       mkdirSync(path.join(root, 'assets/onboarding', code), { recursive: true });
       for (const [key, step] of Object.entries(STEPS)) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2 });
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 780 },
+          deviceScaleFactor: 2,
+        });
         const page = await context.newPage();
         await page.addInitScript(
           ({ habits, code }) => {

@@ -48,8 +48,7 @@ async function press(name: string | RegExp) {
 }
 
 /** A Daily habit whose completion today makes a streak of 3, a milestone with the default lists. */
-const aboutToReachThree = (): Habit =>
-  aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) });
+const aboutToReachThree = (): Habit => aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) });
 
 async function openHabitListActions() {
   storeHabits([aboutToReachThree()]);

@@ -44,16 +44,13 @@ export type I18n = {
   setStoredLanguage(code: string): Promise<void>;
 };
 
-export function createI18n(
-  tables: TranslationTables,
-  store: KeyValueStore,
-  locale: DeviceLocale,
-): I18n {
+export function createI18n(tables: TranslationTables, store: KeyValueStore, locale: DeviceLocale): I18n {
   let language: string = FALLBACK_LANGUAGE;
   let isReady = false;
   const listeners = new Set<() => void>();
 
-  const t = ((key: string, options?: TranslateOptions) => translate(tables, language, key, options)) as TFunction;
+  const t = ((key: string, options?: TranslateOptions) =>
+    translate(tables, language, key, options)) as TFunction;
 
   async function readStoredLanguage(): Promise<string | null> {
     try {

@@ -1,4 +1,10 @@
-import { addDays, fromDayNumber, sameDayOneMonthEarlier, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
+import {
+  addDays,
+  fromDayNumber,
+  sameDayOneMonthEarlier,
+  toDayNumber,
+  weekdayOfDayNumber,
+} from '../lib/dates';
 import { countWeekdays, weekdayMaskOf } from '../notifications/occurrence';
 import type { Habit } from '../storage/types';
 

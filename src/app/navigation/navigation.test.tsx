@@ -13,7 +13,8 @@ async function startApp() {
 describe('main navigation', () => {
   it('shows the four tabs, left to right', async () => {
     await startApp();
-    for (const tab of ['My Day', 'My Habits', 'Reports', 'Settings']) expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    for (const tab of ['My Day', 'My Habits', 'Reports', 'Settings'])
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
   });
 
   it('retitles the tabs when the language changes, without a restart', async () => {

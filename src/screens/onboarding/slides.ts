@@ -5,11 +5,36 @@ export type PictureKey = 'homeScreen' | 'addHabitScreen' | 'habitList' | 'progre
 export type Slide = { key: string; titleKey: string; picture: PictureKey; textKey: string };
 
 export const SLIDES: readonly Slide[] = [
-  { key: '1', titleKey: 'onboarding.screen1.title', picture: 'homeScreen', textKey: 'onboarding.screen1.text' },
-  { key: '2', titleKey: 'onboarding.screen2.title', picture: 'addHabitScreen', textKey: 'onboarding.screen2.text' },
-  { key: '3', titleKey: 'onboarding.screen3.title', picture: 'habitList', textKey: 'onboarding.screen3.text' },
-  { key: '4', titleKey: 'onboarding.screen4.title', picture: 'progressScreen', textKey: 'onboarding.screen4.text' },
-  { key: '5', titleKey: 'onboarding.screen5.title', picture: 'reportScreen', textKey: 'onboarding.screen5.text' },
+  {
+    key: '1',
+    titleKey: 'onboarding.screen1.title',
+    picture: 'homeScreen',
+    textKey: 'onboarding.screen1.text',
+  },
+  {
+    key: '2',
+    titleKey: 'onboarding.screen2.title',
+    picture: 'addHabitScreen',
+    textKey: 'onboarding.screen2.text',
+  },
+  {
+    key: '3',
+    titleKey: 'onboarding.screen3.title',
+    picture: 'habitList',
+    textKey: 'onboarding.screen3.text',
+  },
+  {
+    key: '4',
+    titleKey: 'onboarding.screen4.title',
+    picture: 'progressScreen',
+    textKey: 'onboarding.screen4.text',
+  },
+  {
+    key: '5',
+    titleKey: 'onboarding.screen5.title',
+    picture: 'reportScreen',
+    textKey: 'onboarding.screen5.text',
+  },
 ];
 
 type PictureSet = Partial<Record<PictureKey, ImageSourcePropType>>;
