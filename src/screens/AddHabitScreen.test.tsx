@@ -7,9 +7,7 @@ import { deviceKv } from '../testing/deviceKv';
 import { renderFormOpenedFrom, seedHabits, storedHabits } from '../testing/formBuilders';
 import AddHabitScreen from './AddHabitScreen';
 
-jest.mock('../platform/datePicker/datePicker', () =>
-  jest.requireActual('../platform/datePicker/fakeDatePicker'),
-);
+jest.mock('../platform/datePicker/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 
 const logs = silenceLogs();
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { localDateFromString, toDateString } from '../../lib/dates';
-import type { DatePickerComponent, DatePickerProps } from './types';
+import { localDateFromString, toDateString } from '../lib/dates';
+import type { DatePickerComponent, DatePickerProps } from '../platform/datePicker/types';
 
 /**
  * A stand-in for screen tests, where the native picker draws nothing: it shows what it was opened
  * with, and a user of the test picks a date by typing it and pressing "Pick", or presses "Dismiss".
- * Use it with `jest.mock('<path>/platform/datePicker/datePicker', () => jest.requireActual('<path>/platform/datePicker/fakeDatePicker'))`.
+ * Use it with `jest.mock('<path>/platform/datePicker/datePicker', () => jest.requireActual('<path>/testing/fakeDatePicker'))`.
  */
 export const DatePicker = function FakeDatePicker({
   mode,
