@@ -231,6 +231,31 @@ describe('Habit list', () => {
       expect(screen.queryByText('"Read" marked as complete!')).toBeNull();
     });
 
+    it('appends to the stored habit, keeping a past day another tab marked since the load', async () => {
+      await showList([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 1) })]);
+      storeHabits([aHabit({ name: 'Read', completionDates: ['2026-06-01', ...daysBefore(TODAY, 1)] })]);
+      await openActions('Read');
+      await press('Mark Complete');
+      await screen.findByText('"Read" marked as complete!');
+      expect(storedHabits()[0]).toMatchObject({
+        completionDates: ['2026-06-01', ...daysBefore(TODAY, 1), TODAY],
+        currentStreak: 2,
+      });
+    });
+
+    it('refuses a completion of today stored elsewhere since the load, writing nothing', async () => {
+      await showList([aHabit({ name: 'Read' })]);
+      storeHabits([aHabit({ name: 'Read', completionDates: [TODAY] })]);
+      const before = deviceKv.data.get('habits');
+      await openActions('Read');
+      await press('Mark Complete');
+      expect(await screen.findByText('Habit already marked complete today!')).toHaveStyle({
+        color: '#d32f2f',
+      });
+      expect(deviceKv.data.get('habits')).toBe(before);
+      expect(screen.getByText('What would you like to do?')).toBeTruthy();
+    });
+
     it('keeps the larger of the best streak and the new one', async () => {
       await showList([
         aHabit({ name: 'Read', completionDates: ['2026-02-01', '2026-02-02', '2026-02-03', '2026-02-04'] }),

@@ -141,6 +141,31 @@ describe('My Day', () => {
     expect(screen.getByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
   });
 
+  describe('appends to the stored habit, not to the list loaded at focus', () => {
+    it('keeps a past day that another tab marked since', async () => {
+      await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) })]);
+      storeHabits([aHabit({ name: 'Read', completionDates: ['2026-06-01', ...daysBefore(TODAY, 2)] })]);
+      await markComplete('Read');
+      await screen.findByRole('button', { name: 'Read ✔ Completed' });
+      expect(storedHabits()[0]).toMatchObject({
+        completionDates: ['2026-06-01', ...daysBefore(TODAY, 2), TODAY],
+        currentStreak: 3,
+      });
+    });
+
+    it('writes nothing and celebrates nothing when today was completed elsewhere meanwhile', async () => {
+      await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) })]);
+      storeHabits([
+        aHabit({ name: 'Read', completionDates: [...daysBefore(TODAY, 2), TODAY], currentStreak: 5 }),
+      ]);
+      const before = deviceKv.data.get('habits');
+      await markComplete('Read');
+      await screen.findByRole('button', { name: 'Read ✔ Completed' });
+      expect(deviceKv.data.get('habits')).toBe(before);
+      expect(screen.queryByText(/You reached a streak/)).toBeNull();
+    });
+  });
+
   it('keeps a stored best streak larger than any computed run', async () => {
     await showMyDay([aHabit({ name: 'Read', bestStreak: 40 })]);
     await markComplete('Read');

@@ -4,6 +4,7 @@ import {
   DEFAULT_MILESTONES,
   MILESTONES_KEY,
   createMilestoneStore,
+  findReachedMilestone,
   getMilestoneGroup,
   isMilestoneReached,
   type MilestoneStore,
@@ -90,5 +91,25 @@ describe('stored thresholds', () => {
     kv.failNext('setItem');
     await expect(store.setFrequencyMilestones({ daily: [1] })).resolves.toBe(false);
     expect(logs.error).toHaveBeenCalledWith('Failed to save frequency milestones:', expect.any(Error));
+  });
+});
+
+describe('the reached milestone', () => {
+  it.each([
+    ['Daily at 7', 'Daily', 7, { habitName: 'Read', streak: 7, frequency: 'Daily' }],
+    ['Daily at 8', 'Daily', 8, null],
+    ['Weekly at 2', 'Weekly', 2, { habitName: 'Read', streak: 2, frequency: 'Weekly' }],
+    ['Custom at 3, not in its list', 'Custom', 3, null],
+    ['no frequency, as Daily', '', 3, { habitName: 'Read', streak: 3, frequency: 'Daily' }],
+  ])('%s', (_name, frequency, streak, expected) => {
+    expect(findReachedMilestone(DEFAULT_MILESTONES, { name: 'Read', frequency }, streak)).toEqual(expected);
+  });
+
+  it('follows the stored lists, and a group missing from them reaches none', () => {
+    const stored = { daily: [8] };
+    expect(findReachedMilestone(stored, { name: 'Read', frequency: 'Daily' }, 8)).toMatchObject({
+      streak: 8,
+    });
+    expect(findReachedMilestone(stored, { name: 'Read', frequency: 'Custom' }, 7)).toBeNull();
   });
 });
