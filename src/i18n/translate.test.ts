@@ -1,5 +1,5 @@
 import { createMemoryKv } from '../platform/kv/memory';
-import { createI18n, USER_LANGUAGE_PREFERENCE } from './i18n';
+import { createI18n, lookupList, USER_LANGUAGE_PREFERENCE } from './i18n';
 import { translate, type TranslateOptions, type TranslationTables } from './translate';
 
 const TABLES: TranslationTables = {
@@ -66,6 +66,23 @@ describe('translate', () => {
     ['a language without a table reads English', 'fr', 'greeting', { name: 'Zoé' }, 'Hello Zoé'],
   ])('%s', (_, language, key, options, expected) => {
     expect(translate(TABLES, language, key, options)).toEqual(expected);
+  });
+});
+
+describe('list entries', () => {
+  const i18n = createI18n(TABLES, createMemoryKv(), { getLanguageTag: () => 'es-ES' });
+
+  it('gives a text, not a list, for a text entry or a missing one even with the list option', () => {
+    expect(i18n.t('greeting', { returnObjects: true, name: 'Ana' })).toBe('Hello Ana');
+    expect(i18n.t('months.long', { returnObjects: true })).toBe('months.long');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a list', 'months.short', ['Jan', 'Feb', 'Mar']],
+    ['a text entry', 'greeting', []],
+    ['a missing entry', 'months.long', []],
+  ])('looks up %s as a list', (_name, key, expected) => {
+    expect(lookupList(i18n.t, key)).toEqual(expected);
   });
 });
 

@@ -23,7 +23,8 @@ import {
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
 import { toDateString } from '../lib/dates';
-import { addHabit, DEFAULT_CATEGORY, getHabits } from '../storage/habitStore';
+import { addHabit, getHabits } from '../storage/habitStore';
+import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Category, Frequency, NewHabit } from '../storage/types';
 import { useTheme } from '../theme';
 

@@ -15,7 +15,7 @@ import { NotesButton } from '../components/NotesButton';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
-import { useTranslation } from '../i18n';
+import { lookupList, useTranslation } from '../i18n';
 import { setupLocaleConfig } from '../i18n/localeConfig';
 import { modalPresentation } from '../platform/modalPresentation';
 import { calendarDateOfMoment, formatDateString, toDateString, toDayNumber } from '../lib/dates';
@@ -225,7 +225,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
     [],
   );
 
-  const monthLabels = t('months.short', { returnObjects: true });
+  const monthLabels = lookupList(t, 'months.short');
 
   const infoDialog = (
     <InfoDialog visible={info.visible} title={info.title} message={info.message} onClose={closeInfoModal} />

@@ -13,6 +13,8 @@ import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
 import type { Habit, HabitChanges, NewHabit } from './types';
 
+// Kept for the store's callers; code that needs only a table imports ./habitTables, which does not
+// load the device store.
 export {
   ALL_CATEGORY,
   CATEGORIES,
