@@ -10,3 +10,10 @@ jest.mock('./src/platform/kv/kv', () => {
 jest.mock('./src/platform/modalPresentation/modalPresentation', () => ({
   modalPresentation: { presentsOneAtATime: false },
 }));
+
+// Capturing a view and the share sheet need a device: every suite gets these fakes, and asserts on
+// them through the facilities (`jest.mocked(share.shareFile)`).
+jest.mock('./src/platform/viewCapture/viewCapture', () => ({
+  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
+}));
+jest.mock('./src/platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));

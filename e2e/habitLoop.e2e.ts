@@ -26,7 +26,10 @@ async function start(page: Page, variant: (typeof VARIANTS)[number], habits: Sto
   });
 }
 
-/** Checks a shared card image: 1080 by 1080, the gradient from top to bottom, the gold trophy and white text. */
+/**
+ * Checks a shared card image: 1080 by 1080, transparent corners, the gradient from top to bottom, the
+ * gold trophy and white text.
+ */
 function expectMilestoneCard(bytes: Buffer) {
   const png = PNG.sync.read(bytes);
   expect([png.width, png.height]).toEqual([1080, 1080]);
@@ -42,7 +45,15 @@ function expectMilestoneCard(bytes: Buffer) {
   const bottom = pixel(540, 1075);
   expect(isGradient(top) && isGradient(bottom)).toBe(true);
   expect(top.green - bottom.green).toBeGreaterThan(30);
-  expect(isGradient(pixel(0, 0))).toBe(false);
+  // The rounded corners are transparent, not painted white.
+  for (const [x, y] of [
+    [0, 0],
+    [1079, 0],
+    [0, 1079],
+    [1079, 1079],
+  ] as const) {
+    expect(pixel(x, y).alpha).toBe(0);
+  }
   let white = 0;
   let gold = 0;
   for (let y = 0; y < png.height; y++) {

@@ -4,17 +4,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
-import { deviceKv } from '../testing/deviceKv';
-import { aHabit, at, silenceLogs } from '../testing/builders';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';
-import { daysBefore, storedHabits, storeHabits } from '../testing/screenBuilders';
 import HabitListScreen from './HabitListScreen';
 import HomeScreen from './HomeScreen';
-
-jest.mock('../platform/viewCapture/viewCapture', () => ({
-  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
 
 // A Monday in a 30-day month.
 const TODAY = '2026-06-15';

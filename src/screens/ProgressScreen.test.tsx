@@ -6,7 +6,7 @@ import { WEEKDAY_NAMES, parseDateString, weekdayOf } from '../lib/dates';
 import { getHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { aHabit, at, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
 import ProgressScreen from './ProgressScreen';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 
 /** Stores the habits as the store itself would have written them, then opens the screen on `habit`. */
 async function openProgress(habit: Habit, stored: Habit[] = [habit]) {
-  deviceKv.data.set('habits', JSON.stringify(stored));
+  storeHabits(stored);
   await getHabits();
   const view = renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
   await screen.findByText('Habit Statistics');
@@ -47,8 +47,7 @@ async function openProgress(habit: Habit, stored: Habit[] = [habit]) {
 }
 
 function storedHabit(name = 'Read'): Habit {
-  const list = JSON.parse(deviceKv.data.get('habits') ?? '[]') as Habit[];
-  const habit = list.find((candidate) => candidate.name === name);
+  const habit = storedHabits().find((candidate) => candidate.name === name);
   if (!habit) throw new Error(`No stored habit ${name}`);
   return habit;
 }
