@@ -6,7 +6,8 @@ import en from '../src/i18n/locales/en.json';
 import es from '../src/i18n/locales/es.json';
 import { translate, type TranslateOptions } from '../src/i18n/translate';
 import { addDays, toDateString } from '../src/lib/dates';
-import { aStoredHabit as habit, openApp, readStorage, type StoredHabit } from './helpers';
+import type { Habit } from '../src/storage/types';
+import { aStoredHabit as habit, openApp, readStorage } from './helpers';
 
 // A Monday; the clock stands still there while timers keep running.
 const NOW = new Date(2026, 5, 15, 10, 0);
@@ -17,7 +18,7 @@ const VARIANTS = [
   { language: 'es', theme: 'dark', completedCard: 'rgb(21, 87, 36)' },
 ] as const;
 
-async function start(page: Page, variant: (typeof VARIANTS)[number], habits: StoredHabit[]) {
+async function start(page: Page, variant: (typeof VARIANTS)[number], habits: Habit[]) {
   await page.clock.setFixedTime(NOW);
   await openApp(page, {
     habits: JSON.stringify(habits),

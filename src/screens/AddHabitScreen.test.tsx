@@ -146,6 +146,8 @@ describe('AddHabitScreen', () => {
       });
       expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#ffebee' });
       expect(deviceKv.data.get('habits')).toBe(before);
+      // A refusal starts no return: the form is still there long after the 500 ms of a success.
+      act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByLabelText('Add Habit')).toBeTruthy();
     });
 
