@@ -2,38 +2,77 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Domain code is plain TypeScript: it reaches the device only through src/platform.
-const DOMAIN_FOLDERS = ['src/storage/**', 'src/stats/**', 'src/export/**', 'src/lib/**', 'src/notifications/**'];
-const DEVICE_MODULES = {
-  patterns: [
-    { group: ['react', 'react-native', 'react-native-*', '@react-native*/*'], message: 'Domain code has no React or React Native.' },
-    { group: ['expo', 'expo-*', '@expo/*'], message: 'Reach device facilities through src/platform.' },
-  ],
+/** An import pattern for a module name and every path under it (`name` and `name/sub`). */
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const moduleAndSubpaths = (names, message) => ({
+  regex: `^(${names.map(escape).join('|')})(/.*)?$`,
+  message,
+});
+
+// Libraries that src/platform wraps: only a platform folder's own files import them.
+const WRAPPED_MODULES = [
+  'expo-sqlite',
+  '@react-native-async-storage/async-storage',
+  'expo-localization',
+  'expo-notifications',
+  'expo-print',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-crypto',
+  'expo-store-review',
+  'expo-web-browser',
+  'expo-document-picker',
+  'expo-linear-gradient',
+  'react-native-view-shot',
+  '@react-native-community/datetimepicker',
+];
+const WRAPPED = moduleAndSubpaths(WRAPPED_MODULES, 'Use the adapter in src/platform.');
+
+// A platform facility is reached through its folder (`platform/kv`), never through one of its
+// variant files, which would pin one target's implementation; its contract types may be named.
+const PLATFORM_VARIANT = {
+  regex: '(^|/)platform/[^/]+/(?!types$)[^/]+$',
+  message: 'Import the platform folder (its index), not one of its files.',
 };
-// Screens and components use the src/platform adapters, not the libraries behind them.
-const WRAPPED_MODULES = {
-  paths: [
-    'expo-sqlite',
-    'expo-sqlite/kv-store',
-    '@react-native-async-storage/async-storage',
-    'expo-localization',
-    'expo-notifications',
-    'expo-print',
-    'expo-file-system',
-    'expo-sharing',
-    'expo-crypto',
-    'expo-store-review',
-    'expo-web-browser',
-    'react-native-view-shot',
-    '@react-native-community/datetimepicker',
-  ].map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
-};
+
+// Domain code is plain TypeScript: no React, no device libraries, nothing of the interface.
+const DOMAIN_ONLY = [
+  moduleAndSubpaths(
+    ['react', 'react-native', 'react-dom', 'expo'],
+    'Domain code has no React, React Native or Expo.',
+  ),
+  { regex: '^(react-native-|@react-native)', message: 'Domain code has no React Native.' },
+  { regex: '^(expo-|@expo/)', message: 'Reach device facilities through src/platform.' },
+  { regex: '^@react-navigation(/|$)', message: 'Navigation belongs to screens and src/app.' },
+  {
+    regex: '^(\\.\\./)+(screens|components|app|theme)(/|$)',
+    message: 'Domain code does not depend on screens, components, the app shell or the theme.',
+  },
+];
+// The date module is pure arithmetic: not even the platform layer.
+const NO_PLATFORM = { regex: '^(\\.\\./)+platform(/|$)', message: 'src/lib does no device work.' };
+
+const DOMAIN_FOLDERS = ['src/storage/**', 'src/stats/**', 'src/export/**', 'src/notifications/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
   // jest.mock factories are hoisted above imports, so they load modules with require().
   { files: ['jest.setup*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
-  { files: DOMAIN_FOLDERS, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] } },
-  { files: ['src/screens/**', 'src/components/**', 'src/app/**', 'src/theme/**', 'src/i18n/**'], rules: { 'no-restricted-imports': ['error', WRAPPED_MODULES] } },
+  // The app's interface and shell use the adapters; tests and test helpers may name a variant file.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: restrict(WRAPPED, PLATFORM_VARIANT),
+  },
+  { files: TESTS, ignores: ['src/platform/**'], rules: restrict(WRAPPED) },
+  { files: DOMAIN_FOLDERS, ignores: TESTS, rules: restrict(WRAPPED, PLATFORM_VARIANT, ...DOMAIN_ONLY) },
+  {
+    files: ['src/lib/**'],
+    ignores: TESTS,
+    rules: restrict(WRAPPED, PLATFORM_VARIANT, ...DOMAIN_ONLY, NO_PLATFORM),
+  },
 ]);

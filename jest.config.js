@@ -8,6 +8,9 @@ const shared = {
 };
 
 module.exports = {
+  // A screen suite's first test takes seconds on a cold cache, and more on a machine busy with
+  // other builds; five seconds failed such runs. A test that hangs still fails, just later.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

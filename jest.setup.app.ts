@@ -17,3 +17,9 @@ jest.mock('./src/platform/notifications/notifications', () => {
   const { createMemoryNotifications } = jest.requireActual('./src/platform/notifications/memory');
   return { notifications: createMemoryNotifications() };
 });
+// Capturing a view and the share sheet need a device: every suite gets these fakes, and asserts on
+// them through the facilities (`jest.mocked(share.shareFile)`).
+jest.mock('./src/platform/viewCapture/viewCapture', () => ({
+  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
+}));
+jest.mock('./src/platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));

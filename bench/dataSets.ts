@@ -1,6 +1,6 @@
 import { WEEKDAY_NAMES, fromDayNumber } from '../src/lib/dates';
 import { occurrenceRuleOf, occursOnDayNumber } from '../src/notifications/occurrence';
-import { CATEGORIES } from '../src/storage/habitStore';
+import { CATEGORIES } from '../src/storage/habitTables';
 import type { Habit } from '../src/storage/types';
 import { getPeriodKey } from '../src/stats/graceDays';
 

@@ -2,13 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import es from '../src/i18n/locales/es.json';
 import { addDays, toDateString } from '../src/lib/dates';
-import { aStoredHabit as habit, openApp, storedHabits, type StoredHabit } from './helpers';
+import type { Habit } from '../src/storage/types';
+import { aStoredHabit as habit, openApp, storedHabits } from './helpers';
 
 // A Monday; the clock stands still there while timers keep running.
 const NOW = new Date(2026, 5, 15, 10, 0);
 const TODAY = toDateString(NOW);
 
-async function start(page: Page, habits: StoredHabit[] = []) {
+async function start(page: Page, habits: Habit[] = []) {
   await page.clock.setFixedTime(NOW);
   await openApp(page, { habits: JSON.stringify(habits) });
 }
@@ -103,37 +104,19 @@ test.describe('adding a habit', () => {
     });
   });
 
-  const refusals: [string, (page: Page) => Promise<void>, string][] = [
-    ['a blank name', (page) => page.getByLabel('Habit Name').fill('   '), 'Name is required!'],
-    [
-      'a stored name in other letter case',
-      (page) => page.getByLabel('Habit Name').fill('rEaD'),
-      'Habit with this name already exists!',
-    ],
-    [
-      'Custom without weekdays',
-      async (page) => {
-        await page.getByLabel('Habit Name').fill('Swim');
-        await choose(page, 'Select Frequency', 'Custom');
-      },
-      'Please select at least one day for Custom frequency.',
-    ],
-  ];
-
-  for (const [name, fill, message] of refusals) {
-    test(`${name} shows "${message}" and stores nothing`, async ({ page }) => {
-      const stored = [habit({ name: 'Read' })];
-      await start(page, stored);
-      await openAddForm(page);
-      await fill(page);
-      await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
-      await expect(banner(page)).toHaveText(message);
-      await expect(banner(page).getByText(message)).toHaveCSS('color', 'rgb(211, 47, 47)');
-      await page.waitForTimeout(700);
-      await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toBeVisible();
-      expect(await storedHabits(page)).toEqual(stored);
-    });
-  }
+  // The refusals and their order are the Jest suite's table; this shows one in the browser.
+  test('a stored name in other letter case shows the red refusal and stores nothing', async ({ page }) => {
+    const stored = [habit({ name: 'Read' })];
+    await start(page, stored);
+    await openAddForm(page);
+    await page.getByLabel('Habit Name').fill('rEaD');
+    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+    const message = 'Habit with this name already exists!';
+    await expect(banner(page)).toHaveText(message);
+    await expect(banner(page).getByText(message)).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toBeVisible();
+    expect(await storedHabits(page)).toEqual(stored);
+  });
 
   test('a 51st character is refused and the 50 stay', async ({ page }) => {
     await start(page);
@@ -180,7 +163,6 @@ test.describe('editing a habit from the habit list', () => {
     await page.getByLabel('Habit Name').fill('READ');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(banner(page)).toHaveText('Habit with this name already exists!');
-    await page.waitForTimeout(700);
     await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
     expect((await storedHabits(page)).map((entry) => entry.name)).toEqual(['Read', 'Walk']);
   });

@@ -6,7 +6,8 @@ import en from '../src/i18n/locales/en.json';
 import es from '../src/i18n/locales/es.json';
 import { translate, type TranslateOptions } from '../src/i18n/translate';
 import { addDays, toDateString } from '../src/lib/dates';
-import { aStoredHabit as habit, openApp, readStorage, type StoredHabit } from './helpers';
+import type { Habit } from '../src/storage/types';
+import { aStoredHabit as habit, openApp, readStorage } from './helpers';
 
 // A Monday; the clock stands still there while timers keep running.
 const NOW = new Date(2026, 5, 15, 10, 0);
@@ -17,7 +18,7 @@ const VARIANTS = [
   { language: 'es', theme: 'dark', completedCard: 'rgb(21, 87, 36)' },
 ] as const;
 
-async function start(page: Page, variant: (typeof VARIANTS)[number], habits: StoredHabit[]) {
+async function start(page: Page, variant: (typeof VARIANTS)[number], habits: Habit[]) {
   await page.clock.setFixedTime(NOW);
   await openApp(page, {
     habits: JSON.stringify(habits),
@@ -26,7 +27,10 @@ async function start(page: Page, variant: (typeof VARIANTS)[number], habits: Sto
   });
 }
 
-/** Checks a shared card image: 1080 by 1080, the gradient from top to bottom, the gold trophy and white text. */
+/**
+ * Checks a shared card image: 1080 by 1080, transparent corners, the gradient from top to bottom, the
+ * gold trophy and white text.
+ */
 function expectMilestoneCard(bytes: Buffer) {
   const png = PNG.sync.read(bytes);
   expect([png.width, png.height]).toEqual([1080, 1080]);
@@ -42,7 +46,15 @@ function expectMilestoneCard(bytes: Buffer) {
   const bottom = pixel(540, 1075);
   expect(isGradient(top) && isGradient(bottom)).toBe(true);
   expect(top.green - bottom.green).toBeGreaterThan(30);
-  expect(isGradient(pixel(0, 0))).toBe(false);
+  // The rounded corners are transparent, not painted white.
+  for (const [x, y] of [
+    [0, 0],
+    [1079, 0],
+    [0, 1079],
+    [1079, 1079],
+  ] as const) {
+    expect(pixel(x, y).alpha).toBe(0);
+  }
   let white = 0;
   let gold = 0;
   for (let y = 0; y < png.height; y++) {

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { Habit } from '../src/storage/types';
+import { aHabit } from '../src/testing/builders';
+
 /** Seeds localStorage before the app's first script runs. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -20,42 +23,14 @@ export async function readStorage(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** A habit as the app stores it, with every field the store completes on read. */
-export type StoredHabit = {
-  name: string;
-  startDate: string;
-  frequency: string;
-  customDays: string[] | null;
-  completionDates: string[];
-  category: string;
-  color?: string;
-  currentStreak: number;
-  bestStreak: number;
-  reminderEnabled: boolean;
-  reminderTime?: string;
-  graceDates: string[];
-  graceDaysPerMonth: number;
-  graceUsageByMonth: Record<string, number>;
-};
+/** Kept for older suites: the app's own habit type. */
+export type StoredHabit = Habit;
 
-export function aStoredHabit(overrides: Partial<StoredHabit> = {}): StoredHabit {
-  return {
-    name: 'Read',
-    startDate: '2026-06-01',
-    frequency: 'Daily',
-    customDays: null,
-    completionDates: [],
-    category: 'Health',
-    currentStreak: 0,
-    bestStreak: 0,
-    reminderEnabled: false,
-    graceDates: [],
-    graceDaysPerMonth: 1,
-    graceUsageByMonth: {},
-    ...overrides,
-  };
+/** A habit as the app stores it: the app's own builder, from 1 June 2026 in Health. */
+export function aStoredHabit(overrides: Partial<Habit> = {}): Habit {
+  return aHabit({ startDate: '2026-06-01', category: 'Health', ...overrides });
 }
 
-export async function storedHabits(page: Page): Promise<StoredHabit[]> {
+export async function storedHabits(page: Page): Promise<Habit[]> {
   return JSON.parse((await readStorage(page, 'habits')) ?? '[]');
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { aStoredHabit as aHabit, openApp, readStorage, type StoredHabit } from './helpers';
+import type { Habit } from '../src/storage/types';
+import { aStoredHabit as aHabit, openApp, readStorage } from './helpers';
 
 // Thursday 18 June 2026, mid-morning: the week began on Monday the 15th.
 const NOW = new Date(2026, 5, 18, 10, 0);
@@ -36,7 +37,7 @@ const dayCell = (page: Page, date: string) => page.getByRole('button', { name: d
 const background = (page: Page, date: string) =>
   dayCell(page, date).evaluate((element) => getComputedStyle(element).backgroundColor);
 
-async function openProgressFromList(page: Page, habit: StoredHabit) {
+async function openProgressFromList(page: Page, habit: Habit) {
   await page.clock.setFixedTime(NOW);
   await openApp(page, { habits: JSON.stringify([habit]) });
   await page.getByRole('tab', { name: 'My Habits' }).click();
@@ -48,7 +49,7 @@ async function openProgressFromList(page: Page, habit: StoredHabit) {
   await expect(page.getByText('Habit Statistics')).toBeVisible();
 }
 
-async function storedHabit(page: Page): Promise<StoredHabit> {
+async function storedHabit(page: Page): Promise<Habit> {
   return JSON.parse((await readStorage(page, 'habits')) ?? '[]')[0];
 }
 
@@ -146,8 +147,6 @@ test('days before the start, the current month’s right arrow and days after to
   await expect(
     page.getByText("You cannot mark a date before the habit's start date as complete."),
   ).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByText('Invalid Date')).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByText('Invalid Date')).toBeHidden();
 

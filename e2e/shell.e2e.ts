@@ -31,7 +31,9 @@ async function watchFirstFrame(page: import('@playwright/test').Page) {
 
 const TABS = ['My Day', 'My Habits', 'Reports', 'Settings'];
 
-test('a first visit walks through the slides to the tabs, and a reload goes straight to them', async ({ page }) => {
+test('a first visit walks through the slides to the tabs, and a reload goes straight to them', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Kestova - Plan, Succeed!')).toBeVisible();
   for (const title of ['Add a Habit', 'View your Habits', 'Track your Progress', 'Monthly Reporting']) {
@@ -73,7 +75,9 @@ test.describe('slides in Spanish', () => {
     await page.goto('/');
     await expect(page.getByText(es.onboarding.screen1.title)).toBeVisible();
     await expect(page.getByRole('button', { name: es.onboarding.next })).toBeVisible();
-    const sources = await page.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    const sources = await page
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
     expect(sources.some((source) => source.includes('/onboarding/es/homeScreen'))).toBe(true);
     expect(sources.some((source) => source.includes('/onboarding/en/'))).toBe(false);
   });

@@ -4,23 +4,20 @@
 // Names of pictures (such as reportScreen) retake only those; E2E_PORT picks the server's port.
 // A screen that cannot be reached yet is pictured as far as the app gets.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
+import { LANGUAGES } from '../src/i18n/languages';
 import { formatDateString, fromDayNumber, toDayNumber, todayString } from '../src/lib/dates';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const PORT = Number(process.env.E2E_PORT ?? 4199);
-const LANGUAGES = ['en', 'es', 'jp', 'ko', 'zh'] as const;
 
 type Table = Record<string, any>;
 const tables: Record<string, Table> = Object.fromEntries(
-  LANGUAGES.map((code) => [
-    code,
-    JSON.parse(readFileSync(path.join(root, `src/i18n/locales/${code}.json`), 'utf8')),
-  ]),
+  LANGUAGES.map((language) => [language.code, language.table()]),
 );
 const text = (code: string, key: string): string =>
   key.split('.').reduce<any>((node, part) => node?.[part], tables[code]) ??
@@ -145,7 +142,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath });
   try {
     const habits = JSON.stringify(demoHabits(todayString()));
-    for (const code of LANGUAGES) {
+    for (const { code } of LANGUAGES) {
       mkdirSync(path.join(root, 'assets/onboarding', code), { recursive: true });
       const chosen = process.argv.slice(2);
       for (const [key, step] of Object.entries(STEPS).filter(

@@ -5,14 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nProvider, initI18n } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { kv } from '../platform/kv';
-import OnboardingFlow, { HAS_SEEN_ONBOARDING } from '../screens/OnboardingFlow';
+import OnboardingFlow from '../screens/OnboardingFlow';
+import { STORAGE_KEYS } from '../storage/keys';
 import { ThemeProvider, useTheme } from '../theme';
 import { AppWithTheme } from './AppWithTheme';
 
 /** Only the exact text "true" means the slides were finished. */
 async function readShouldShowSlides(): Promise<boolean> {
   try {
-    return (await kv.getItem(HAS_SEEN_ONBOARDING)) !== 'true';
+    return (await kv.getItem(STORAGE_KEYS.hasSeenOnboarding)) !== 'true';
   } catch (error) {
     console.error('Error reading onboarding state:', error);
     return true;

@@ -43,8 +43,12 @@ describe('CustomBarChart on a window 360 wide', () => {
       expect(bar.x).toBeCloseTo(i * SLOT, 6);
       expect(bar.width).toBeCloseTo(SLOT - 10, 6);
     });
-    expect(SLOT).toBeCloseTo(27.33, 2);
-    expect(bars[0]!.width).toBeCloseTo(17.33, 2);
+    // The figures a reader can check by hand: slots of about 27.3, bars about 17.3 wide.
+    expect([bars[1]!.x, bars[11]!.x, bars[0]!.width]).toEqual([
+      expect.closeTo(27.33, 2),
+      expect.closeTo(300.67, 2),
+      expect.closeTo(17.33, 2),
+    ]);
   });
 
   it('scales to the largest value: it fills 160 and every bar stands on 180', async () => {

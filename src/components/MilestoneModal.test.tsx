@@ -9,11 +9,6 @@ import { deviceKv } from '../testing/deviceKv';
 import { withProviders } from '../testing/renderWithApp';
 import { MilestoneModal, type MilestoneData } from './MilestoneModal';
 
-jest.mock('../platform/viewCapture/viewCapture', () => ({
-  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
-
 const capturePng = jest.mocked(viewCapture.capturePng);
 const shareFile = jest.mocked(share.shareFile);
 const logs = silenceLogs();

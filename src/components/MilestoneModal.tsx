@@ -5,16 +5,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation, type TFunction } from '../i18n';
 import { share } from '../platform/share';
 import { viewCapture } from '../platform/viewCapture';
+import type { MilestoneData } from '../storage/milestones';
 import { useTheme } from '../theme';
 import { MILESTONE_CARD_SIZE, MilestoneCard } from './MilestoneCard';
 
-export type MilestoneData = {
-  habitName: string;
-  /** In the habit's unit: weeks for Weekly, months for Monthly, else days. */
-  streak: number;
-  /** The habit's frequency text ("Daily" for a habit without one). */
-  frequency: string;
-};
+export type { MilestoneData };
 
 export type MilestoneModalProps = {
   visible: boolean;

@@ -6,21 +6,15 @@ import HomeScreen from '../screens/HomeScreen';
 import ProgressScreen from '../screens/ProgressScreen';
 import { getHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
-import { aHabit, at, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
+import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
+import { deviceKv, storeHabits } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
-import { daysBefore, storeHabits } from '../testing/screenBuilders';
 import { HAND_OFF_FALLBACK_MS } from './useModalHandOff';
 
 // As on iOS: a panel is presented only once the one before it is gone.
 jest.mock('../platform/modalPresentation/modalPresentation', () => ({
   modalPresentation: { presentsOneAtATime: true },
 }));
-jest.mock('../platform/viewCapture/viewCapture', () => ({
-  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
-
 const TODAY = '2026-06-15';
 const CONFIRMATION = 'Are you sure you would like to delete "Read"? This can\'t be undone.';
 const CELEBRATION = 'Milestone Reached!';
@@ -48,8 +42,7 @@ async function press(name: string | RegExp) {
 }
 
 /** A Daily habit whose completion today makes a streak of 3, a milestone with the default lists. */
-const aboutToReachThree = (): Habit =>
-  aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) });
+const aboutToReachThree = (): Habit => aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) });
 
 async function openHabitListActions() {
   storeHabits([aboutToReachThree()]);
@@ -118,7 +111,7 @@ describe('panels that follow one another where only one is presented at a time',
 
   describe('the progress screen', () => {
     async function openMarkDialog(habit: Habit, date: string) {
-      deviceKv.data.set('habits', JSON.stringify([habit]));
+      storeHabits([habit]);
       await getHabits();
       renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
       await screen.findByText('Habit Statistics');

@@ -7,7 +7,7 @@ import { recordCompletion } from '../storage/habitStore';
 import { aHabit, at, silenceLogs } from '../testing/builders';
 import { deviceNotifications } from '../testing/deviceNotifications';
 import { renderScreen } from '../testing/renderWithApp';
-import { storedHabits, storeHabits } from '../testing/screenBuilders';
+import { storedHabits, storeHabits } from '../testing/deviceKv';
 
 const mockForeground = new Set<() => void>();
 jest.mock('../platform/appState', () => ({

@@ -1,34 +1,27 @@
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
 import { deviceLocale, type DeviceLocale } from '../platform/locale';
-import en from './locales/en.json';
-import es from './locales/es.json';
-import jp from './locales/jp.json';
-import ko from './locales/ko.json';
-import zh from './locales/zh.json';
-import {
-  FALLBACK_LANGUAGE,
-  isLanguageCode,
-  translate,
-  type TranslateOptions,
-  type TranslationTable,
-  type TranslationTables,
-} from './translate';
+import { FALLBACK_LANGUAGE, LANGUAGES, isLanguageCode } from './languages';
+import { translate, type TranslateOptions, type TranslationTables } from './translate';
 
 export const USER_LANGUAGE_PREFERENCE = STORAGE_KEYS.language;
 
-export const TABLES: TranslationTables = {
-  en: en as TranslationTable,
-  es: es as TranslationTable,
-  jp: jp as TranslationTable,
-  ko: ko as TranslationTable,
-  zh: zh as TranslationTable,
-};
+/** Every language's table, by code. */
+export const TABLES: TranslationTables = Object.fromEntries(
+  LANGUAGES.map((language) => [language.code, language.table()]),
+);
 
 export type TFunction = {
-  (key: string, options: TranslateOptions & { returnObjects: true }): string[];
+  /** A list entry (`months.short`) as a list; a text entry, or the key itself when none is found, as a text. */
+  (key: string, options: TranslateOptions & { returnObjects: true }): string | string[];
   (key: string, options?: TranslateOptions): string;
 };
+
+/** A list entry such as `months.short`; an empty list when the entry is a text or is missing. */
+export function lookupList(t: TFunction, key: string, options: TranslateOptions = {}): string[] {
+  const entry = t(key, { ...options, returnObjects: true });
+  return Array.isArray(entry) ? entry : [];
+}
 
 export type I18n = {
   /** The language in use; a stored code outside the five tables reads as English texts. */
@@ -44,16 +37,13 @@ export type I18n = {
   setStoredLanguage(code: string): Promise<void>;
 };
 
-export function createI18n(
-  tables: TranslationTables,
-  store: KeyValueStore,
-  locale: DeviceLocale,
-): I18n {
+export function createI18n(tables: TranslationTables, store: KeyValueStore, locale: DeviceLocale): I18n {
   let language: string = FALLBACK_LANGUAGE;
   let isReady = false;
   const listeners = new Set<() => void>();
 
-  const t = ((key: string, options?: TranslateOptions) => translate(tables, language, key, options)) as TFunction;
+  const t = ((key: string, options?: TranslateOptions) =>
+    translate(tables, language, key, options)) as TFunction;
 
   async function readStoredLanguage(): Promise<string | null> {
     try {

@@ -1,6 +1,13 @@
 import i18n from './i18n';
 
-export { createI18n, initI18n, setStoredLanguage, TABLES, USER_LANGUAGE_PREFERENCE } from './i18n';
+export {
+  createI18n,
+  initI18n,
+  lookupList,
+  setStoredLanguage,
+  TABLES,
+  USER_LANGUAGE_PREFERENCE,
+} from './i18n';
 export type { I18n, TFunction } from './i18n';
 export { I18nProvider, useTranslation } from './I18nProvider';
 export { LANGUAGE_CODES, isLanguageCode, translate } from './translate';

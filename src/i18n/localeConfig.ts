@@ -1,15 +1,19 @@
 import { LocaleConfig } from 'react-native-calendars';
 
-import i18n from './i18n';
+import i18n, { lookupList } from './i18n';
+import { languageOf } from './languages';
 
-/** Hands the month-calendar widget the month and weekday names of the current language. */
+/**
+ * Hands the month-calendar widget the month and weekday names of the current language (English
+ * names for a stored code the app has no table for).
+ */
 export function setupLocaleConfig(): void {
-  const code = i18n.language;
+  const { code } = languageOf(i18n.language);
   LocaleConfig.locales[code] = {
-    monthNames: i18n.t('months.full', { returnObjects: true }),
-    monthNamesShort: i18n.t('months.short', { returnObjects: true }),
-    dayNames: i18n.t('days.full', { returnObjects: true }),
-    dayNamesShort: i18n.t('days.short', { returnObjects: true }),
+    monthNames: lookupList(i18n.t, 'months.full'),
+    monthNamesShort: lookupList(i18n.t, 'months.short'),
+    dayNames: lookupList(i18n.t, 'days.full'),
+    dayNamesShort: lookupList(i18n.t, 'days.short'),
     today: i18n.t('today'),
   };
   LocaleConfig.defaultLocale = code;

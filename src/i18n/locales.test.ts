@@ -1,13 +1,13 @@
 import { WEBSITE_HOST } from '../app/config';
-import en from './locales/en.json';
-import es from './locales/es.json';
-import jp from './locales/jp.json';
-import ko from './locales/ko.json';
-import zh from './locales/zh.json';
-import { translate, type LanguageCode, type TranslationTable } from './translate';
+import { LANGUAGE_CODES, languageOf, type LanguageCode } from './languages';
+import TABLE_KEYS from './tableKeys.json';
+import { translate, type TranslationTable } from './translate';
 
-const TABLES: Record<LanguageCode, TranslationTable> = { en, es, jp, ko, zh };
-const LANGUAGES = Object.keys(TABLES) as LanguageCode[];
+const LANGUAGES = [...LANGUAGE_CODES];
+const TABLES = Object.fromEntries(LANGUAGES.map((code) => [code, languageOf(code).table()])) as Record<
+  LanguageCode,
+  TranslationTable
+>;
 
 type Entry = [path: string, value: string | string[]];
 
@@ -43,27 +43,29 @@ const MISSING: Record<LanguageCode, string[]> = {
   zh: ['habit_card.no_days_selected'],
 };
 
-const ALL_KEYS = [...new Set(LANGUAGES.flatMap((code) => ENTRIES[code].map(([path]) => path)))];
+// The key paths the app's tables hold, kept apart from the tables so that a key a table gains
+// or loses by mistake shows here; a new key is added to every table and to tableKeys.json.
+const ALL_KEYS: readonly string[] = TABLE_KEYS;
 
 const placeholders = (text: string) => [...new Set(text.match(/\{\{\w+\}\}/g) ?? [])].sort();
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []).sort();
 
 describe('string tables', () => {
-  it.each<[LanguageCode, number]>([
-    ['en', 374],
-    ['es', 373],
-    ['jp', 370],
-    ['ko', 377],
-    ['zh', 377],
-  ])('%s has %i entries, all but its missing keys, and no empty text', (code, count) => {
-    const paths = ENTRIES[code].map(([path]) => path);
-    expect(paths).toHaveLength(count);
-    expect(ALL_KEYS).toHaveLength(378);
-    expect(ALL_KEYS.filter((key) => !paths.includes(key)).sort()).toEqual([...MISSING[code]].sort());
-    const empty = ENTRIES[code].filter(([, value]) => [value].flat().some((text) => text.trim() === ''));
-    expect(empty).toEqual([]);
+  it('lists every key once', () => {
+    expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
   });
+
+  it.each(LANGUAGES)(
+    '%s has every listed key but its missing ones, nothing else, and no empty text',
+    (code) => {
+      const paths = ENTRIES[code].map(([path]) => path);
+      expect(paths.filter((path) => !ALL_KEYS.includes(path))).toEqual([]);
+      expect(ALL_KEYS.filter((key) => !paths.includes(key)).sort()).toEqual([...MISSING[code]].sort());
+      const empty = ENTRIES[code].filter(([, value]) => [value].flat().some((text) => text.trim() === ''));
+      expect(empty).toEqual([]);
+    },
+  );
 
   it.each(LANGUAGES.filter((code) => code !== 'en'))(
     '%s keeps the placeholders, line breaks and emoji of the English texts',

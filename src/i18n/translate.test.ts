@@ -1,5 +1,5 @@
 import { createMemoryKv } from '../platform/kv/memory';
-import { createI18n, USER_LANGUAGE_PREFERENCE } from './i18n';
+import { createI18n, lookupList, USER_LANGUAGE_PREFERENCE } from './i18n';
 import { translate, type TranslateOptions, type TranslationTables } from './translate';
 
 const TABLES: TranslationTables = {
@@ -35,9 +35,21 @@ describe('translate', () => {
     ['English shows the key where it has no entry', 'en', 'Daily', undefined, 'Daily'],
     ['another language has the entry', 'es', 'Daily', undefined, 'Diario'],
     ['an empty text counts as found', 'en', 'empty_text', undefined, ''],
-    ['a call-site default replaces an empty text', 'en', 'empty_text', { defaultValue: 'Open Notes' }, 'Open Notes'],
+    [
+      'a call-site default replaces an empty text',
+      'en',
+      'empty_text',
+      { defaultValue: 'Open Notes' },
+      'Open Notes',
+    ],
     ['a default is not used for a text found', 'en', 'only_english', { defaultValue: 'x' }, 'English only'],
-    ['"&" and "<" are inserted unescaped', 'en', 'greeting', { name: 'Tom & <Jerry>' }, 'Hello Tom & <Jerry>'],
+    [
+      '"&" and "<" are inserted unescaped',
+      'en',
+      'greeting',
+      { name: 'Tom & <Jerry>' },
+      'Hello Tom & <Jerry>',
+    ],
     ['an unknown placeholder stays', 'en', 'greeting', undefined, 'Hello {{name}}'],
     ['count 0 takes the plural', 'en', 'day_label', { count: 0 }, '0 Days'],
     ['count 1 takes the singular', 'en', 'day_label', { count: 1 }, '1 Day'],
@@ -54,6 +66,23 @@ describe('translate', () => {
     ['a language without a table reads English', 'fr', 'greeting', { name: 'Zoé' }, 'Hello Zoé'],
   ])('%s', (_, language, key, options, expected) => {
     expect(translate(TABLES, language, key, options)).toEqual(expected);
+  });
+});
+
+describe('list entries', () => {
+  const i18n = createI18n(TABLES, createMemoryKv(), { getLanguageTag: () => 'es-ES' });
+
+  it('gives a text, not a list, for a text entry or a missing one even with the list option', () => {
+    expect(i18n.t('greeting', { returnObjects: true, name: 'Ana' })).toBe('Hello Ana');
+    expect(i18n.t('months.long', { returnObjects: true })).toBe('months.long');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a list', 'months.short', ['Jan', 'Feb', 'Mar']],
+    ['a text entry', 'greeting', []],
+    ['a missing entry', 'months.long', []],
+  ])('looks up %s as a list', (_name, key, expected) => {
+    expect(lookupList(i18n.t, key)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
-/** The app's languages, in table order. Japanese is "jp", not the standard subtag. */
-export const LANGUAGE_CODES = ['en', 'es', 'jp', 'ko', 'zh'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-export const FALLBACK_LANGUAGE: LanguageCode = 'en';
+import { FALLBACK_LANGUAGE } from './languages';
+
+// The language list lives in ./languages; these stay reachable from here for existing callers.
+export { FALLBACK_LANGUAGE, LANGUAGE_CODES, isLanguageCode, type LanguageCode } from './languages';
 
 export type TranslationTable = { [name: string]: string | string[] | TranslationTable };
 export type TranslationTables = Partial<Record<string, TranslationTable>>;
@@ -15,10 +15,6 @@ export type TranslateOptions = {
   defaultValue?: string;
   [name: string]: unknown;
 };
-
-export function isLanguageCode(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
-}
 
 type Entry = string | string[] | TranslationTable | undefined;
 

@@ -3,13 +3,11 @@ import { Modal } from 'react-native';
 
 import i18n from '../i18n';
 import { aHabit, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
-import { renderFormOpenedFrom, seedHabits, storedHabits } from '../testing/formBuilders';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { renderFormOpenedFrom } from '../testing/formBuilders';
 import AddHabitScreen from './AddHabitScreen';
 
-jest.mock('../platform/datePicker/datePicker', () =>
-  jest.requireActual('../platform/datePicker/fakeDatePicker'),
-);
+jest.mock('../platform/datePicker/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 
 const logs = silenceLogs();
 
@@ -135,7 +133,7 @@ describe('AddHabitScreen', () => {
         'Habit with this name already exists!',
       ],
     ])('%s shows its message, keeps the form and stores nothing', async (_case, fill, message) => {
-      seedHabits([aHabit({ name: 'Read' })]);
+      storeHabits([aHabit({ name: 'Read' })]);
       const before = deviceKv.data.get('habits');
       await openForm();
       fill();
@@ -148,11 +146,24 @@ describe('AddHabitScreen', () => {
       });
       expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#ffebee' });
       expect(deviceKv.data.get('habits')).toBe(before);
+      // A refusal starts no return: the form is still there long after the 500 ms of a success.
+      act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByLabelText('Add Habit')).toBeTruthy();
     });
 
+    it('shows the duplicate message for the name of a stored record that cannot be shown', async () => {
+      // Without a start date the record is kept but not listed; it still holds its name.
+      storeHabits([{ name: 'Read', frequency: 'Daily' }]);
+      const before = deviceKv.data.get('habits');
+      await openForm();
+      typeName('Read');
+      await pressAdd();
+      expect(bannerText()).toBe('Habit with this name already exists!');
+      expect(deviceKv.data.get('habits')).toBe(before);
+    });
+
     it('shows the failure message and keeps the form when the store writes nothing', async () => {
-      seedHabits([]);
+      storeHabits([]);
       await openForm();
       typeName('Read');
       deviceKv.failAlways('setItem');
@@ -186,7 +197,7 @@ describe('AddHabitScreen', () => {
     });
 
     it('keeps the message after the name is shortened, until another message replaces it', async () => {
-      seedHabits([aHabit({ name: 'Read' })]);
+      storeHabits([aHabit({ name: 'Read' })]);
       await openForm();
       typeName(`${FIFTY}y`);
       typeName('read');
@@ -308,18 +319,19 @@ describe('AddHabitScreen', () => {
       expect(storedHabits()[0]).not.toHaveProperty('color');
     });
 
-    it('adds a habit with White, which has no colour once loaded', async () => {
+    it('adds a habit with White, stored as "#FFFFFF" and without a colour once loaded', async () => {
       await openForm();
       typeName('Walk');
       chooseColor('White');
       await pressAdd();
       expect(bannerText()).toBe('Habit added successfully!');
+      expect(storedHabits()[0]).toMatchObject({ color: '#FFFFFF' });
       const { getHabits } = jest.requireActual('../storage/habitStore');
       expect((await getHabits())[0]).not.toHaveProperty('color');
     });
 
     it('takes a name with a leading blank as no duplicate, and keeps the blank', async () => {
-      seedHabits([aHabit({ name: 'Read' })]);
+      storeHabits([aHabit({ name: 'Read' })]);
       await openForm();
       typeName(' Read');
       await pressAdd();

@@ -23,7 +23,8 @@ import {
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
 import { toDateString } from '../lib/dates';
-import { addHabit, DEFAULT_CATEGORY, getHabits } from '../storage/habitStore';
+import { addHabit, getStoredNames } from '../storage/habitStore';
+import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Category, Frequency, NewHabit } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -53,7 +54,7 @@ export default function AddHabitScreen() {
 
   const handleAddHabit = useExclusivePress(async () => {
     if (isNameBlank(name)) return showError('name_required');
-    if (isDuplicateHabit(await getHabits(), name)) return showError('duplicate_habit_error');
+    if (isDuplicateHabit(await getStoredNames(), name)) return showError('duplicate_habit_error');
     const customDays = daysInWeekOrder(weekdays);
     if (frequency === 'Custom' && customDays.length === 0) return showError('custom_frequency_error');
 

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
+import { deviceKv, storeHabits } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
-import { storeHabits } from '../testing/screenBuilders';
 import CategoryReportScreen from './CategoryReportScreen';
 
 const logs = silenceLogs();

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import i18n from '../i18n';
 import { aHabit, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
-import { renderFormOpenedFrom, seedHabits, storedHabits } from '../testing/formBuilders';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { renderFormOpenedFrom } from '../testing/formBuilders';
 import type { Habit } from '../storage/types';
 import EditHabitScreen from './EditHabitScreen';
 
@@ -21,7 +21,7 @@ const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
 
 /** Stores the habits and opens the form on the first, as the habit list hands it over. */
 async function editFirstOf(...habits: Habit[]) {
-  seedHabits(habits);
+  storeHabits(habits);
   renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
     openedFrom: 'HabitListTab',
     params: { habit: habits[0] },
@@ -138,7 +138,7 @@ describe('EditHabitScreen', () => {
 
     it('speaks the weekday rows by their text in the current language, with the hint', async () => {
       await act(() => i18n.changeLanguage('es'));
-      seedHabits([aHabit({ frequency: 'Custom', customDays: ['Monday'] })]);
+      storeHabits([aHabit({ frequency: 'Custom', customDays: ['Monday'] })]);
       renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
         params: { habit: aHabit({ frequency: 'Custom', customDays: ['Monday'] }) },
       });
@@ -369,7 +369,7 @@ describe('EditHabitScreen', () => {
 
     it.each([
       ['the write fails', () => deviceKv.failAlways('setItem')],
-      ['the habit is no longer stored', () => seedHabits([aHabit({ name: 'Walk' })])],
+      ['the habit is no longer stored', () => storeHabits([aHabit({ name: 'Walk' })])],
     ])('shows the failure message and stays when %s', async (_case, breakStore) => {
       await editFirstOf(aHabit({ name: 'Read' }));
       breakStore();

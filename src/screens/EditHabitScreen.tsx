@@ -22,7 +22,7 @@ import {
   withDay,
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
-import { getHabits, updateHabit } from '../storage/habitStore';
+import { getStoredNames, updateHabit } from '../storage/habitStore';
 import type { HabitChanges } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -53,7 +53,7 @@ export default function EditHabitScreen({ route, navigation }: Props) {
     if (frequency === 'Custom' && customDays.length === 0) {
       return showError('edit_habit_screen.notifications.custom_frequency_error');
     }
-    if (isDuplicateHabit(await getHabits(), name, storedNameRef.current))
+    if (isDuplicateHabit(await getStoredNames(), name, storedNameRef.current))
       return showError('duplicate_habit_error');
 
     const changes: HabitChanges = {

@@ -4,17 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
-import { deviceKv } from '../testing/deviceKv';
-import { aHabit, at, silenceLogs } from '../testing/builders';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';
-import { daysBefore, storedHabits, storeHabits } from '../testing/screenBuilders';
 import HabitListScreen from './HabitListScreen';
 import HomeScreen from './HomeScreen';
-
-jest.mock('../platform/viewCapture/viewCapture', () => ({
-  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
 
 const TODAY = '2026-06-15';
 const logs = silenceLogs();
@@ -229,6 +223,31 @@ describe('Habit list', () => {
       expect(screen.getByText('"Read" marked as complete!')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByText('"Read" marked as complete!')).toBeNull();
+    });
+
+    it('appends to the stored habit, keeping a past day another tab marked since the load', async () => {
+      await showList([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 1) })]);
+      storeHabits([aHabit({ name: 'Read', completionDates: ['2026-06-01', ...daysBefore(TODAY, 1)] })]);
+      await openActions('Read');
+      await press('Mark Complete');
+      await screen.findByText('"Read" marked as complete!');
+      expect(storedHabits()[0]).toMatchObject({
+        completionDates: ['2026-06-01', ...daysBefore(TODAY, 1), TODAY],
+        currentStreak: 2,
+      });
+    });
+
+    it('refuses a completion of today stored elsewhere since the load, writing nothing', async () => {
+      await showList([aHabit({ name: 'Read' })]);
+      storeHabits([aHabit({ name: 'Read', completionDates: [TODAY] })]);
+      const before = deviceKv.data.get('habits');
+      await openActions('Read');
+      await press('Mark Complete');
+      expect(await screen.findByText('Habit already marked complete today!')).toHaveStyle({
+        color: '#d32f2f',
+      });
+      expect(deviceKv.data.get('habits')).toBe(before);
+      expect(screen.getByText('What would you like to do?')).toBeTruthy();
     });
 
     it('keeps the larger of the best streak and the new one', async () => {

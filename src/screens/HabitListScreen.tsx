@@ -1,22 +1,25 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
 import { HabitCard } from '../components/habitList/HabitCard';
 import { narrowByCategory, narrowByName, narrowByTrimmedSearch } from '../components/habitList/habitFilters';
-import { Banner, type BannerKind } from '../components/Banner';
-import { ActionButton, ActionSheet, TextButton } from '../components/home/ActionSheet';
+import { Banner } from '../components/Banner';
+import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
+import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { AddHabitButton } from '../components/home/AddHabitButton';
-import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
+import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
+import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
-import { calculateCurrentStreak, createHabitStatistics } from '../stats/habitStatistics';
-import { deleteHabit, getHabits, updateHabit } from '../storage/habitStore';
-import { getFrequencyMilestones, isMilestoneReached } from '../storage/milestones';
+import { streaksKeepingShownBest } from '../stats/completionStreaks';
+import { createHabitStatistics } from '../stats/habitStatistics';
+import { deleteHabit, getHabits, recordCompletion } from '../storage/habitStore';
+import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -44,16 +47,12 @@ export default function HabitListScreen() {
   const [habitToDelete, setHabitToDelete] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
-  const [banner, setBanner] = useState<{ message: string; kind: BannerKind }>({
-    message: '',
-    kind: 'success',
-  });
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
   const [isDeleteConfirmOpen, setIsDeleteConfirmOpen] = useState(false);
   const [isCategoryPickerOpen, setIsCategoryPickerOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
-  const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
   // The actions panel hands the screen to the delete confirmation or the celebration.
   const actionsHandOff = useModalHandOff();
 
@@ -67,21 +66,6 @@ export default function HabitListScreen() {
 
   useFocusEffect(fetchHabits);
   useReloadOnForeground(fetchHabits);
-
-  useEffect(() => {
-    const timers = bannerTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
-
-  // Each message clears itself after its own timer, which later messages do not cancel.
-  const showNotification = (message: string, kind: BannerKind) => {
-    setBanner({ message, kind });
-    const timer = setTimeout(() => {
-      bannerTimers.current.delete(timer);
-      setBanner((current) => ({ ...current, message: '' }));
-    }, BANNER_DURATION_MS);
-    bannerTimers.current.add(timer);
-  };
 
   // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
@@ -115,19 +99,21 @@ export default function HabitListScreen() {
         showNotification(t('notification.habit_already_completed_today'), 'error');
         return;
       }
-      const completionDates = [...habit.completionDates, today];
-      const currentStreak = calculateCurrentStreak({ ...habit, completionDates }, now);
-      const bestStreak = Math.max(habit.bestStreak, currentStreak);
-      if (!(await updateHabit(name, { completionDates, currentStreak, bestStreak }))) {
-        throw new Error(`The completion of "${name}" was not stored`);
+      // Appended to the stored habit, so a completion recorded since the list was loaded stays.
+      const result = await recordCompletion(name, today, streaksKeepingShownBest(habit.bestStreak, now));
+      if (result.status === 'alreadyDone') {
+        showNotification(t('notification.habit_already_completed_today'), 'error');
+        refreshHabits();
+        return;
       }
+      if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
       const thresholds = await getFrequencyMilestones();
-      const isMilestone = isMilestoneReached(thresholds, habit.frequency, currentStreak);
+      const reached = findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
       showNotification(t('notification.habit_marked_complete', { habitName: name }), 'success');
       refreshHabits();
-      if (isMilestone) {
+      if (reached) {
         actionsHandOff.handOff(closeActionsModal, () => {
-          setMilestoneData({ habitName: name, streak: currentStreak, frequency: habit.frequency || 'Daily' });
+          setMilestoneData(reached);
           setIsCelebrationOpen(true);
         });
       } else {
@@ -219,67 +205,24 @@ export default function HabitListScreen() {
       />
       <AddHabitButton />
 
-      <ActionSheet
+      <HabitActionsSheet
         visible={isActionsModalOpen}
+        habitName={selectedHabit?.name}
+        showQuestion
+        onMarkComplete={() => selectedHabit && handleMarkComplete(selectedHabit.name)}
+        onViewProgress={() => openWithSelected('ProgressScreen')}
+        onEdit={() => openWithSelected('EditHabit')}
+        onDelete={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
         onClose={closeActionsModal}
         onDismiss={actionsHandOff.onDismiss}
-        animationType="slide"
-      >
-        <Text style={[styles.modalTitle, { color: theme.colors.text }]}>{selectedHabit?.name}</Text>
-        <Text style={[styles.modalSubtitle, { color: theme.colors.text }]}>
-          {t('habit_actions_modal.title')}
-        </Text>
-        <ActionButton
-          label={t('habit_actions_modal.mark_complete')}
-          onPress={() => selectedHabit && handleMarkComplete(selectedHabit.name)}
-          backgroundColor="#e0f7fa"
-          borderColor="#0288d1"
-        />
-        <ActionButton
-          label={t('habit_actions_modal.view_progress')}
-          onPress={() => openWithSelected('ProgressScreen')}
-          backgroundColor="#f3e5f5"
-          borderColor="#ab47bc"
-        />
-        <ActionButton
-          label={t('habit_actions_modal.edit')}
-          onPress={() => openWithSelected('EditHabit')}
-          backgroundColor="#e8f5e9"
-          borderColor="#2e7d32"
-        />
-        <ActionButton
-          label={t('habit_actions_modal.delete')}
-          onPress={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
-          backgroundColor="#ffebee"
-          borderColor="#d32f2f"
-        />
-        <TextButton label={t('habit_actions_modal.cancel')} onPress={closeActionsModal} />
-      </ActionSheet>
+      />
 
-      <ActionSheet
+      <DeleteConfirmation
         visible={isDeleteConfirmOpen}
-        onClose={() => setIsDeleteConfirmOpen(false)}
-        animationType="fade"
-      >
-        <Text style={[styles.modalTitle, { color: theme.colors.text }]}>
-          {t('confirm_deletion_modal.title')}
-        </Text>
-        <Text style={[styles.confirmMessage, { color: theme.colors.text }]}>
-          {t('confirm_deletion_modal.message', { habitName: habitToDelete ?? '' })}
-        </Text>
-        <Pressable
-          onPress={onConfirmDelete}
-          style={styles.deleteButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('confirm_deletion_modal.delete')}
-        >
-          <Text style={styles.deleteButtonText}>{t('confirm_deletion_modal.delete')}</Text>
-        </Pressable>
-        <TextButton
-          label={t('confirm_deletion_modal.cancel')}
-          onPress={() => setIsDeleteConfirmOpen(false)}
-        />
-      </ActionSheet>
+        habitName={habitToDelete}
+        onConfirm={onConfirmDelete}
+        onCancel={() => setIsDeleteConfirmOpen(false)}
+      />
 
       <CategoryPickerModal
         visible={isCategoryPickerOpen}
@@ -321,15 +264,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 80, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { fontSize: 16, marginTop: 10, textAlign: 'center' },
-  modalTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 6 },
-  modalSubtitle: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  confirmMessage: { fontSize: 16, textAlign: 'center', marginVertical: 12 },
-  deleteButton: {
-    backgroundColor: '#d32f2f',
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 5,
-  },
-  deleteButtonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,17 +4,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
-import { deviceKv } from '../testing/deviceKv';
-import { aHabit, at, silenceLogs } from '../testing/builders';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';
-import { daysBefore, storedHabits, storeHabits } from '../testing/screenBuilders';
 import HabitListScreen from './HabitListScreen';
 import HomeScreen from './HomeScreen';
-
-jest.mock('../platform/viewCapture/viewCapture', () => ({
-  viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
 
 // A Monday in a 30-day month.
 const TODAY = '2026-06-15';
@@ -139,6 +133,31 @@ describe('My Day', () => {
     });
     // A Daily streak of 3 is a milestone with the default lists.
     expect(screen.getByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
+  });
+
+  describe('appends to the stored habit, not to the list loaded at focus', () => {
+    it('keeps a past day that another tab marked since', async () => {
+      await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) })]);
+      storeHabits([aHabit({ name: 'Read', completionDates: ['2026-06-01', ...daysBefore(TODAY, 2)] })]);
+      await markComplete('Read');
+      await screen.findByRole('button', { name: 'Read ✔ Completed' });
+      expect(storedHabits()[0]).toMatchObject({
+        completionDates: ['2026-06-01', ...daysBefore(TODAY, 2), TODAY],
+        currentStreak: 3,
+      });
+    });
+
+    it('writes nothing and celebrates nothing when today was completed elsewhere meanwhile', async () => {
+      await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) })]);
+      storeHabits([
+        aHabit({ name: 'Read', completionDates: [...daysBefore(TODAY, 2), TODAY], currentStreak: 5 }),
+      ]);
+      const before = deviceKv.data.get('habits');
+      await markComplete('Read');
+      await screen.findByRole('button', { name: 'Read ✔ Completed' });
+      expect(deviceKv.data.get('habits')).toBe(before);
+      expect(screen.queryByText(/You reached a streak/)).toBeNull();
+    });
   });
 
   it('keeps a stored best streak larger than any computed run', async () => {

@@ -3,17 +3,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton, ActionSheet, TextButton } from '../components/home/ActionSheet';
+import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { AddHabitButton } from '../components/home/AddHabitButton';
-import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
+import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { isHabitDueToday } from '../notifications/occurrence';
-import { calculateBestStreak, calculateCurrentStreak } from '../stats/habitStatistics';
-import { getHabits, updateHabit } from '../storage/habitStore';
-import { getFrequencyMilestones, isMilestoneReached } from '../storage/milestones';
+import { streaksKeepingStoredBest } from '../stats/completionStreaks';
+import { getHabits, recordCompletion } from '../storage/habitStore';
+import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -55,18 +55,17 @@ export default function HomeScreen() {
       const now = new Date();
       const today = todayString(now);
       if (habit.completionDates.includes(today)) return null;
-      const completionDates = [...habit.completionDates, today];
-      const updated = { ...habit, completionDates };
-      const currentStreak = calculateCurrentStreak(updated, now);
-      const bestStreak = Math.max(habit.bestStreak ?? 0, calculateBestStreak(updated, now));
-      if (!(await updateHabit(name, { completionDates, currentStreak, bestStreak }))) {
-        throw new Error(`The completion of "${name}" was not stored`);
+      // Appended to the stored habit, so a completion recorded since the list was loaded stays.
+      const result = await recordCompletion(name, today, streaksKeepingStoredBest(now));
+      if (result.status === 'alreadyDone') {
+        // Done elsewhere meanwhile: nothing written, and the reload shows the card as completed.
+        load();
+        return null;
       }
+      if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
       const thresholds = await getFrequencyMilestones();
       load();
-      return isMilestoneReached(thresholds, habit.frequency, currentStreak)
-        ? { habitName: name, streak: currentStreak, frequency: habit.frequency || 'Daily' }
-        : null;
+      return findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
     } catch (error) {
       console.error('Error marking habit as complete:', error);
       return null;
@@ -136,29 +135,14 @@ export default function HomeScreen() {
       )}
       <AddHabitButton />
 
-      <ActionSheet
+      <HabitActionsSheet
         visible={isActionsModalOpen}
+        habitName={selectedHabit?.name}
+        onMarkComplete={selectedHabit && !selectedHabit.isCompleted ? onMarkCompletePress : undefined}
+        onViewProgress={onViewProgressPress}
         onClose={closeActionsModal}
         onDismiss={actionsHandOff.onDismiss}
-        animationType="slide"
-      >
-        <Text style={[styles.modalTitle, { color: theme.colors.text }]}>{selectedHabit?.name}</Text>
-        {selectedHabit && !selectedHabit.isCompleted ? (
-          <ActionButton
-            label={t('habit_actions_modal.mark_complete')}
-            onPress={onMarkCompletePress}
-            backgroundColor="#e0f7fa"
-            borderColor="#0288d1"
-          />
-        ) : null}
-        <ActionButton
-          label={t('habit_actions_modal.view_progress')}
-          onPress={onViewProgressPress}
-          backgroundColor="#f3e5f5"
-          borderColor="#ab47bc"
-        />
-        <TextButton label={t('habit_actions_modal.cancel')} onPress={closeActionsModal} />
-      </ActionSheet>
+      />
 
       <MilestoneModal
         key={language}
@@ -188,5 +172,4 @@ const styles = StyleSheet.create({
   completed: { fontSize: 14, marginTop: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyText: { fontSize: 16, marginTop: 10, textAlign: 'center' },
-  modalTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 15 },
 });

@@ -16,8 +16,6 @@ import { kv } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
 import { getLocalizedImage, SLIDES, type Slide } from './onboarding/slides';
 
-export const HAS_SEEN_ONBOARDING = STORAGE_KEYS.hasSeenOnboarding;
-
 // Measured once when the module loads, as the slides are laid out for the starting window.
 const { width, height } = Dimensions.get('window');
 
@@ -37,7 +35,7 @@ export default function OnboardingFlow({ onDone }: { onDone: () => void }) {
       return;
     }
     try {
-      await kv.setItem(HAS_SEEN_ONBOARDING, 'true');
+      await kv.setItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
     } catch (error) {
       // Stay on the last slide; the next press tries again.
       console.error('Error saving onboarding state:', error);

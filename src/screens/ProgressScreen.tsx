@@ -5,7 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { CustomBarChart } from '../components/CustomBarChart';
-import { MilestoneModal, type MilestoneData } from '../components/MilestoneModal';
+import { MilestoneModal } from '../components/MilestoneModal';
 import { CalendarDay, CalendarDayContext } from '../components/progress/CalendarDay';
 import { formatCalendarMarkings, markColor } from '../components/progress/calendarMarkings';
 import { graceExplanationKey } from '../components/progress/graceExplanation';
@@ -15,27 +15,16 @@ import { NotesButton } from '../components/NotesButton';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
-import { useTranslation } from '../i18n';
+import { lookupList, useTranslation } from '../i18n';
 import { setupLocaleConfig } from '../i18n/localeConfig';
 import { scheduleThreeNotificationsForHabit } from '../notifications';
 import { modalPresentation } from '../platform/modalPresentation';
-import {
-  calendarDateOfMoment,
-  formatDateString,
-  parseDateString,
-  toDateString,
-  toDayNumber,
-} from '../lib/dates';
-import {
-  canMarkGraceForDate,
-  getGraceLimit,
-  getGraceOffer,
-  getGraceUsed,
-  getPeriodKey,
-} from '../stats/graceDays';
+import { calendarDateOfMoment, formatDateString, toDateString, toDayNumber } from '../lib/dates';
+import { countCompletionsByMonth } from '../stats/completionsByMonth';
+import { getGraceOffer, recordGraceDay } from '../stats/graceDays';
 import { createHabitStatistics, calculateCurrentStreak } from '../stats/habitStatistics';
-import { getHabits, updateHabit } from '../storage/habitStore';
-import { getFrequencyMilestones, isMilestoneReached } from '../storage/milestones';
+import { getHabits, recordCompletion, updateHabit } from '../storage/habitStore';
+import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -57,16 +46,6 @@ function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
     weeklyRate: statistics.weeklyCompletionRate(),
     monthlyRate: statistics.monthlyCompletionRate(),
   };
-}
-
-/** Completions in January ... December of `year`; dates of other years are left out. */
-function countCompletionsByMonth(dates: readonly string[], year: number): number[] {
-  const counts = Array<number>(12).fill(0);
-  for (const date of dates) {
-    const parts = parseDateString(date);
-    if (parts && parts.year === year) counts[parts.month - 1] = (counts[parts.month - 1] as number) + 1;
-  }
-  return counts;
 }
 
 /**
@@ -174,26 +153,24 @@ export default function ProgressScreen({ navigation, route }: Props) {
   const confirmMarkComplete = useCallback(async () => {
     if (!selectedDate) return;
     try {
-      const stored = await readStoredHabit(habit);
-      const completionDates = stored.completionDates.includes(selectedDate)
-        ? stored.completionDates
-        : [...stored.completionDates, selectedDate];
-      const isWritten = await updateHabit(habit.name, { completionDates });
-      if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
-      const updated = { ...stored, completionDates };
+      // Appended to the stored habit, so what another screen or a reminder tap recorded stays.
+      const result = await recordCompletion(habit.name, selectedDate);
+      if (result.status !== 'written' && result.status !== 'alreadyDone') {
+        throw new Error(`Habit "${habit.name}" was not updated`);
+      }
+      const updated = result.habit;
       setHabit(updated);
       void scheduleThreeNotificationsForHabit(updated);
-
-      const streak = calculateCurrentStreak(updated);
-      const thresholds = await getFrequencyMilestones();
       const closeMarkDialog = () => setIsMarkDialogOpen(false);
-      if (isMilestoneReached(thresholds, updated.frequency, streak)) {
-        handOffFromMarkDialog(closeMarkDialog, () =>
-          setMilestone({
-            visible: true,
-            data: { habitName: updated.name, streak, frequency: updated.frequency || 'Daily' },
-          }),
-        );
+      // A date stored meanwhile elsewhere was no completion of this press: nothing to celebrate.
+      if (result.status === 'alreadyDone') {
+        closeMarkDialog();
+        return;
+      }
+      const thresholds = await getFrequencyMilestones();
+      const reached = findReachedMilestone(thresholds, updated, calculateCurrentStreak(updated));
+      if (reached) {
+        handOffFromMarkDialog(closeMarkDialog, () => setMilestone({ visible: true, data: reached }));
       } else {
         closeMarkDialog();
       }
@@ -207,28 +184,27 @@ export default function ProgressScreen({ navigation, route }: Props) {
     if (!selectedDate) return;
     try {
       const stored = await readStoredHabit(habit);
-      // A second press while the first was saving finds it stored, and a reminder tap may have
-      // completed the day meanwhile; a grace day on either would spend allowance for nothing.
-      if (stored.graceDates.includes(selectedDate) || stored.completionDates.includes(selectedDate)) {
-        setHabit(stored);
-        setIsMarkDialogOpen(false);
-        return;
+      const recording = recordGraceDay(stored, selectedDate);
+      switch (recording.status) {
+        case 'alreadyMarked':
+          // A second press while the first was saving, or a reminder tap that completed the day
+          // meanwhile: a grace day on either would spend allowance for nothing.
+          setHabit(stored);
+          setIsMarkDialogOpen(false);
+          return;
+        case 'twoInARow':
+          showInfoModal(t('grace_not_allowed_title'), t('grace_not_allowed_message'));
+          return;
+        case 'allowanceUsed':
+          return;
+        case 'recorded': {
+          const { graceDates, graceUsageByMonth } = recording;
+          const isWritten = await updateHabit(habit.name, { graceDates, graceUsageByMonth });
+          if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
+          setHabit({ ...stored, graceDates, graceUsageByMonth });
+          setIsMarkDialogOpen(false);
+        }
       }
-      if (!canMarkGraceForDate(stored, selectedDate)) {
-        showInfoModal(t('grace_not_allowed_title'), t('grace_not_allowed_message'));
-        return;
-      }
-      const used = getGraceUsed(stored, selectedDate);
-      if (used >= getGraceLimit(stored)) return;
-      const graceDates = [...stored.graceDates, selectedDate];
-      const graceUsageByMonth = {
-        ...stored.graceUsageByMonth,
-        [getPeriodKey(stored, selectedDate)]: used + 1,
-      };
-      const isWritten = await updateHabit(habit.name, { graceDates, graceUsageByMonth });
-      if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
-      setHabit({ ...stored, graceDates, graceUsageByMonth });
-      setIsMarkDialogOpen(false);
     } catch (error) {
       console.error('Error marking grace day:', error);
       showInfoModal(GRACE_ERROR_TITLE, GRACE_ERROR_MESSAGE);
@@ -251,7 +227,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
     [],
   );
 
-  const monthLabels = t('months.short', { returnObjects: true });
+  const monthLabels = lookupList(t, 'months.short');
 
   const infoDialog = (
     <InfoDialog visible={info.visible} title={info.title} message={info.message} onClose={closeInfoModal} />

@@ -5,7 +5,7 @@ import * as habitStore from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
 import { renderScreen } from '../testing/renderWithApp';
-import { storeHabits } from '../testing/screenBuilders';
+import { storeHabits } from '../testing/deviceKv';
 import ReportScreen from './ReportScreen';
 
 silenceLogs();

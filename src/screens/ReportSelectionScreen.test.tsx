@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween } from '../testing/builders';
 import { renderScreen } from '../testing/renderWithApp';
-import { storeHabits } from '../testing/screenBuilders';
+import { storeHabits } from '../testing/deviceKv';
 import ReportSelectionScreen from './ReportSelectionScreen';
 
 afterEach(() => {

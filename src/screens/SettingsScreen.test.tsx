@@ -11,9 +11,8 @@ import { webBrowser } from '../platform/webBrowser';
 import { DEFAULT_MILESTONES } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { aHabit, at, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
+import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
-import { storedHabits, storeHabits } from '../testing/screenBuilders';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('../notifications', () => ({
@@ -21,9 +20,7 @@ jest.mock('../notifications', () => ({
   removeNotificationsForHabit: jest.fn(async () => undefined),
   requestNotificationPermissions: jest.fn(async () => true),
 }));
-jest.mock('../platform/datePicker/datePicker', () =>
-  jest.requireActual('../platform/datePicker/fakeDatePicker'),
-);
+jest.mock('../platform/datePicker/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 jest.mock('../platform/alert/alert', () => ({ alert: { alert: jest.fn() }, AlertHost: () => null }));
 jest.mock('../platform/files/files', () => ({
   files: {

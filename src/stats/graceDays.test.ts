@@ -1,6 +1,9 @@
+import type { Habit } from '../storage/types';
 import { aHabit } from '../testing/builders';
 import {
   canMarkGraceForDate,
+  recordGraceDay,
+  type GraceRecording,
   getGraceLimit,
   getGraceOffer,
   getPeriodKey,
@@ -171,5 +174,83 @@ describe('what the mark dialog offers', () => {
   it('tolerates habits without grace fields', () => {
     const habit = { name: 'Old', startDate: '2026-01-01', frequency: 'Daily' };
     expect(getGraceOffer(habit, '2026-01-05')).toBe('allowed');
+  });
+});
+
+describe('recording a grace day', () => {
+  it.each<[string, Partial<Habit>, string, GraceRecording]>([
+    [
+      'Daily, the first of the month',
+      {},
+      '2026-06-10',
+      { status: 'recorded', graceDates: ['2026-06-10'], graceUsageByMonth: { '2026-06': 1 } },
+    ],
+    [
+      'Daily, adding to the month count and keeping the other months',
+      { graceDates: ['2026-06-02'], graceUsageByMonth: { '2026-05': 2, '2026-06': 1 } },
+      '2026-06-10',
+      {
+        status: 'recorded',
+        graceDates: ['2026-06-02', '2026-06-10'],
+        graceUsageByMonth: { '2026-05': 2, '2026-06': 2 },
+      },
+    ],
+    [
+      'Daily, appended after a later grace date, not sorted',
+      { graceDates: ['2026-06-20'], graceUsageByMonth: { '2026-06': 1 } },
+      '2026-06-10',
+      { status: 'recorded', graceDates: ['2026-06-20', '2026-06-10'], graceUsageByMonth: { '2026-06': 2 } },
+    ],
+    [
+      'Monthly, counted per year',
+      { frequency: 'Monthly', startDate: '2026-01-10' },
+      '2026-06-10',
+      { status: 'recorded', graceDates: ['2026-06-10'], graceUsageByMonth: { '2026': 1 } },
+    ],
+    [
+      'a count stored that the dates do not show is still counted (counts never fall)',
+      { graceUsageByMonth: { '2026-06': 2 } },
+      '2026-06-10',
+      { status: 'recorded', graceDates: ['2026-06-10'], graceUsageByMonth: { '2026-06': 3 } },
+    ],
+    [
+      'Daily, the day after a grace day',
+      { graceDates: ['2026-06-09'] },
+      '2026-06-10',
+      { status: 'twoInARow' },
+    ],
+    [
+      'Daily, the month allowance used',
+      { graceDates: ['2026-06-02', '2026-06-04', '2026-06-06'], graceUsageByMonth: { '2026-06': 3 } },
+      '2026-06-10',
+      { status: 'allowanceUsed' },
+    ],
+    [
+      'two in a row is told before a used allowance',
+      { graceDates: ['2026-06-09'], graceUsageByMonth: { '2026-06': 3 } },
+      '2026-06-10',
+      { status: 'twoInARow' },
+    ],
+    ['a date already a grace day', { graceDates: ['2026-06-10'] }, '2026-06-10', { status: 'alreadyMarked' }],
+    [
+      'a date completed meanwhile',
+      { completionDates: ['2026-06-10'] },
+      '2026-06-10',
+      { status: 'alreadyMarked' },
+    ],
+  ])('%s', (_name, fields, date, expected) => {
+    const habit = aHabit({ startDate: '2026-01-01', ...fields });
+    const before = JSON.stringify(habit);
+    expect(recordGraceDay(habit, date)).toEqual(expected);
+    expect(JSON.stringify(habit)).toBe(before);
+  });
+
+  it('records on a habit without grace fields', () => {
+    const habit = { name: 'Old', startDate: '2026-01-01', frequency: 'Daily' };
+    expect(recordGraceDay(habit, '2026-01-05')).toEqual({
+      status: 'recorded',
+      graceDates: ['2026-01-05'],
+      graceUsageByMonth: { '2026-01': 1 },
+    });
   });
 });

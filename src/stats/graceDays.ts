@@ -1,4 +1,10 @@
-import { addDays, fromDayNumber, sameDayOneMonthEarlier, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
+import {
+  addDays,
+  fromDayNumber,
+  sameDayOneMonthEarlier,
+  toDayNumber,
+  weekdayOfDayNumber,
+} from '../lib/dates';
 import { countWeekdays, weekdayMaskOf } from '../notifications/occurrence';
 import type { Habit } from '../storage/types';
 
@@ -84,4 +90,33 @@ export function canMarkGraceForDate(habit: GraceFields, date: string): boolean {
 export function getGraceOffer(habit: GraceFields, date: string): 'allowanceUsed' | 'allowed' | 'twoInARow' {
   if (getGraceUsed(habit, date) >= getGraceLimit(habit)) return 'allowanceUsed';
   return canMarkGraceForDate(habit, date) ? 'allowed' : 'twoInARow';
+}
+
+/** What recording a grace day on a date comes to: the new grace fields, or why nothing changes. */
+export type GraceRecording =
+  | { status: 'recorded'; graceDates: string[]; graceUsageByMonth: Record<string, number> }
+  /** The date is a grace day or a completion already (stored meanwhile, or a second press). */
+  | { status: 'alreadyMarked' }
+  /** The no-two-in-a-row rule refuses the date. */
+  | { status: 'twoInARow' }
+  /** The period's allowance is used up. */
+  | { status: 'allowanceUsed' };
+
+/**
+ * Records `date` as a grace day of `habit`: the grace dates with the date appended, and a copy of
+ * the usage map whose count for the date's period is one more. The habit itself is not changed.
+ */
+export function recordGraceDay(
+  habit: GraceFields & Partial<Pick<Habit, 'completionDates'>>,
+  date: string,
+): GraceRecording {
+  const graceDates = habit.graceDates ?? [];
+  if (graceDates.includes(date) || (habit.completionDates ?? []).includes(date)) {
+    return { status: 'alreadyMarked' };
+  }
+  if (!canMarkGraceForDate(habit, date)) return { status: 'twoInARow' };
+  const used = getGraceUsed(habit, date);
+  if (used >= getGraceLimit(habit)) return { status: 'allowanceUsed' };
+  const graceUsageByMonth = { ...habit.graceUsageByMonth, [getPeriodKey(habit, date)]: used + 1 };
+  return { status: 'recorded', graceDates: [...graceDates, date], graceUsageByMonth };
 }

@@ -39,8 +39,8 @@ export function newHabitRecord(record: NewHabit): Habit {
     frequency: record.frequency,
     customDays: Array.isArray(record.customDays) ? [...record.customDays] : null,
     completionDates: [],
-    // White and unknown colours mean "no colour"; the next read would drop them anyway.
-    ...(isStoredColor(record.color) ? { color: record.color } : {}),
+    // Stored as chosen, White included; the next read keeps only the eight stored colours.
+    ...(typeof record.color === 'string' && record.color !== '' ? { color: record.color } : {}),
     category: record.category || DEFAULT_CATEGORY,
     currentStreak: 0,
     bestStreak: 0,
@@ -76,49 +76,45 @@ function uniqueTexts(value: unknown): string[] {
   return result;
 }
 
-function wholeCount(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
-}
-
-function usageCounts(value: unknown): Record<string, number> {
-  const result: Record<string, number> = {};
-  if (!isStoredObject(value)) return result;
-  for (const key of Object.keys(value)) {
-    const count = value[key];
-    if (typeof count === 'number' && Number.isFinite(count)) setOwn(result, key, count);
-  }
-  return result;
+/** The stored value of a field, or `fallback` when the field is absent. */
+function storedOr<T>(stored: StoredObject, field: string, fallback: T): T {
+  return (Object.prototype.hasOwnProperty.call(stored, field) ? stored[field] : fallback) as T;
 }
 
 /**
- * Completes and cleans a readable stored habit: colour kept only when it is a stored colour,
- * category "Other" when missing, lists of texts without repeats, whole streak counts, a yes/no
- * reminder flag, no empty reminder time, and the grace fields filled in. Unknown fields are kept.
+ * Completes and cleans a readable stored habit, changing only what the record's rules name: the
+ * colour is kept only when it is a stored colour, the category is "Other" when absent, null or
+ * empty, the reminder flag is no unless it is a yes/no value, an empty or null reminder time is
+ * removed, completion and grace dates are lists of texts without repeats, and the grace fields are
+ * filled in when absent or null. Every other value stays as stored, even one of another type (a
+ * text `customDays`, a streak "4"), so that reading never loses what was written; fields the app
+ * does not know are kept too. A field absent from the record gets the value a new habit has.
  */
 export function normaliseHabit(stored: StoredObject): Habit {
+  const isNone = (value: unknown) => value === undefined || value === null;
   const habit: Habit = {
     name: stored.name as string,
     startDate: stored.startDate as string,
     frequency: stored.frequency as string,
-    customDays: Array.isArray(stored.customDays)
-      ? stored.customDays.filter((day): day is string => typeof day === 'string')
-      : null,
+    customDays: storedOr(stored, 'customDays', null),
     completionDates: uniqueTexts(stored.completionDates),
     ...(isStoredColor(stored.color) ? { color: stored.color } : {}),
     category:
-      typeof stored.category === 'string' && stored.category !== '' ? stored.category : DEFAULT_CATEGORY,
-    currentStreak: wholeCount(stored.currentStreak),
-    bestStreak: wholeCount(stored.bestStreak),
+      isNone(stored.category) || stored.category === '' ? DEFAULT_CATEGORY : (stored.category as string),
+    currentStreak: storedOr(stored, 'currentStreak', 0),
+    bestStreak: storedOr(stored, 'bestStreak', 0),
     reminderEnabled: typeof stored.reminderEnabled === 'boolean' ? stored.reminderEnabled : false,
-    ...(typeof stored.reminderTime === 'string' && stored.reminderTime !== ''
-      ? { reminderTime: stored.reminderTime }
-      : {}),
+    ...(isNone(stored.reminderTime) || stored.reminderTime === ''
+      ? {}
+      : { reminderTime: stored.reminderTime as string }),
     graceDates: uniqueTexts(stored.graceDates),
     graceDaysPerMonth:
       typeof stored.graceDaysPerMonth === 'number' && Number.isFinite(stored.graceDaysPerMonth)
         ? stored.graceDaysPerMonth
         : 1,
-    graceUsageByMonth: usageCounts(stored.graceUsageByMonth),
+    graceUsageByMonth: isNone(stored.graceUsageByMonth)
+      ? {}
+      : (stored.graceUsageByMonth as Record<string, number>),
   };
   for (const key of Object.keys(stored)) {
     if (!KNOWN_FIELDS.has(key)) setOwn(habit, key, stored[key]);

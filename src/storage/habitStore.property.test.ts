@@ -11,25 +11,33 @@ silenceLogs();
 
 const isText = (value: unknown) => typeof value === 'string';
 
-function expectHabitInvariants(habit: Habit): void {
+const has = (object: object, field: string) => Object.prototype.hasOwnProperty.call(object, field);
+const isNone = (value: unknown) => value === undefined || value === null;
+
+/** What reading guarantees of a habit, and that it changed nothing the record's rules do not name. */
+function expectReadAsTheRulesSay(habit: Habit, stored: Record<string, unknown>): void {
   expect(isText(habit.name) && isText(habit.startDate) && isText(habit.frequency)).toBe(true);
-  expect(
-    habit.customDays === null || (Array.isArray(habit.customDays) && habit.customDays.every(isText)),
-  ).toBe(true);
   for (const list of [habit.completionDates, habit.graceDates]) {
     expect(Array.isArray(list) && list.every(isText)).toBe(true);
     expect(new Set(list).size).toBe(list.length);
   }
   expect(!('color' in habit) || STORED_COLORS.includes(habit.color as string)).toBe(true);
-  expect(isText(habit.category) && habit.category !== '').toBe(true);
-  expect(Number.isInteger(habit.currentStreak) && habit.currentStreak >= 0).toBe(true);
-  expect(Number.isInteger(habit.bestStreak) && habit.bestStreak >= 0).toBe(true);
   expect(typeof habit.reminderEnabled).toBe('boolean');
-  expect(!('reminderTime' in habit) || (isText(habit.reminderTime) && habit.reminderTime !== '')).toBe(true);
   expect(Number.isFinite(habit.graceDaysPerMonth)).toBe(true);
-  const usage = habit.graceUsageByMonth;
-  expect(typeof usage === 'object' && usage !== null && !Array.isArray(usage)).toBe(true);
-  expect(Object.values(usage).every((count) => Number.isFinite(count))).toBe(true);
+
+  const record = habit as unknown as Record<string, unknown>;
+  // Kept as stored whatever their type; a new habit's value when absent.
+  expect(habit.customDays).toEqual(has(stored, 'customDays') ? stored.customDays : null);
+  expect(habit.currentStreak).toEqual(has(stored, 'currentStreak') ? stored.currentStreak : 0);
+  expect(habit.bestStreak).toEqual(has(stored, 'bestStreak') ? stored.bestStreak : 0);
+  expect(habit.category).toEqual(
+    isNone(stored.category) || stored.category === '' ? 'Other' : stored.category,
+  );
+  if (isNone(stored.reminderTime) || stored.reminderTime === '')
+    expect(has(record, 'reminderTime')).toBe(false);
+  else expect(habit.reminderTime).toEqual(stored.reminderTime);
+  expect(habit.graceUsageByMonth).toEqual(isNone(stored.graceUsageByMonth) ? {} : stored.graceUsageByMonth);
+  expect(record.extra).toEqual(stored.extra);
 }
 
 // Stored habits as older versions, other devices or hand edits might have left them.
@@ -68,7 +76,6 @@ describe('reading any stored text', () => {
         const kv = createMemoryKv({ [HABITS_KEY]: text });
         const store = createHabitStore(kv);
         const habits = await store.getHabits();
-        habits.forEach(expectHabitInvariants);
         const written = kv.data.get(HABITS_KEY) as string;
         let parsed: unknown;
         try {
@@ -77,9 +84,14 @@ describe('reading any stored text', () => {
           parsed = undefined;
         }
         if (!Array.isArray(parsed)) {
-          if (text !== '') expect(written).toBe(text); // never replaced by a list built from nothing
+          expect(written).toBe(text); // never replaced by a list built from nothing, also when empty
           return;
         }
+        const storedReadable = (parsed as unknown[]).filter(
+          (entry): entry is Record<string, unknown> => isStoredObject(entry) && isReadableHabit(entry),
+        );
+        expect(habits).toHaveLength(storedReadable.length);
+        habits.forEach((habit, index) => expectReadAsTheRulesSay(habit, storedReadable[index]!));
         // The stored list is left clean: read back, it holds exactly the habits given.
         const readable = (JSON.parse(written) as unknown[]).filter(
           (entry) => isStoredObject(entry) && isReadableHabit(entry),

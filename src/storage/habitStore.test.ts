@@ -15,7 +15,7 @@ import {
   getHabits,
   type HabitStore,
 } from './habitStore';
-import type { NewHabit } from './types';
+import type { HabitChanges, NewHabit } from './types';
 
 const logs = silenceLogs();
 
@@ -113,8 +113,18 @@ describe('addHabit', () => {
     expect(stored().map((h: { name: string }) => h.name)).toEqual(['Read', 'read']);
   });
 
-  it('does not store White as a colour', async () => {
-    await store.addHabit(aNewHabit({ color: '#FFFFFF' }));
+  it.each([
+    ['White as chosen, dropped at the next read', '#FFFFFF', undefined],
+    ['a stored colour, kept', '#155724', '#155724'],
+  ])('stores %s', async (_name, color, afterRead) => {
+    await store.addHabit(aNewHabit({ color }));
+    expect(stored()[0].color).toBe(color);
+    await store.getHabits();
+    expect(stored()[0].color).toBe(afterRead);
+  });
+
+  it.each([null, undefined, ''])('stores no colour for %j', async (color) => {
+    await store.addHabit(aNewHabit({ color }));
     expect(stored()[0]).not.toHaveProperty('color');
   });
 });
@@ -135,6 +145,49 @@ describe('getHabits', () => {
     const [habit] = await store.getHabits();
     expect(habit?.color).toBe(expected);
     expect(stored()[0].color).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['weekdays written as one text', { customDays: 'Monday,Friday' }, { customDays: 'Monday,Friday' }],
+    [
+      'streaks written as texts',
+      { currentStreak: '4', bestStreak: '6' },
+      { currentStreak: '4', bestStreak: '6' },
+    ],
+    ['a negative streak', { currentStreak: -1 }, { currentStreak: -1 }],
+    ['a category that is a number', { category: 7 }, { category: 7 }],
+    [
+      'grace counts written as texts',
+      { graceUsageByMonth: { '2026-01': '1' } },
+      { graceUsageByMonth: { '2026-01': '1' } },
+    ],
+    ['a reminder time that is a number', { reminderTime: 905 }, { reminderTime: 905 }],
+    ['a null category', { category: null }, { category: 'Other' }],
+    ['an empty category', { category: '' }, { category: 'Other' }],
+    ['null grace counts', { graceUsageByMonth: null }, { graceUsageByMonth: {} }],
+    ['null weekdays', { customDays: null }, { customDays: null }],
+  ])('changes only what the record names: %s', async (_name, fields, expected) => {
+    seed([{ ...aHabit(), ...fields }]);
+    const [habit] = await store.getHabits();
+    expect(habit).toMatchObject(expected);
+    expect(stored()[0]).toMatchObject(expected);
+  });
+
+  it.each([
+    ['removes a null reminder time', null],
+    ['removes an empty reminder time', ''],
+  ])('%s', async (_name, reminderTime) => {
+    seed([{ ...aHabit(), reminderTime }]);
+    const [habit] = await store.getHabits();
+    expect(habit).not.toHaveProperty('reminderTime');
+    expect(stored()[0]).not.toHaveProperty('reminderTime');
+  });
+
+  it.each(['', 'not json', '{"name":"Read"}'])('leaves the stored text %j as it is', async (text) => {
+    kv.data.set(HABITS_KEY, text);
+    await expect(store.getHabits()).resolves.toEqual([]);
+    expect(kv.data.get(HABITS_KEY)).toBe(text);
+    expect(logs.error).toHaveBeenCalledWith('Error retrieving habits:', expect.any(Error));
   });
 
   it('completes missing fields and cleans the reminder fields', async () => {
@@ -209,6 +262,25 @@ describe('getHabits', () => {
   });
 });
 
+describe('getStoredNames', () => {
+  it('names every stored record with a text name, also those that cannot be shown', async () => {
+    seed([
+      aHabit({ name: 'Read' }),
+      { name: 'Old', frequency: 'Daily' },
+      { name: 7 },
+      'text',
+      aHabit({ name: 'Run' }),
+    ]);
+    await expect(store.getStoredNames()).resolves.toEqual(['Read', 'Old', 'Run']);
+  });
+
+  it('gives no names for a stored text that is not a list, and logs it', async () => {
+    seed('not json');
+    await expect(store.getStoredNames()).resolves.toEqual([]);
+    expect(logs.error).toHaveBeenCalledWith('Error retrieving habits:', expect.any(Error));
+  });
+});
+
 describe('updateHabit', () => {
   beforeEach(async () => {
     seed([
@@ -232,6 +304,17 @@ describe('updateHabit', () => {
       true,
     );
     expect(readHabit()).toMatchObject({ reminderEnabled: false, reminderTime: '9:05' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a name that is a number', { name: 5, category: 'Work' }],
+    ['a null start date', { startDate: null, category: 'Work' }],
+    ['a frequency that is a list', { frequency: ['Daily'], category: 'Work' }],
+  ])('writes nothing and answers false for %s', async (_name, changes) => {
+    const before = kv.data.get(HABITS_KEY);
+    await expect(store.updateHabit('Read', changes as HabitChanges)).resolves.toBe(false);
+    expect(kv.data.get(HABITS_KEY)).toBe(before);
+    expect(logs.error).toHaveBeenCalledWith('Error updating habit:', expect.any(Error));
   });
 
   it('renames a habit in its place, keeping completions and grace data', async () => {

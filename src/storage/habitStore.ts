@@ -13,6 +13,8 @@ import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
 import type { Habit, HabitChanges, NewHabit } from './types';
 
+// Kept for the store's callers; code that needs only a table imports ./habitTables, which does not
+// load the device store.
 export {
   ALL_CATEGORY,
   CATEGORIES,
@@ -50,7 +52,15 @@ export type HabitStore = {
   addHabit(record: NewHabit): Promise<boolean>;
   /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
   getHabits(): Promise<Habit[]>;
-  /** Merges `changes` into the habit called `name`; false when nothing was written. */
+  /**
+   * The name of every stored record that has one, also of records that cannot be shown as habits
+   * (they still hold their name, and `addHabit` refuses it); an empty list on failure.
+   */
+  getStoredNames(): Promise<string[]>;
+  /**
+   * Merges `changes` into the habit called `name`; false when nothing was written (no such habit,
+   * a name, start date or frequency that is not a text, a failure).
+   */
   updateHabit(name: string, changes: HabitChanges): Promise<boolean>;
   /** Removes the habit called `name` (an unknown name is no failure); false on failure. */
   deleteHabit(name: string): Promise<boolean>;
@@ -81,11 +91,11 @@ const TEXT_FIELDS = new Set<string>(['name', 'startDate', 'frequency']);
 export function createHabitStore(kv: KeyValueStore): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
 
-  // A missing key is an empty list; text that is not a JSON array throws, so nothing built from
-  // nothing is ever written over it.
+  // A missing key is an empty list; text that is not a JSON array, the empty text included, throws,
+  // so nothing built from nothing is ever written over it.
   async function readStoredList(): Promise<{ text: string | null; list: unknown[] }> {
     const text = await kv.getItem(HABITS_KEY);
-    if (text === null || text === '') return { text, list: [] };
+    if (text === null) return { text, list: [] };
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new Error('Stored habits are not a list');
     return { text, list: parsed };
@@ -165,6 +175,20 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     });
   }
 
+  function getStoredNames(): Promise<string[]> {
+    return exclusive(async () => {
+      try {
+        const { list } = await readStoredList();
+        return list.flatMap((entry) =>
+          isStoredObject(entry) && typeof entry.name === 'string' ? [entry.name] : [],
+        );
+      } catch (error) {
+        console.error('Error retrieving habits:', error);
+        return [];
+      }
+    });
+  }
+
   function updateHabit(name: string, changes: HabitChanges): Promise<boolean> {
     return exclusive(async () => {
       try {
@@ -177,11 +201,16 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
           // The store keeps names unique, so a rename cannot take another habit's name.
           throw new Error('Habit with this name already exists');
         }
+        const entries = Object.entries(changes ?? {}).filter(([, value]) => value !== undefined);
+        const untakable = entries.find(
+          ([field, value]) => TEXT_FIELDS.has(field) && typeof value !== 'string',
+        );
+        // Taking the rest would report a change as made that was not.
+        if (untakable) throw new Error(`The habit's ${untakable[0]} must be a text`);
         const updated: StoredObject = { ...stored };
-        for (const [field, value] of Object.entries(changes ?? {})) {
-          if (value === undefined || field === 'graceDaysPerMonth') continue;
+        for (const [field, value] of entries) {
+          if (field === 'graceDaysPerMonth') continue;
           if (value === null && KEPT_WHEN_NULL.has(field)) continue;
-          if (TEXT_FIELDS.has(field) && typeof value !== 'string') continue;
           setOwn(updated, field, value);
         }
         const allowance = changes?.graceDaysPerMonth;
@@ -229,13 +258,22 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     return isUpdated;
   }
 
-  return { addHabit, getHabits, updateHabit, deleteHabit, updateHabitReminder, recordCompletion };
+  return {
+    addHabit,
+    getHabits,
+    getStoredNames,
+    updateHabit,
+    deleteHabit,
+    updateHabitReminder,
+    recordCompletion,
+  };
 }
 
 const deviceStore = createHabitStore(deviceKv);
 
 export const addHabit = deviceStore.addHabit;
 export const getHabits = deviceStore.getHabits;
+export const getStoredNames = deviceStore.getStoredNames;
 export const updateHabit = deviceStore.updateHabit;
 export const deleteHabit = deviceStore.deleteHabit;
 export const updateHabitReminder = deviceStore.updateHabitReminder;

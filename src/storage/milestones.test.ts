@@ -4,6 +4,7 @@ import {
   DEFAULT_MILESTONES,
   MILESTONES_KEY,
   createMilestoneStore,
+  findReachedMilestone,
   getMilestoneGroup,
   isMilestoneReached,
   type MilestoneStore,
@@ -121,5 +122,25 @@ describe('reading thresholds for editing', () => {
     kv.failNext('getItem');
     expect(await store.readFrequencyMilestones()).toEqual({ status: 'failed' });
     expect(await store.readFrequencyMilestones()).toEqual({ status: 'loaded', thresholds: { weekly: [3] } });
+  });
+});
+
+describe('the reached milestone', () => {
+  it.each([
+    ['Daily at 7', 'Daily', 7, { habitName: 'Read', streak: 7, frequency: 'Daily' }],
+    ['Daily at 8', 'Daily', 8, null],
+    ['Weekly at 2', 'Weekly', 2, { habitName: 'Read', streak: 2, frequency: 'Weekly' }],
+    ['Custom at 3, not in its list', 'Custom', 3, null],
+    ['no frequency, as Daily', '', 3, { habitName: 'Read', streak: 3, frequency: 'Daily' }],
+  ])('%s', (_name, frequency, streak, expected) => {
+    expect(findReachedMilestone(DEFAULT_MILESTONES, { name: 'Read', frequency }, streak)).toEqual(expected);
+  });
+
+  it('follows the stored lists, and a group missing from them reaches none', () => {
+    const stored = { daily: [8] };
+    expect(findReachedMilestone(stored, { name: 'Read', frequency: 'Daily' }, 8)).toMatchObject({
+      streak: 8,
+    });
+    expect(findReachedMilestone(stored, { name: 'Read', frequency: 'Custom' }, 7)).toBeNull();
   });
 });

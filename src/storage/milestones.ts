@@ -129,3 +129,25 @@ export function isMilestoneReached(
   const list: unknown = thresholds?.[getMilestoneGroup(frequency)];
   return Array.isArray(list) && list.includes(streak);
 }
+
+/** What the celebration shows for a reached milestone. */
+export type MilestoneData = {
+  habitName: string;
+  /** In the habit's unit: weeks for Weekly, months for Monthly, else days. */
+  streak: number;
+  /** The habit's frequency text ("Daily" for a habit without one). */
+  frequency: string;
+};
+
+/**
+ * The milestone a habit's new current streak reaches: the celebration's data when the streak is
+ * exactly one of the thresholds of the habit's group, else null.
+ */
+export function findReachedMilestone(
+  thresholds: MilestoneThresholds | Readonly<Record<MilestoneGroup, readonly number[]>>,
+  habit: { name: string; frequency?: string | null },
+  streak: number,
+): MilestoneData | null {
+  if (!isMilestoneReached(thresholds, habit.frequency, streak)) return null;
+  return { habitName: habit.name, streak, frequency: habit.frequency || 'Daily' };
+}

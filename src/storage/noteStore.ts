@@ -1,4 +1,4 @@
-import { randomUuid } from '../lib/uuid';
+import { randomUuid } from './uuid';
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { isStoredObject, setOwn, type StoredObject } from './habitRecord';

@@ -39,6 +39,11 @@ export function datesFrom(first: string, count: number, step = 1): string[] {
   return Array.from({ length: count }, (_, i) => addDays(first, i * step));
 }
 
+/** The `count` days before `today`, oldest first. */
+export function daysBefore(today: string, count: number): string[] {
+  return datesFrom(addDays(today, -count), count);
+}
+
 /** Every date string from `first` to `last`, both included. */
 export function datesBetween(first: string, last: string): string[] {
   return datesFrom(first, daysBetween(first, last) + 1);

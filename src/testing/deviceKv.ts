@@ -1,5 +1,17 @@
 import { kv } from '../platform/kv';
 import type { MemoryKeyValueStore } from '../platform/kv/memory';
+import { STORAGE_KEYS } from '../storage/keys';
+import type { Habit } from '../storage/types';
 
 /** In tests the device store is the in-memory one (see jest.setup.ts); this gives it its full type. */
 export const deviceKv = kv as unknown as MemoryKeyValueStore;
+
+/** Stores a habit list on the in-memory device as given, also records the app would not write. */
+export function storeHabits(habits: readonly object[]): void {
+  deviceKv.data.set(STORAGE_KEYS.habits, JSON.stringify(habits));
+}
+
+/** The habit list as stored now, before any clean-up on read. */
+export function storedHabits(): (Habit & Record<string, unknown>)[] {
+  return JSON.parse(deviceKv.data.get(STORAGE_KEYS.habits) ?? '[]');
+}

@@ -4,9 +4,6 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { HABITS_KEY } from '../storage/habitStore';
-import type { Habit } from '../storage/types';
-import { deviceKv } from './deviceKv';
 import { withProviders } from './renderWithApp';
 
 const Stack = createNativeStackNavigator();
@@ -47,13 +44,4 @@ export function renderFormOpenedFrom(
       ),
     ),
   );
-}
-
-export function seedHabits(habits: readonly object[]): void {
-  deviceKv.data.set(HABITS_KEY, JSON.stringify(habits));
-}
-
-/** The habit list as stored, before any clean-up on read. */
-export function storedHabits(): (Partial<Habit> & Record<string, unknown>)[] {
-  return JSON.parse(deviceKv.data.get(HABITS_KEY) ?? '[]');
 }

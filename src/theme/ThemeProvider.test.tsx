@@ -1,3 +1,4 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -72,9 +73,15 @@ describe('ThemeProvider', () => {
     expect(() => render(<Probe />)).toThrow(/only available inside ThemeProvider/);
   });
 
-  it('builds both themes on the navigation base themes', () => {
+  it('builds both themes on the navigation base themes, which give the outline colour', () => {
     expect(LightTheme.dark).toBe(false);
     expect(DarkThemeCustom.dark).toBe(true);
-    expect(DarkThemeCustom.colors.border).toBeDefined();
+    // The category report outlines its cards in `border`, which only the base themes set.
+    expect([LightTheme.colors.border, DarkThemeCustom.colors.border]).toEqual([
+      'rgb(216, 216, 216)',
+      'rgb(39, 39, 41)',
+    ]);
+    expect(LightTheme.fonts).toEqual(DefaultTheme.fonts);
+    expect(DarkThemeCustom.fonts).toEqual(DarkTheme.fonts);
   });
 });

@@ -32,13 +32,21 @@ export function RootStack() {
       <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen name="AddHabit" component={AddHabitScreen} options={{ title: t('add_habit') }} />
       <Stack.Screen name="EditHabit" component={EditHabitScreen} options={{ title: t('edit_habit') }} />
-      <Stack.Screen name="ProgressScreen" component={ProgressScreen} options={{ title: t('habit_progress') }} />
+      <Stack.Screen
+        name="ProgressScreen"
+        component={ProgressScreen}
+        options={{ title: t('habit_progress') }}
+      />
       <Stack.Screen
         name="CategoryReportScreen"
         component={CategoryReportScreen}
         options={{ title: t('category_report') }}
       />
-      <Stack.Screen name="ReportsHelp" component={ReportsHelpScreen} options={{ title: t('reports_information') }} />
+      <Stack.Screen
+        name="ReportsHelp"
+        component={ReportsHelpScreen}
+        options={{ title: t('reports_information') }}
+      />
       <Stack.Screen
         name="LanguageSelection"
         component={LanguageSelectionScreen}

@@ -13,7 +13,16 @@ async function startApp() {
 describe('main navigation', () => {
   it('shows the four tabs, left to right', async () => {
     await startApp();
-    for (const tab of ['My Day', 'My Habits', 'Reports', 'Settings']) expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    // Each tab button is spoken with its place in the row ("My Day, tab, 1 of 4"), in drawing order.
+    const labels = screen
+      .getAllByLabelText(/, tab, \d of \d$/)
+      .map((tab) => tab.props.accessibilityLabel as string);
+    expect(labels).toEqual([
+      'My Day, tab, 1 of 4',
+      'My Habits, tab, 2 of 4',
+      'Reports, tab, 3 of 4',
+      'Settings, tab, 4 of 4',
+    ]);
   });
 
   it('retitles the tabs when the language changes, without a restart', async () => {

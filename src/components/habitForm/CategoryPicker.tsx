@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { CATEGORIES, getCategoryIcon } from '../../storage/habitStore';
+import { CATEGORIES, getCategoryIcon } from '../../storage/habitTables';
 import type { Category } from '../../storage/types';
 import { useTheme } from '../../theme';
 import { FieldButton } from './FieldButton';

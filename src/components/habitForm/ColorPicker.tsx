@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { COLOR_PALETTE } from '../../storage/habitStore';
+import { COLOR_PALETTE } from '../../storage/habitTables';
 import { useTheme } from '../../theme';
 import { FieldLabel } from './FieldLabel';
 import { formMetrics } from './formMetrics';

@@ -1,5 +1,3 @@
-import type { Habit } from '../../storage/types';
-
 /** Longest name the forms take, in UTF-16 code units; a longer edit is refused whole. */
 export const MAX_NAME_LENGTH = 50;
 
@@ -8,10 +6,10 @@ export function isNameBlank(name: string): boolean {
 }
 
 /**
- * Whether a habit other than `ownName` already bears `name` in any letter case. The typed name is
+ * Whether a stored name other than `ownName` is `name` in any letter case. The typed name is
  * compared as it stands, blanks included, so " Read" is no duplicate of "Read".
  */
-export function isDuplicateHabit(habits: readonly Habit[], name: string, ownName?: string): boolean {
+export function isDuplicateHabit(storedNames: readonly string[], name: string, ownName?: string): boolean {
   const lowered = name.toLowerCase();
-  return habits.some((habit) => habit.name !== ownName && habit.name.toLowerCase() === lowered);
+  return storedNames.some((stored) => stored !== ownName && stored.toLowerCase() === lowered);
 }

@@ -1,11 +1,9 @@
+import { languageOf } from '../../i18n/languages';
 import { toDateString } from '../../lib/dates';
 
-// The app's codes are language subtags except Japanese, which the app calls "jp".
-const LOCALE_TAGS: Record<string, string> = { en: 'en', es: 'es', jp: 'ja', ko: 'ko', zh: 'zh' };
-
-/** The BCP 47 tag for an app language code; English for none or an unknown code. */
+/** The BCP 47 tag for an app language code ("ja" for "jp"); English for none or an unknown code. */
 export function localeTagOf(language: string | null | undefined): string {
-  return (language && LOCALE_TAGS[language]) || 'en';
+  return languageOf(language).tag;
 }
 
 /** The start date as the form shows it: two-digit day, abbreviated month and full year, in the app's language. */

@@ -24,7 +24,8 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 /** The selection a habit's stored days give: "monday" switches on Monday; unknown names match no row. */
 export function selectionFromDays(days: readonly string[] | null | undefined): WeekdaySelection {
   let selection: WeekdaySelection = { isOn: {}, entryOrder: [] };
-  for (const stored of days ?? []) {
+  // The store keeps weekdays as they were written: a text there selects none.
+  for (const stored of Array.isArray(days) ? days : []) {
     const name = typeof stored === 'string' ? capitalised(stored) : '';
     if (ROW_NAMES.has(name)) selection = withDay(selection, name as WeekdayName, true);
   }

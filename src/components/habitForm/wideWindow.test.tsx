@@ -15,9 +15,7 @@ jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
   dimensions.get = (what: string) => (what === 'window' ? { ...get(what), width: 768 } : get(what));
   return actual;
 });
-jest.mock('../../platform/datePicker/datePicker', () =>
-  jest.requireActual('../../platform/datePicker/fakeDatePicker'),
-);
+jest.mock('../../platform/datePicker/datePicker', () => jest.requireActual('../../testing/fakeDatePicker'));
 
 describe('habit forms in a wide window', () => {
   it.each([

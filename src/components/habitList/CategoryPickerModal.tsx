@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { ALL_CATEGORY, CATEGORIES } from '../../storage/habitStore';
+import { ALL_CATEGORY, CATEGORIES } from '../../storage/habitTables';
 import { useTheme } from '../../theme';
 import { ActionSheet, TextButton } from '../home/ActionSheet';
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { getCategoryIcon, getColorTint } from '../../storage/habitStore';
+import { getCategoryIcon, getColorTint } from '../../storage/habitTables';
 import type { Habit } from '../../storage/types';
 import { useTheme } from '../../theme';
 import { getStreakLabel } from '../MilestoneModal';

@@ -4,7 +4,8 @@ const MONDAY_FIRST = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'S
 
 /** A Custom habit's weekdays, Monday first, each cut to its first three letters in the current language. */
 export function formatCustomDays(t: TFunction, days: readonly string[] | null | undefined): string {
-  if (!days || days.length === 0) return t('habit_card.no_days_selected');
+  // The store keeps weekdays as they were written, so a text there is no list of days.
+  if (!Array.isArray(days) || days.length === 0) return t('habit_card.no_days_selected');
   // A name outside the week sorts first (index -1); the sort is stable, so those keep their order.
   return [...days]
     .sort((a, b) => MONDAY_FIRST.indexOf(a) - MONDAY_FIRST.indexOf(b))

@@ -1,4 +1,4 @@
-import { ALL_CATEGORY } from '../../storage/habitStore';
+import { ALL_CATEGORY } from '../../storage/habitTables';
 import type { Habit } from '../../storage/types';
 
 /** The habits of a category; every habit for none or "All". */

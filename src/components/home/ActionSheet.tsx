@@ -14,7 +14,14 @@ type ActionSheetProps = {
 };
 
 /** A panel over a dimmed background; the system back gesture closes it. */
-export function ActionSheet({ visible, onClose, onDismiss, animationType, children, testID }: ActionSheetProps) {
+export function ActionSheet({
+  visible,
+  onClose,
+  onDismiss,
+  animationType,
+  children,
+  testID,
+}: ActionSheetProps) {
   const { theme } = useTheme();
   return (
     <Modal

@@ -1,4 +1,4 @@
-import { getColorTint } from '../../storage/habitStore';
+import { getColorTint } from '../../storage/habitTables';
 import type { AppTheme } from '../../theme';
 
 /** The colours the progress screen draws a habit with. */

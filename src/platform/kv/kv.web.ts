@@ -11,7 +11,9 @@ function browserStorage(): Storage {
  * localStorage is synchronous; each call runs inside an async function, so a thrown
  * QuotaExceededError becomes a rejected promise instead of a silent success.
  */
-export function createWebKv(storage: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = browserStorage) {
+export function createWebKv(
+  storage: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = browserStorage,
+) {
   return {
     getItem: async (key) => storage().getItem(key),
     setItem: async (key, value) => {

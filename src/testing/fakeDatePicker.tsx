@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { localDateFromString, toDateString } from '../../lib/dates';
-import type { DatePickerComponent, DatePickerMode, DatePickerProps } from './types';
+import { localDateFromString, toDateString } from '../lib/dates';
+import type { DatePickerComponent, DatePickerMode, DatePickerProps } from '../platform/datePicker/types';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -23,7 +23,7 @@ function picked(mode: DatePickerMode, text: string, value: Date): Date | null {
  * A stand-in for screen tests, where the native picker draws nothing: it shows what it was opened
  * with, and a user of the test picks a date ("YYYY-MM-DD") or a time ("HH:MM") by typing it and
  * pressing "Pick", or presses "Dismiss".
- * Use it with `jest.mock('<path>/platform/datePicker/datePicker', () => jest.requireActual('<path>/platform/datePicker/fakeDatePicker'))`.
+ * Use it with `jest.mock('<path>/platform/datePicker/datePicker', () => jest.requireActual('<path>/testing/fakeDatePicker'))`.
  */
 export const DatePicker = function FakeDatePicker({
   mode,

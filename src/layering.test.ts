@@ -1,0 +1,156 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The lint configuration is what keeps the layers apart; this holds it against probes, each a
+// file of the app with one import in it.
+const root = path.resolve(__dirname, '..');
+// Handed over as loaded, since ESLint's own loading of the file needs an import() that Jest's
+// module system does not provide.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+async function restrictedImports(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+// Every library src/platform wraps or will wrap, held here independently of the configuration.
+const WRAPPED_LIBRARIES = [
+  'expo-sqlite',
+  '@react-native-async-storage/async-storage',
+  'expo-localization',
+  'expo-notifications',
+  'expo-print',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-crypto',
+  'expo-store-review',
+  'expo-web-browser',
+  'expo-document-picker',
+  'expo-linear-gradient',
+  'react-native-view-shot',
+  '@react-native-community/datetimepicker',
+];
+
+describe('lint keeps the layers apart', () => {
+  it.each(
+    WRAPPED_LIBRARIES.flatMap((name) => [
+      ['src/screens/ProbeScreen.tsx', name],
+      ['src/components/Probe.tsx', `${name}/sub`],
+    ]),
+  )('rejects %s importing the wrapped library %s', async (file, source) => {
+    expect(await restrictedImports(file, `import * as probe from '${source}';`)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a gradient in a screen',
+      'src/screens/ProbeScreen.tsx',
+      "import { LinearGradient } from 'expo-linear-gradient';",
+    ],
+    [
+      'the legacy file system in a component',
+      'src/components/Probe.tsx',
+      "import * as F from 'expo-file-system/legacy';",
+    ],
+    [
+      'navigation in the store',
+      'src/storage/probe.ts',
+      "import { useNavigation } from '@react-navigation/native';",
+    ],
+    [
+      'a stack navigator in statistics',
+      'src/stats/probe.ts',
+      "import { x } from '@react-navigation/native-stack';",
+    ],
+    ['React in the store', 'src/storage/probe.ts', "import { useState } from 'react';"],
+    ['React Native in statistics', 'src/stats/probe.ts', "import { Platform } from 'react-native';"],
+    [
+      'an icon set in reminders',
+      'src/notifications/probe.ts',
+      "import { Ionicons } from '@expo/vector-icons';",
+    ],
+    ['Expo in the exports', 'src/export/probe.ts', "import Constants from 'expo-constants';"],
+    ['a screen in the date module', 'src/lib/probe.ts', "import HomeScreen from '../screens/HomeScreen';"],
+    ['the theme in the date module', 'src/lib/probe.ts', "import { useTheme } from '../theme';"],
+    ['a component in the store', 'src/storage/probe.ts', "import { Banner } from '../components/Banner';"],
+    ['the app shell in statistics', 'src/stats/probe.ts', "import { WEBSITE_HOST } from '../app/config';"],
+    [
+      'a navigation type in reminders',
+      'src/notifications/probe.ts',
+      "import type { X } from '../app/navigation/types';",
+    ],
+    [
+      'the platform layer in the date module',
+      'src/lib/probe.ts',
+      "import { random } from '../platform/random';",
+    ],
+    ['a variant file in the store', 'src/storage/probe.ts', "import { kv } from '../platform/kv/kv.native';"],
+    [
+      'a variant file in a screen',
+      'src/screens/ProbeScreen.tsx',
+      "import { alert } from '../platform/alert/alert.web';",
+    ],
+    [
+      'a variant file in a component',
+      'src/components/Probe.tsx',
+      "import { x } from '../../platform/share/share';",
+    ],
+    ['a variant file in the shell', 'src/app/Probe.tsx', "import { kv } from '../platform/kv/kv.web';"],
+  ])('rejects %s', async (_name, file, code) => {
+    expect(await restrictedImports(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a platform folder its own library',
+      'src/platform/notifications/notifications.native.ts',
+      "import * as N from 'expo-notifications';",
+    ],
+    [
+      'a platform folder its legacy file system',
+      'src/platform/files/files.native.ts',
+      "import * as F from 'expo-file-system/legacy';",
+    ],
+    ['a platform index its variant', 'src/platform/print/index.ts', "export { print } from './print';"],
+    [
+      'a screen the alert facility',
+      'src/screens/ProbeScreen.tsx',
+      "import { alert } from '../platform/alert';",
+    ],
+    [
+      'a component the share facility',
+      'src/components/Probe.tsx',
+      "import { share } from '../platform/share';",
+    ],
+    [
+      'the store the device store and its contract',
+      'src/storage/probe.ts',
+      "import { kv } from '../platform/kv';\nimport type { KeyValueStore } from '../platform/kv/types';",
+    ],
+    [
+      'reminders the notifications facility',
+      'src/notifications/probe.ts',
+      "import { notifications } from '../platform/notifications';",
+    ],
+    [
+      'statistics the date module and the store types',
+      'src/stats/probe.ts',
+      "import { addDays } from '../lib/dates';\nimport type { Habit } from '../storage/types';",
+    ],
+    [
+      'a test the in-memory device store',
+      'src/storage/probe.test.ts',
+      "import { createMemoryKv } from '../platform/kv/memory';",
+    ],
+  ])('lets %s be imported', async (_name, file, code) => {
+    expect(await restrictedImports(file, code)).toEqual([]);
+  });
+});

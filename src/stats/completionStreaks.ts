@@ -1,0 +1,24 @@
+import type { StreakFields } from '../storage/habitStore';
+import { calculateBestStreak, calculateCurrentStreak } from './habitStatistics';
+
+/**
+ * The streaks My Day writes with today's completion: the current streak, and the larger of the
+ * stored best streak and the best run computed now (a stored best from an older history stays).
+ */
+export function streaksKeepingStoredBest(now: Date = new Date()): StreakFields {
+  return (habit) => ({
+    currentStreak: calculateCurrentStreak(habit, now),
+    bestStreak: Math.max(habit.bestStreak ?? 0, calculateBestStreak(habit, now)),
+  });
+}
+
+/**
+ * The streaks the habit list writes with today's completion: the current streak, and the larger
+ * of the best streak it showed (computed at its last load) and that new current streak.
+ */
+export function streaksKeepingShownBest(shownBestStreak: number, now: Date = new Date()): StreakFields {
+  return (habit) => {
+    const currentStreak = calculateCurrentStreak(habit, now);
+    return { currentStreak, bestStreak: Math.max(shownBestStreak, currentStreak) };
+  };
+}
