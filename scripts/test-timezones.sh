@@ -5,5 +5,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 for zone in UTC America/Los_Angeles America/Sao_Paulo Europe/London Asia/Kolkata Pacific/Auckland; do
   echo "== TZ=$zone"
-  TZ="$zone" npx jest --silent src/lib src/storage src/stats src/notifications src/components/progress src/screens/ProgressScreen --selectProjects app
+  TZ="$zone" npx jest --silent src/lib src/storage src/stats src/notifications src/components/progress src/screens/ProgressScreen src/components/notes src/screens/NotesScreen --selectProjects app
 done
