@@ -244,7 +244,7 @@ export default function NotesScreen({ route }: Props) {
             onPress={button.onPress}
             accessibilityRole="button"
             accessibilityLabel={button.label}
-            accessibilityState={{ selected: button.isChosen }}
+            {...accessibility.chosenProps(button.isChosen)}
             style={[styles.filterButton, { backgroundColor: button.isChosen ? FILTER_CHOSEN : FILTER_BLUE }]}
           >
             <Text

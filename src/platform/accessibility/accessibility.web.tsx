@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Text } from 'react-native';
 
-import type { AccessibilityFacility, Hint } from './types';
+import type { AccessibilityFacility, ChosenProps, Hint } from './types';
 
 const NO_HINT: Hint = { props: {}, element: null };
 
@@ -24,6 +24,10 @@ function useHint(hint: string | undefined): Hint {
 
 export const accessibility = {
   useHint,
+  // A button cannot be "selected" in HTML (react-native-web drops the state anyway); it can be pressed.
+  chosenProps(isChosen: boolean): ChosenProps {
+    return { 'aria-pressed': isChosen } as ChosenProps;
+  },
   setDocumentLanguage(tag: string) {
     if (typeof document !== 'undefined') document.documentElement.lang = tag;
   },
