@@ -161,3 +161,31 @@ test('deleting a note asks first', async ({ page }) => {
   await expect(shownNotes(page)).toHaveText(['keep me']);
   expect((await storedNotes(page)).map((note) => note.id)).toEqual(['a']);
 });
+
+test('a note can be written with the keyboard alone', async ({ page }) => {
+  await openApp(page);
+  await openNotesFrom(page, 'My Day');
+  await visible(page, 'Add a new note').focus();
+  await page.keyboard.press('Enter');
+  const editor = page.getByRole('dialog', { name: 'Add Note' });
+  // Once the panel is in, focus is inside it.
+  await expect(editor.getByRole('button', { name: 'Close the modal' })).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(editor.getByRole('button', { name: 'Topic: My Day' })).toBeFocused();
+  await page.keyboard.press('Space');
+  const picker = page.getByRole('dialog', { name: 'Choose a Topic' });
+  await expect(picker.getByRole('button', { name: 'My Day' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+  await expect(editor.getByRole('button', { name: 'Topic: My Day' })).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(editor.getByLabel('Note content input')).toBeFocused();
+  await page.keyboard.type('Typed, not clicked');
+  await page.keyboard.press('Tab');
+  await expect(editor.getByRole('button', { name: 'Save' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(editor).toBeHidden();
+  await expect(shownNotes(page)).toHaveText(['Typed, not clicked']);
+});

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { accessibility } from '../../platform/accessibility';
@@ -12,6 +12,9 @@ import { acceptDraft } from './noteFilters';
 const CLOSE_RED = '#d32f2f';
 const SAVE_GREEN = '#4CAF50';
 const CANCEL_GREY = '#9E9E9E';
+
+// On the web a pressable is an element that takes focus; on phones the screen reader moves itself.
+const focusOn = (view: View | null) => (view as unknown as { focus?: () => void } | null)?.focus?.();
 
 type NoteEditorProps = {
   visible: boolean;
@@ -29,7 +32,7 @@ type NoteEditorProps = {
   onBack: () => void;
 };
 
-/** The panel for writing a new note or changing one, with its topic picker. */
+/** The panel for writing a new note or changing one; its topic picker takes the panel's place while open. */
 export function NoteEditor({
   visible,
   isEditing,
@@ -49,10 +52,61 @@ export function NoteEditor({
   const inputHint = accessibility.useHint(t('notes_screen.modal_text_input_accessibility_hint'));
   const topicLabel = t('notes_screen.modal_topic_label', { topic });
 
+  // The editor hands its panel to the topic picker and takes it back, so that two panels never
+  // stack; the editor closes only from its own panel, so the picker is never left open behind it.
+  const wasPickingRef = useRef(false);
+  const topicButtonRef = useRef<View>(null);
+  const firstTopicRef = useRef<View>(null);
+  useEffect(() => {
+    // Focus moves into the picker with it, and back to the button that opened it (web keyboards).
+    if (isTopicPickerOpen) focusOn(firstTopicRef.current);
+    else if (wasPickingRef.current) focusOn(topicButtonRef.current);
+    wasPickingRef.current = isTopicPickerOpen;
+  }, [isTopicPickerOpen]);
+
   const chooseTopic = (chosen: string) => {
     onTopicChange(chosen);
     setIsTopicPickerOpen(false);
   };
+
+  if (isTopicPickerOpen) {
+    return (
+      <NotesPanel
+        visible={visible}
+        onClose={() => setIsTopicPickerOpen(false)}
+        animationType="slide"
+        width="80%"
+        maxHeight="70%"
+        title={t('notes_screen.modal_topic_selector')}
+        testID="topic-picker"
+      >
+        <ScrollView style={styles.rows}>
+          {topics.map((entry, index) => (
+            <Pressable
+              key={`${index}-${entry}`}
+              ref={index === 0 ? firstTopicRef : undefined}
+              onPress={() => chooseTopic(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={entry}
+              style={[styles.row, { borderBottomColor: theme.colors.border }]}
+            >
+              <Text style={[styles.rowText, { color: theme.colors.text }]}>{entry}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable
+          onPress={() => setIsTopicPickerOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={t('notes_screen.modal_cancel_button')}
+          style={[styles.cancelButton, { backgroundColor: CANCEL_GREY }]}
+        >
+          <Text style={[styles.cancelText, { color: TEXT_TONES.onGreyFill.tone }]}>
+            {t('notes_screen.modal_cancel_button')}
+          </Text>
+        </Pressable>
+      </NotesPanel>
+    );
+  }
 
   return (
     <NotesPanel
@@ -78,6 +132,7 @@ export function NoteEditor({
       }
     >
       <Pressable
+        ref={topicButtonRef}
         onPress={() => setIsTopicPickerOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={topicLabel}
@@ -111,40 +166,6 @@ export function NoteEditor({
           {t('notes_screen.modal_save_button')}
         </Text>
       </Pressable>
-
-      <NotesPanel
-        visible={visible && isTopicPickerOpen}
-        onClose={() => setIsTopicPickerOpen(false)}
-        animationType="fade"
-        width="80%"
-        maxHeight="70%"
-        title={t('notes_screen.modal_topic_selector')}
-        testID="topic-picker"
-      >
-        <ScrollView style={styles.rows}>
-          {topics.map((entry, index) => (
-            <Pressable
-              key={`${index}-${entry}`}
-              onPress={() => chooseTopic(entry)}
-              accessibilityRole="button"
-              accessibilityLabel={entry}
-              style={[styles.row, { borderBottomColor: theme.colors.border }]}
-            >
-              <Text style={[styles.rowText, { color: theme.colors.text }]}>{entry}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-        <Pressable
-          onPress={() => setIsTopicPickerOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={t('notes_screen.modal_cancel_button')}
-          style={[styles.cancelButton, { backgroundColor: CANCEL_GREY }]}
-        >
-          <Text style={[styles.cancelText, { color: TEXT_TONES.onGreyFill.tone }]}>
-            {t('notes_screen.modal_cancel_button')}
-          </Text>
-        </Pressable>
-      </NotesPanel>
     </NotesPanel>
   );
 }
