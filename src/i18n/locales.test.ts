@@ -51,15 +51,15 @@ const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []
 
 describe('string tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 376],
-    ['es', 375],
-    ['jp', 372],
-    ['ko', 379],
-    ['zh', 379],
+    ['en', 377],
+    ['es', 376],
+    ['jp', 373],
+    ['ko', 380],
+    ['zh', 380],
   ])('%s has %i entries, all but its missing keys, and no empty text', (code, count) => {
     const paths = ENTRIES[code].map(([path]) => path);
     expect(paths).toHaveLength(count);
-    expect(ALL_KEYS).toHaveLength(380);
+    expect(ALL_KEYS).toHaveLength(381);
     expect(ALL_KEYS.filter((key) => !paths.includes(key)).sort()).toEqual([...MISSING[code]].sort());
     const empty = ENTRIES[code].filter(([, value]) => [value].flat().some((text) => text.trim() === ''));
     expect(empty).toEqual([]);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { formButtonName } from '../components/a11y/accessibleNames';
 import { useExclusivePress } from '../components/habitForm/useExclusivePress';
 import { localeTagOf } from '../components/habitForm/startDate';
 import { DeleteNoteDialog } from '../components/notes/DeleteNoteDialog';
@@ -278,7 +279,7 @@ export default function NotesScreen({ route }: Props) {
             <Pressable
               onPress={() => setOpenBound(button.bound)}
               accessibilityRole="button"
-              accessibilityLabel={`${button.text}, ${button.label}`}
+              accessibilityLabel={formButtonName(button.text, button.label, t)}
               {...button.hint.props}
               style={styles.dateButton}
             >

@@ -1,6 +1,7 @@
 import i18n from '../../i18n';
 import {
   barAccessibilityName,
+  formButtonName,
   dayAccessibilityName,
   ringAccessibilityName,
   type DayState,
@@ -45,4 +46,20 @@ describe('accessible names', () => {
     await i18n.changeLanguage(language);
     expect(ringAccessibilityName(caption, rate, i18n.t)).toBe(expected);
   });
+});
+
+describe('form button names', () => {
+  it.each([
+    ['en', 'Custom', 'Select Frequency', 'Frequency', 'Frequency: Custom, Select Frequency'],
+    ['en', 'Wed Jun 10 2026', 'Select Start Date', undefined, 'Wed Jun 10 2026, Select Start Date'],
+    ['en', 'Select a category', 'Select a category', 'Category', 'Category: Select a category'],
+    ['en', 'Open', 'Open', undefined, 'Open'],
+    ['jp', 'カスタム', '頻度を選択', '頻度', '頻度：カスタム、頻度を選択'],
+  ])(
+    'in %s, "%s" with the label "%s" reads as shown first',
+    async (language, shown, label, field, expected) => {
+      await i18n.changeLanguage(language);
+      expect(formButtonName(shown, label, i18n.t, field)).toBe(expected);
+    },
+  );
 });

@@ -44,3 +44,13 @@ export function barAccessibilityName(name: string, count: number, t: TFunction):
 export function ringAccessibilityName(caption: string, rate: number, t: TFunction): string {
   return t('accessibility.ring_rate', { caption, rate });
 }
+
+/**
+ * A button that shows a value, named by what it shows first and then by what it does, so that
+ * voice control finds it by its visible text: "Frequency: Custom, Select Frequency".
+ */
+export function formButtonName(shownText: string, actionLabel: string, t: TFunction, field?: string): string {
+  const shown = field === undefined ? shownText : t('accessibility.field_value', { field, value: shownText });
+  // A button that still shows its own label (nothing chosen yet) says it once.
+  return shownText === actionLabel ? shown : [shown, actionLabel].join(t('accessibility.list_separator'));
+}
