@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
@@ -10,7 +19,13 @@ type ThemeContextValue = { theme: AppTheme; toggleTheme: () => Promise<void> };
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-export function ThemeProvider({ children, store = deviceKv }: { children: ReactNode; store?: KeyValueStore }) {
+export function ThemeProvider({
+  children,
+  store = deviceKv,
+}: {
+  children: ReactNode;
+  store?: KeyValueStore;
+}) {
   const [theme, setTheme] = useState<AppTheme>(LightTheme);
   const [isLoading, setIsLoading] = useState(true);
   // Knows the current theme at once, also for two switches in a row before a redraw.
@@ -31,7 +46,6 @@ export function ThemeProvider({ children, store = deviceKv }: { children: ReactN
       isMounted = false;
     };
   }, [store]);
-
 
   const toggleTheme = useCallback(async () => {
     const next = themeRef.current === LightTheme ? DarkThemeCustom : LightTheme;
