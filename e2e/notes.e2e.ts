@@ -50,6 +50,9 @@ test('from My Day a new user writes a note of the day and one under a habit, fin
 }) => {
   await page.clock.setFixedTime(at(9));
   await openApp(page, { habits: JSON.stringify([aStoredHabit({ name: 'Read' })]) });
+  await expect(visible(page, 'Open Notes')).toHaveAccessibleDescription(
+    'Double tap to open the Notes screen',
+  );
   await openNotesFrom(page, 'My Day');
   await expect(page.getByText('You don’t have any notes yet! Tap ➕ to start writing.')).toBeVisible();
   await expect(visible(page, 'All')).toHaveAttribute('aria-pressed', 'true');
