@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
@@ -19,13 +10,7 @@ type ThemeContextValue = { theme: AppTheme; toggleTheme: () => Promise<void> };
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-export function ThemeProvider({
-  children,
-  store = deviceKv,
-}: {
-  children: ReactNode;
-  store?: KeyValueStore;
-}) {
+export function ThemeProvider({ children, store = deviceKv }: { children: ReactNode; store?: KeyValueStore }) {
   const [theme, setTheme] = useState<AppTheme>(LightTheme);
   const [isLoading, setIsLoading] = useState(true);
   // Knows the current theme at once, also for two switches in a row before a redraw.
@@ -46,6 +31,7 @@ export function ThemeProvider({
       isMounted = false;
     };
   }, [store]);
+
 
   const toggleTheme = useCallback(async () => {
     const next = themeRef.current === LightTheme ? DarkThemeCustom : LightTheme;
