@@ -191,4 +191,6 @@ test('a note can be written with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Space');
   await expect(editor).toBeHidden();
   await expect(shownNotes(page)).toHaveText(['Typed, not clicked']);
+  // Focus is back on the button that opened the editor.
+  await expect(visible(page, 'Add a new note')).toBeFocused();
 });
