@@ -1,7 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { useTranslation } from '../i18n';
 import { useTheme } from '../theme';
+import { barAccessibilityName } from './a11y/accessibleNames';
 
 export type CustomBarChartProps = {
   /** One bar per value, left to right; values are whole numbers, not negative. */
@@ -11,6 +13,8 @@ export type CustomBarChartProps = {
   barColor?: string;
   labelColor?: string;
   backgroundColor?: string;
+  /** Each bar's spoken name ("June"), by position; the labels when not given. */
+  barNames?: readonly string[];
 };
 
 const CHART_HEIGHT = 200;
@@ -53,8 +57,16 @@ function layoutBars(data: readonly number[], width: number): BarGeometry[] {
 }
 
 /** A row of bars with the value above each and its label under it; no axes, grid or touch. */
-export function CustomBarChart({ data, labels, barColor, labelColor, backgroundColor }: CustomBarChartProps) {
+export function CustomBarChart({
+  data,
+  labels,
+  barColor,
+  labelColor,
+  backgroundColor,
+  barNames,
+}: CustomBarChartProps) {
   const { theme } = useTheme();
+  const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - HORIZONTAL_INSET;
   const fill = barColor ?? theme.colors.primary;
@@ -66,50 +78,69 @@ export function CustomBarChart({ data, labels, barColor, labelColor, backgroundC
       testID="bar-chart"
       style={[styles.panel, { backgroundColor: backgroundColor ?? theme.colors.card }]}
     >
-      <Svg width={width} height={CHART_HEIGHT}>
-        {bars.map((bar, index) =>
-          // A zero has no bar, only its value.
-          bar.height > 0 ? (
-            <Rect
-              key={`bar-${index}`}
-              x={bar.x}
-              y={bar.y}
-              width={bar.width}
-              height={bar.height}
-              fill={fill}
-            />
-          ) : null,
-        )}
+      {/* The drawing is hidden from screen readers: each bar is read from its own named slot. */}
+      <View style={{ width, height: CHART_HEIGHT }}>
+        <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Svg width={width} height={CHART_HEIGHT}>
+            {bars.map((bar, index) =>
+              // A zero has no bar, only its value.
+              bar.height > 0 ? (
+                <Rect
+                  key={`bar-${index}`}
+                  x={bar.x}
+                  y={bar.y}
+                  width={bar.width}
+                  height={bar.height}
+                  fill={fill}
+                />
+              ) : null,
+            )}
+            {bars.map((bar, index) => (
+              <SvgText
+                key={`value-${index}`}
+                x={bar.centre}
+                y={bar.valueBaseline}
+                fontSize={FONT_SIZE}
+                fill={textColor}
+                textAnchor="middle"
+              >
+                {String(data[index])}
+              </SvgText>
+            ))}
+            {bars.map((bar, index) => (
+              <SvgText
+                key={`label-${index}`}
+                x={bar.centre}
+                y={LABEL_BASELINE}
+                fontSize={FONT_SIZE}
+                fill={textColor}
+                textAnchor="middle"
+              >
+                {labels[index] ?? ''}
+              </SvgText>
+            ))}
+          </Svg>
+        </View>
         {bars.map((bar, index) => (
-          <SvgText
-            key={`value-${index}`}
-            x={bar.centre}
-            y={bar.valueBaseline}
-            fontSize={FONT_SIZE}
-            fill={textColor}
-            textAnchor="middle"
-          >
-            {String(data[index])}
-          </SvgText>
+          <View
+            key={`name-${index}`}
+            accessible
+            role="img"
+            accessibilityLabel={barAccessibilityName(
+              barNames?.[index] ?? labels[index] ?? '',
+              data[index] ?? 0,
+              t,
+            )}
+            style={[styles.barSlot, { left: bar.x, width: width / data.length }]}
+          />
         ))}
-        {bars.map((bar, index) => (
-          <SvgText
-            key={`label-${index}`}
-            x={bar.centre}
-            y={LABEL_BASELINE}
-            fontSize={FONT_SIZE}
-            fill={textColor}
-            textAnchor="middle"
-          >
-            {labels[index] ?? ''}
-          </SvgText>
-        ))}
-      </Svg>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  barSlot: { position: 'absolute', top: 0, height: CHART_HEIGHT },
   panel: {
     paddingVertical: 16,
     paddingHorizontal: 8,

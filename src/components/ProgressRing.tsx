@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useTranslation } from '../i18n';
+import { ringAccessibilityName } from './a11y/accessibleNames';
+
 export type ProgressRingProps = {
   /** Outer diameter. */
   size: number;
@@ -13,6 +16,10 @@ export type ProgressRingProps = {
   text: string;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** With a caption, the ring is one image named by it and its rate: "This Week: 28.6 %". */
+  caption?: string;
+  /** The rate the ring shows, 0 to 100, as the text writes it. */
+  rate?: number;
 };
 
 /** A circle filled clockwise from the top by a dash offset, with a text in its centre. */
@@ -25,14 +32,27 @@ export function ProgressRing({
   text,
   textStyle,
   testID,
+  caption,
+  rate,
 }: ProgressRingProps) {
+  const { t } = useTranslation();
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const share = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   const centre = size / 2;
 
   return (
-    <View testID={testID} style={{ width: size, height: size }}>
+    <View
+      testID={testID}
+      style={{ width: size, height: size }}
+      {...(caption === undefined
+        ? {}
+        : {
+            accessible: true,
+            role: 'img' as const,
+            accessibilityLabel: ringAccessibilityName(caption, rate ?? share * 100, t),
+          })}
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={centre}

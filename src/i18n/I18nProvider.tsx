@@ -1,11 +1,28 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
+import { accessibility } from '../platform/accessibility';
 import defaultI18n, { type I18n, type TFunction } from './i18n';
+import { languageTagOf } from './languageTag';
 import type { TranslateOptions } from './translate';
 
 const I18nContext = createContext<I18n>(defaultI18n);
 
 export function I18nProvider({ i18n = defaultI18n, children }: { i18n?: I18n; children: ReactNode }) {
+  const language = useSyncExternalStore(
+    i18n.subscribe,
+    () => i18n.language,
+    () => i18n.language,
+  );
+  // Screen readers on the web pick their voice from the page's language.
+  useEffect(() => accessibility.setDocumentLanguage(languageTagOf(language)), [language]);
   return <I18nContext.Provider value={i18n}>{children}</I18nContext.Provider>;
 }
 

@@ -2,11 +2,24 @@ import { createContext, useContext, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
+import { useTranslation } from '../../i18n';
 import { toDayNumber } from '../../lib/dates';
 import { useTheme } from '../../theme';
+import { dayAccessibilityName, type DayState } from '../a11y/accessibleNames';
+import type { DayMark } from './calendarMarkings';
 
-/** What the day cells need beyond the widget's props: today's date and each marked day's fill. */
-export type CalendarDayContextValue = { today: string; fills: ReadonlyMap<string, string> };
+/**
+ * What the day cells need beyond the widget's props: today's date and each marked day's fill, and
+ * the marks themselves, so that a day is spoken as completed, a grace day or not done.
+ */
+export type CalendarDayContextValue = {
+  today: string;
+  fills: ReadonlyMap<string, string>;
+  marks?: ReadonlyMap<string, DayMark>;
+};
+
+const stateOf = (mark: DayMark | undefined): DayState =>
+  mark === 'completed' ? 'completed' : mark === 'grace' ? 'grace' : 'open';
 
 type DayComponentProps = ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
 
@@ -15,19 +28,30 @@ export const CalendarDayContext = createContext<CalendarDayContextValue>({ today
 /** A day of the progress calendar: a circle filled with its mark's colour, tappable up to today. */
 export function CalendarDay({ date, state, onPress, accessibilityLabel, children }: DayComponentProps) {
   const { theme } = useTheme();
-  const { today, fills } = useContext(CalendarDayContext);
+  const { t } = useTranslation();
+  const { today, fills, marks } = useContext(CalendarDayContext);
   const isDisabled = state === 'disabled';
   // The widget's own range check goes through its date library; the app's calendar dates decide too.
   const isAfterToday = !date || !(toDayNumber(date.dateString) <= toDayNumber(today));
   const canTap = !isDisabled && !isAfterToday;
   const fill = date ? fills.get(date.dateString) : undefined;
+  // Without the marks, the widget's own name of the day (its date only).
+  const name =
+    date && marks
+      ? dayAccessibilityName(
+          date.dateString,
+          stateOf(marks.get(date.dateString)),
+          t,
+          date.dateString === today,
+        )
+      : accessibilityLabel?.trim();
 
   return (
     <Pressable
       onPress={() => onPress?.(date)}
       disabled={!canTap}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel?.trim()}
+      accessibilityLabel={name}
       accessibilityState={{ disabled: !canTap }}
       style={[styles.circle, fill !== undefined && { backgroundColor: fill }]}
     >

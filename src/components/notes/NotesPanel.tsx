@@ -1,0 +1,68 @@
+import { useId, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { useTheme } from '../../theme';
+
+type NotesPanelProps = {
+  visible: boolean;
+  /** The system back action. */
+  onClose: () => void;
+  animationType: 'slide' | 'fade';
+  title: string;
+  /** Drawn at the right of the title, such as a close button. */
+  titleAccessory?: ReactNode;
+  width: DimensionValue;
+  maxHeight?: DimensionValue;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** A panel of the notes screen over a dimmed page, named by its title for screen readers. */
+export function NotesPanel({
+  visible,
+  onClose,
+  animationType,
+  title,
+  titleAccessory,
+  width,
+  maxHeight,
+  testID,
+  children,
+}: NotesPanelProps) {
+  const { theme } = useTheme();
+  const titleId = `panel-title-${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+          testID={testID}
+          style={[styles.panel, { backgroundColor: theme.colors.card, width, maxHeight }]}
+        >
+          <View style={styles.header}>
+            <Text nativeID={titleId} role="heading" style={[styles.title, { color: theme.colors.text }]}>
+              {title}
+            </Text>
+            {titleAccessory}
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: { maxWidth: 520, borderRadius: 12, padding: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,12 @@
+import type { AccessibilityFacility, ChosenProps, Hint } from './types';
+
+export const accessibility = {
+  useHint(hint: string | undefined): Hint {
+    return { props: { accessibilityHint: hint }, element: null };
+  },
+  chosenProps(isChosen: boolean): ChosenProps {
+    return { accessibilityState: { selected: isChosen } };
+  },
+  // VoiceOver and TalkBack read each text in the language of the device's settings or its own.
+  setDocumentLanguage() {},
+} satisfies AccessibilityFacility;

@@ -1,0 +1,2 @@
+export { accessibility } from './accessibility';
+export type { AccessibilityFacility, Hint } from './types';

@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+
+/** A control's hint, in the form each target's screen readers take it. */
+export type Hint = {
+  /** Spread onto the control. */
+  props: { accessibilityHint?: string };
+  /** Drawn beside the control: the text a web description points at; nothing on phones. */
+  element: ReactElement | null;
+};
+
+/** Props that say a button is the chosen one of a row, as each target's readers announce it. */
+export type ChosenProps = { accessibilityState?: { selected: boolean } };
+
+export type AccessibilityFacility = {
+  /** A hook: the hint as props (and, on the web, a hidden text the control is described by). */
+  useHint(hint: string | undefined): Hint;
+  /** A button that stays pressed while its choice holds: "selected" on phones, a pressed toggle on the web. */
+  chosenProps(isChosen: boolean): ChosenProps;
+  /** Sets the language the page is read in (a BCP 47 tag); phones take it from the app's texts. */
+  setDocumentLanguage(tag: string): void;
+};
