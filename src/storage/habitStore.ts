@@ -60,6 +60,16 @@ export type HabitStore = {
     reminderEnabled: boolean,
     reminderTime: string | null | undefined,
   ): Promise<boolean>;
+  /**
+   * Writes `list` as the whole stored list (null removes it), without reading what was stored;
+   * gives the habits as `getHabits` would read them, or null when the write failed.
+   */
+  replaceAllHabits(list: readonly object[] | null): Promise<Habit[] | null>;
+  /**
+   * Reads the stored habits, writes the list `build` makes of them, and gives the habits as
+   * `getHabits` would read them; null when nothing was written (a failed read, build or write).
+   */
+  updateAllHabits(build: (current: Habit[]) => readonly object[]): Promise<Habit[] | null>;
 };
 
 // These keep their stored value when a change gives them as null, so an update cannot clear them.
@@ -229,7 +239,45 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     return isUpdated;
   }
 
-  return { addHabit, getHabits, updateHabit, deleteHabit, updateHabitReminder, recordCompletion };
+  function replaceAllHabits(list: readonly object[] | null): Promise<Habit[] | null> {
+    return exclusive(async () => {
+      try {
+        if (list === null) await kv.removeItem(HABITS_KEY);
+        else await writeList([...list]);
+        console.log(`Habit list replaced: ${list?.length ?? 0} habits`);
+        return list === null ? [] : normaliseStoredList(list).habits;
+      } catch (error) {
+        console.error('Error replacing habits:', error);
+        return null;
+      }
+    });
+  }
+
+  function updateAllHabits(build: (current: Habit[]) => readonly object[]): Promise<Habit[] | null> {
+    return exclusive(async () => {
+      try {
+        const { list } = await readStoredList();
+        const next = [...build(normaliseStoredList(list).habits)];
+        await writeList(next);
+        console.log(`Habit list rewritten: ${next.length} habits`);
+        return normaliseStoredList(next).habits;
+      } catch (error) {
+        console.error('Error rewriting habits:', error);
+        return null;
+      }
+    });
+  }
+
+  return {
+    addHabit,
+    getHabits,
+    updateHabit,
+    deleteHabit,
+    updateHabitReminder,
+    recordCompletion,
+    replaceAllHabits,
+    updateAllHabits,
+  };
 }
 
 const deviceStore = createHabitStore(deviceKv);

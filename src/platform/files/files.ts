@@ -1,0 +1,2 @@
+// Type anchor for the platform variants: Metro and Jest pick files.native.ts or files.web.ts.
+export { files } from './files.web';
