@@ -22,6 +22,7 @@ const WRAPPED_MODULES = {
     'expo-file-system',
     'expo-sharing',
     'expo-crypto',
+    'expo-document-picker',
     'expo-store-review',
     'expo-web-browser',
     'react-native-view-shot',

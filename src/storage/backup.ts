@@ -427,12 +427,14 @@ export function createBackupService({
       areRemindersScheduled = false;
     }
     const notes = data.kind === 'csv' ? null : await noteStore.getAllNotes();
+    const isWholeReplace = mode === 'replace' && data.kind === 'backup';
     console.log(`Backup restored (${mode}): ${habits.length} habits`);
     return {
       ok: true,
       habitCount: habits.length,
       noteCount: notes?.length ?? 0,
-      ...(data.theme ? { theme: data.theme } : {}),
+      // A replace without a theme removes the stored one, which reads as the light theme.
+      ...(data.theme || isWholeReplace ? { theme: data.theme ?? 'light' } : {}),
       ...(data.language ? { language: data.language } : {}),
       areRemindersScheduled,
     };
