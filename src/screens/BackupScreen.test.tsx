@@ -236,8 +236,9 @@ describe('restoring', () => {
     expect(deviceKv.data.get(categoryGoalKey('Health'))).toBe('70');
     expect(clearAllNotifications).toHaveBeenCalledTimes(1);
     expect(
+      // Reminders for the habits whose reminder is on.
       (scheduleThreeForAllHabits as jest.Mock).mock.calls[0][0].map((habit: Habit) => habit.name),
-    ).toEqual(['Read', 'Run']);
+    ).toEqual(['Read']);
     // The screen now speaks Spanish and draws dark, without a restart.
     expect(i18n.language).toBe('es');
     expect(screen.getByRole('button', { name: 'Hacer copia ahora' })).toBeTruthy();

@@ -181,9 +181,10 @@ describe('round trip of a heavy history', () => {
       });
       expect(snapshot(fixture.kv)).toEqual(before);
       expect(fixture.reminders).toEqual(['clear', 'schedule']);
-      expect(fixture.scheduled[0]!.map((habit) => habit.name)).toEqual(
-        JSON.parse(before[HABITS_KEY]!).map((habit: Habit) => habit.name),
-      );
+      // Reminders for the habits whose reminder is on, as the file has them.
+      const withReminders = JSON.parse(before[HABITS_KEY]!).filter((habit: Habit) => habit.reminderEnabled);
+      expect(withReminders).toHaveLength(34);
+      expect(fixture.scheduled[0]).toEqual(withReminders);
     },
   );
 });

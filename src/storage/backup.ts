@@ -12,7 +12,13 @@ import {
   type RestoreData,
   type RestoreProblem,
 } from './backupFile';
-import { isReadableHabit, isStoredObject, normaliseHabit, type StoredObject } from './habitRecord';
+import {
+  isReadableHabit,
+  isStoredObject,
+  normaliseHabit,
+  normaliseStoredList,
+  type StoredObject,
+} from './habitRecord';
 import { isLanguageCode } from '../i18n/translate';
 import { createHabitStore, type HabitStore } from './habitStore';
 import { CATEGORIES } from './habitTables';
@@ -346,8 +352,9 @@ export function createBackupService({
     throw error instanceof Error ? error : new Error(String(error));
   };
 
-  async function writeMerge(data: RestoreData, moment: Date): Promise<Habit[]> {
-    let habits: Habit[] | null;
+  /** Writes a merge; gives the habit list written. */
+  async function writeMerge(data: RestoreData, moment: Date): Promise<readonly object[]> {
+    let habits: readonly object[] | null;
     if (data.habits) {
       const fromFile = data.habits;
       habits = await habitStore.updateAllHabits((stored) =>
@@ -368,14 +375,18 @@ export function createBackupService({
       await writeKey(categoryGoalKey(category), goal);
     if (data.theme) await writeKey(STORAGE_KEYS.theme, data.theme);
     if (data.language) await writeKey(STORAGE_KEYS.language, data.language);
-    return habits as Habit[];
+    return habits as readonly object[];
   }
 
-  async function writeReplace(data: RestoreData, storedHabits: readonly unknown[]): Promise<Habit[]> {
-    const habits = await habitStore.replaceAllHabits(data.habits ?? null);
-    if (!habits) fail('The habits were not written');
+  /** Writes a replace; gives the habit list written. */
+  async function writeReplace(
+    data: RestoreData,
+    storedHabits: readonly unknown[],
+  ): Promise<readonly object[]> {
+    const habits = data.habits ?? [];
+    if (!(await habitStore.replaceAllHabits(data.habits ?? null))) fail('The habits were not written');
     // A CSV file carries habits only; the rest stays as it is.
-    if (data.kind === 'csv') return habits as Habit[];
+    if (data.kind === 'csv') return habits;
     await noteStore.replaceAllNotes(data.notes ?? null);
     const isMilestonesWritten = data.milestones
       ? await milestoneStore.setFrequencyMilestones(data.milestones)
@@ -388,7 +399,7 @@ export function createBackupService({
       await writeKey(categoryGoalKey(category), goal);
     await writeKey(STORAGE_KEYS.theme, data.theme ?? null);
     await writeKey(STORAGE_KEYS.language, data.language ?? null);
-    return habits as Habit[];
+    return habits;
   }
 
   async function restore(
@@ -410,7 +421,7 @@ export function createBackupService({
         return { ok: false, stage: 'automaticBackup' };
       }
     }
-    let habits: Habit[];
+    let habits: readonly object[];
     try {
       habits = mode === 'merge' ? await writeMerge(data, moment) : await writeReplace(data, storedHabits);
     } catch (error) {
@@ -420,7 +431,10 @@ export function createBackupService({
     let areRemindersScheduled = true;
     try {
       await reminders.clearAllNotifications();
-      await reminders.scheduleThreeForAllHabits(habits);
+      // Only habits whose reminder is on get reminders; reading just those as habits spares the
+      // work of completing years of dates that no reminder looks at.
+      const withReminders = habits.filter((habit) => (habit as StoredObject).reminderEnabled === true);
+      await reminders.scheduleThreeForAllHabits(normaliseStoredList(withReminders).habits);
     } catch (error) {
       // The data is restored; the next start re-creates the reminders again.
       console.error('Error re-creating reminders after restore:', error);
