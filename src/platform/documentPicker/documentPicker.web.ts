@@ -1,5 +1,15 @@
 import type { DocumentPicker } from './types';
 
+// FileReader rather than File.text(), which older browsers lack.
+function readText(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(file, 'utf-8');
+  });
+}
+
 // A hidden file input: the browser's own picker. Browsers that send no "cancel" event when it is
 // closed leave the promise pending, which holds nothing up: the screen stays usable meanwhile.
 export const documentPicker = {
@@ -16,7 +26,7 @@ export const documentPicker = {
           const file = input.files?.[0];
           input.remove();
           if (!file) resolve(null);
-          else file.text().then((text) => resolve({ name: file.name, text }), reject);
+          else readText(file).then((text) => resolve({ name: file.name, text }), reject);
         },
         { once: true },
       );
