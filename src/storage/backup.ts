@@ -348,10 +348,6 @@ export function createBackupService({
     };
   }
 
-  const fail = (error: unknown): never => {
-    throw error instanceof Error ? error : new Error(String(error));
-  };
-
   /** Writes a merge; gives the habit list written. */
   async function writeMerge(data: RestoreData, moment: Date): Promise<readonly object[]> {
     let habits: readonly object[] | null;
@@ -360,7 +356,7 @@ export function createBackupService({
       habits = await habitStore.updateAllHabits((stored) =>
         mergeHabitLists(stored, fromFile, data.kind, moment),
       );
-      if (!habits) fail('The habits were not written');
+      if (!habits) throw new Error('The habits were not written');
     } else {
       habits = await habitStore.getHabits();
     }
@@ -369,7 +365,7 @@ export function createBackupService({
       await noteStore.updateAllNotes((stored) => mergeNoteLists(stored, fromFile));
     }
     if (data.milestones && !(await milestoneStore.setFrequencyMilestones(data.milestones))) {
-      fail('The milestones were not written');
+      throw new Error('The milestones were not written');
     }
     for (const [category, goal] of Object.entries(data.goals))
       await writeKey(categoryGoalKey(category), goal);
@@ -384,16 +380,19 @@ export function createBackupService({
     storedHabits: readonly unknown[],
   ): Promise<readonly object[]> {
     const habits = data.habits ?? [];
-    if (!(await habitStore.replaceAllHabits(data.habits ?? null))) fail('The habits were not written');
+    if (!(await habitStore.replaceAllHabits(data.habits ?? null)))
+      throw new Error('The habits were not written');
     // A CSV file carries habits only; the rest stays as it is.
     if (data.kind === 'csv') return habits;
     await noteStore.replaceAllNotes(data.notes ?? null);
     const isMilestonesWritten = data.milestones
       ? await milestoneStore.setFrequencyMilestones(data.milestones)
       : await milestoneStore.clearFrequencyMilestones();
-    if (!isMilestonesWritten) fail('The milestones were not written');
+    if (!isMilestonesWritten) throw new Error('The milestones were not written');
     for (const category of goalCategories(storedHabits, data.habits)) {
-      if (!(category in data.goals)) await writeKey(categoryGoalKey(category), null);
+      if (!Object.prototype.hasOwnProperty.call(data.goals, category)) {
+        await writeKey(categoryGoalKey(category), null);
+      }
     }
     for (const [category, goal] of Object.entries(data.goals))
       await writeKey(categoryGoalKey(category), goal);
@@ -440,13 +439,13 @@ export function createBackupService({
       console.error('Error re-creating reminders after restore:', error);
       areRemindersScheduled = false;
     }
-    const notes = data.kind === 'csv' ? null : await noteStore.getAllNotes();
+    const notes = await noteStore.getAllNotes();
     const isWholeReplace = mode === 'replace' && data.kind === 'backup';
     console.log(`Backup restored (${mode}): ${habits.length} habits`);
     return {
       ok: true,
       habitCount: habits.length,
-      noteCount: notes?.length ?? 0,
+      noteCount: notes.length,
       // A replace without a theme removes the stored one, which reads as the light theme.
       ...(data.theme || isWholeReplace ? { theme: data.theme ?? 'light' } : {}),
       ...(data.language ? { language: data.language } : {}),

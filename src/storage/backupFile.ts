@@ -1,7 +1,7 @@
 import { LANGUAGE_CODES } from '../i18n/translate';
 import { toDayNumber } from '../lib/dates';
 import { readCsvExport } from './backupCsv';
-import { isStoredObject, type StoredObject } from './habitRecord';
+import { isStoredObject, setOwn, type StoredObject } from './habitRecord';
 import { CATEGORY_GOAL_PREFIX, STORAGE_KEYS, isUserDataKey } from './keys';
 import type { Note } from './noteStore';
 
@@ -180,7 +180,7 @@ export function readBackupData(data: StoredObject, createdAt: number): ReadResul
       if (category === '' || typeof value !== 'string' || !GOAL_TEXT.test(value)) {
         return refuse('invalid_entry', { key });
       }
-      result.goals[category] = value;
+      setOwn(result.goals, category, value);
     }
   }
   return { ok: true, data: result };
