@@ -241,6 +241,11 @@ export default function SettingsScreen() {
         onPress={handleExportSettingsPDF}
       />
       <SettingsRow
+        icon="cloud-upload-outline"
+        text={t('backup_screen.settings_row')}
+        onPress={() => navigation.navigate('Backup')}
+      />
+      <SettingsRow
         icon="help-circle-outline"
         text={t('help_and_faqs')}
         role="link"

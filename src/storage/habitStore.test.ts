@@ -436,6 +436,43 @@ describe('overlapping operations', () => {
   });
 });
 
+describe('whole-list operations', () => {
+  it('replaceAllHabits writes the list as given without reading the stored text, and null removes it', async () => {
+    seed('not JSON');
+    await expect(store.replaceAllHabits([aHabit({ name: 'New' })])).resolves.toBe(true);
+    expect(stored()).toEqual([aHabit({ name: 'New' })]);
+    await expect(store.replaceAllHabits(null)).resolves.toBe(true);
+    expect(kv.data.has(HABITS_KEY)).toBe(false);
+    kv.failNext('setItem');
+    await expect(store.replaceAllHabits([])).resolves.toBe(false);
+  });
+
+  it('updateAllHabits builds on the habits as read, and never writes over a list it could not read', async () => {
+    seed([{ ...aHabit(), color: '#FFFFFF' }]);
+    const seen: unknown[] = [];
+    const written = await store.updateAllHabits((habits) => {
+      seen.push(...habits);
+      return [...habits, aHabit({ name: 'Walk' })];
+    });
+    expect(seen).toEqual([aHabit()]);
+    expect(written).toEqual([aHabit(), aHabit({ name: 'Walk' })]);
+    expect(stored()).toEqual(written);
+
+    seed('[{"name":');
+    await expect(store.updateAllHabits(() => [])).resolves.toBeNull();
+    expect(kv.data.get(HABITS_KEY)).toBe('[{"name":');
+  });
+
+  it('updateAllHabits waits its turn, so a completion recorded meanwhile is kept', async () => {
+    seed([aHabit()]);
+    const [, written] = await Promise.all([
+      store.recordCompletion('Read', '2026-01-02'),
+      store.updateAllHabits((habits) => habits),
+    ]);
+    expect(written).toEqual([aHabit({ completionDates: ['2026-01-02'] })]);
+  });
+});
+
 describe('bound to the device store', () => {
   it('reads and writes the device key-value store', async () => {
     deviceKv.clear();

@@ -70,6 +70,13 @@ export type HabitStore = {
     reminderEnabled: boolean,
     reminderTime: string | null | undefined,
   ): Promise<boolean>;
+  /** Writes `list` as the whole stored list (null removes it), without reading what was stored; false on failure. */
+  replaceAllHabits(list: readonly object[] | null): Promise<boolean>;
+  /**
+   * Reads the stored habits, writes the list `build` makes of them and gives that list; null when
+   * nothing was written (a failed read, build or write).
+   */
+  updateAllHabits(build: (current: Habit[]) => readonly object[]): Promise<object[] | null>;
 };
 
 // These keep their stored value when a change gives them as null, so an update cannot clear them.
@@ -258,6 +265,35 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     return isUpdated;
   }
 
+  function replaceAllHabits(list: readonly object[] | null): Promise<boolean> {
+    return exclusive(async () => {
+      try {
+        if (list === null) await kv.removeItem(HABITS_KEY);
+        else await writeList([...list]);
+        console.log(`Habit list replaced: ${list?.length ?? 0} habits`);
+        return true;
+      } catch (error) {
+        console.error('Error replacing habits:', error);
+        return false;
+      }
+    });
+  }
+
+  function updateAllHabits(build: (current: Habit[]) => readonly object[]): Promise<object[] | null> {
+    return exclusive(async () => {
+      try {
+        const { list } = await readStoredList();
+        const next = [...build(normaliseStoredList(list).habits)];
+        await writeList(next);
+        console.log(`Habit list rewritten: ${next.length} habits`);
+        return next;
+      } catch (error) {
+        console.error('Error rewriting habits:', error);
+        return null;
+      }
+    });
+  }
+
   return {
     addHabit,
     getHabits,
@@ -266,6 +302,8 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     deleteHabit,
     updateHabitReminder,
     recordCompletion,
+    replaceAllHabits,
+    updateAllHabits,
   };
 }
 

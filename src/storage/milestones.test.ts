@@ -63,6 +63,15 @@ describe('stored thresholds', () => {
     expect(await store.getFrequencyMilestones()).toEqual(DEFAULT_MILESTONES);
   });
 
+  it('are cleared back to the defaults', async () => {
+    await store.setFrequencyMilestones({ daily: [2] });
+    await expect(store.clearFrequencyMilestones()).resolves.toBe(true);
+    expect(kv.data.has(MILESTONES_KEY)).toBe(false);
+    expect(await store.getFrequencyMilestones()).toEqual(DEFAULT_MILESTONES);
+    kv.failNext('removeItem');
+    await expect(store.clearFrequencyMilestones()).resolves.toBe(false);
+  });
+
   it('replace the defaults whole, not merged', async () => {
     await expect(store.setFrequencyMilestones({ daily: [2, 4], weekly: [1] })).resolves.toBe(true);
     expect(await store.getFrequencyMilestones()).toEqual({ daily: [2, 4], weekly: [1] });

@@ -62,6 +62,8 @@ export type MilestoneStore = {
   readFrequencyMilestones(): Promise<MilestonesRead>;
   /** Stores the record; false when the write failed. */
   setFrequencyMilestones(record: MilestoneThresholds): Promise<boolean>;
+  /** Removes the stored record, so the defaults apply again; false when that failed. */
+  clearFrequencyMilestones(): Promise<boolean>;
 };
 
 export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
@@ -99,6 +101,16 @@ export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
           return true;
         } catch (error) {
           console.error('Failed to save frequency milestones:', error);
+          return false;
+        }
+      }),
+    clearFrequencyMilestones: () =>
+      serializeOnKey(kv, MILESTONES_KEY, async () => {
+        try {
+          await kv.removeItem(MILESTONES_KEY);
+          return true;
+        } catch (error) {
+          console.error('Failed to clear frequency milestones:', error);
           return false;
         }
       }),

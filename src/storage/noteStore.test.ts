@@ -103,11 +103,32 @@ describe('deleting notes', () => {
   });
 });
 
+describe('whole lists', () => {
+  it('updateAllNotes writes what the build makes of the stored notes, and replaceAllNotes writes without reading', async () => {
+    await store.addNote(newNote);
+    await expect(store.updateAllNotes((notes) => [...notes, aNote({ id: 'b' })])).resolves.toHaveLength(2);
+    expect(stored().map((note: { id: string }) => note.id)).toEqual(['id-1', 'b']);
+
+    kv.data.set(NOTES_KEY, '[{"id":');
+    await store.replaceAllNotes([aNote()]);
+    expect(stored()).toEqual([aNote()]);
+    await store.replaceAllNotes(null);
+    expect(kv.data.has(NOTES_KEY)).toBe(false);
+  });
+
+  it('replaceAllNotes passes a failed write on', async () => {
+    kv.failNext('setItem');
+    await expect(store.replaceAllNotes([aNote()])).rejects.toThrow('setItem failed');
+    expect(logs.error).toHaveBeenCalledWith('Error replacing notes:', expect.any(Error));
+  });
+});
+
 describe('failures', () => {
   const operations: [string, string, (s: NoteStore) => Promise<unknown>][] = [
     ['addNote', 'Error adding note:', (s) => s.addNote(newNote)],
     ['updateNote', 'Error updating note:', (s) => s.updateNote('id-1', { content: 'x' })],
     ['deleteNote', 'Error deleting note:', (s) => s.deleteNote('id-1')],
+    ['updateAllNotes', 'Error rewriting notes:', (s) => s.updateAllNotes((notes) => [...notes, aNote()])],
   ];
 
   it.each(operations)(

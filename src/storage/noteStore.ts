@@ -34,6 +34,10 @@ export type NoteStore = {
   updateNote(id: string, changes: NoteChanges): Promise<Note>;
   /** Removes the note (an unknown id is no failure); rejects on failure. */
   deleteNote(id: string): Promise<void>;
+  /** Writes `list` as the whole stored list (null removes it), without reading; rejects on failure. */
+  replaceAllNotes(list: readonly Note[] | null): Promise<void>;
+  /** Reads the notes and writes the list `build` makes of them; rejects on failure, writing nothing. */
+  updateAllNotes(build: (current: Note[]) => readonly Note[]): Promise<Note[]>;
 };
 
 // A field without a value is left out, so a stored note never holds a null.
@@ -117,6 +121,26 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
           const list = await readStoredList();
           await writeList(list.filter((entry) => !(isStoredObject(entry) && entry.id === id)));
           console.log('Note deleted:', id);
+        }),
+      ),
+
+    replaceAllNotes: (list) =>
+      exclusive(() =>
+        reporting('Error replacing notes:', async () => {
+          if (list === null) await kv.removeItem(NOTES_KEY);
+          else await writeList([...list]);
+          console.log(`Notes replaced: ${list?.length ?? 0} notes`);
+        }),
+      ),
+
+    updateAllNotes: (build) =>
+      exclusive(() =>
+        reporting('Error rewriting notes:', async () => {
+          const current = (await readStoredList()).filter(isStoredObject) as Note[];
+          const next = [...build(current)];
+          await writeList(next);
+          console.log(`Notes rewritten: ${next.length} notes`);
+          return next;
         }),
       ),
   };

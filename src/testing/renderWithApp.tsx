@@ -31,6 +31,7 @@ const OTHER_ROUTES: RouteName[] = [
   'LanguageSelection',
   'ReportScreen',
   'NotesScreen',
+  'Backup',
 ];
 
 function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '../../i18n';
 import AddHabitScreen from '../../screens/AddHabitScreen';
+import BackupScreen from '../../screens/BackupScreen';
 import CategoryReportScreen from '../../screens/CategoryReportScreen';
 import EditHabitScreen from '../../screens/EditHabitScreen';
 import LanguageSelectionScreen from '../../screens/LanguageSelectionScreen';
@@ -58,6 +59,7 @@ export function RootStack() {
         component={NotesScreen}
         options={{ title: t('notes_screen.notes_title') }}
       />
+      <Stack.Screen name="Backup" component={BackupScreen} options={{ title: t('backup_screen.title') }} />
     </Stack.Navigator>
   );
 }

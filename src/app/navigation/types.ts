@@ -11,6 +11,7 @@ export type RootStackParamList = {
   LanguageSelection: undefined;
   ReportScreen: undefined;
   NotesScreen: { defaultTag?: string } | undefined;
+  Backup: undefined;
 };
 
 export type MainTabParamList = {

@@ -1,0 +1,216 @@
+import { LANGUAGE_CODES } from '../i18n/translate';
+import { toDayNumber } from '../lib/dates';
+import { readCsvExport } from './backupCsv';
+import { isStoredObject, setOwn, type StoredObject } from './habitRecord';
+import { CATEGORY_GOAL_PREFIX, STORAGE_KEYS, isUserDataKey } from './keys';
+import type { Note } from './noteStore';
+
+/** Name written into every backup file, so that another JSON file is never taken for one. */
+export const BACKUP_FORMAT = 'kestova-backup';
+/** Version of the file layout this app writes and the newest it reads. */
+export const BACKUP_VERSION = 1;
+
+/**
+ * The backup file: the user's stored keys by name, the lists and the milestone record as JSON
+ * values, the settings and category goals as the texts stored under their keys.
+ */
+export type BackupFile = {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  /** The moment the file was made, as an ISO 8601 UTC timestamp. */
+  createdAt: string;
+  data: Record<string, unknown>;
+};
+
+/** What a checked file brings, by kind; a field left out is not in the file. */
+export type RestoreData = {
+  kind: 'backup' | 'csv';
+  /** Milliseconds since 1970 of the file's making; null when the file does not say (CSV). */
+  createdAt: number | null;
+  /** Stored habit objects, each with a text name, a calendar start date and a frequency. */
+  habits?: StoredObject[];
+  notes?: Note[];
+  milestones?: StoredObject;
+  theme?: 'light' | 'dark';
+  language?: string;
+  /** Goal texts by category name. */
+  goals: Record<string, string>;
+};
+
+/** Why a file is refused: a text key under `backup_screen.problems` and its values. */
+export type RestoreProblem = {
+  code:
+    | 'empty'
+    | 'not_json'
+    | 'not_backup'
+    | 'newer_version'
+    | 'unknown_version'
+    | 'unknown_entry'
+    | 'invalid_entry'
+    | 'habit_not_record'
+    | 'habit_no_name'
+    | 'habit_no_start_date'
+    | 'habit_no_frequency'
+    | 'habit_bad_date'
+    | 'habit_bad_dates'
+    | 'duplicate_habit'
+    | 'invalid_note'
+    | 'duplicate_note'
+    | 'csv_unreadable'
+    | 'csv_missing_column'
+    | 'csv_bad_row'
+    | 'csv_bad_value'
+    | 'csv_no_habits';
+  values?: Record<string, string | number>;
+};
+
+export type ReadResult = { ok: true; data: RestoreData } | { ok: false; problem: RestoreProblem };
+
+const refuse = (code: RestoreProblem['code'], values?: RestoreProblem['values']): ReadResult => ({
+  ok: false,
+  problem: values ? { code, values } : { code },
+});
+
+export const isCalendarDate = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(toDayNumber(value));
+
+const MILESTONE_GROUPS = ['daily', 'weekly', 'monthly', 'custom'];
+const GOAL_TEXT = /^-?\d+$/;
+
+/**
+ * Checks a habit of a file: a record with a name, a calendar start date, a frequency, and lists
+ * of calendar dates where it has dates. Gives the problem, or null when the habit can be stored.
+ */
+export function checkHabit(entry: unknown, position: number): RestoreProblem | null {
+  if (!isStoredObject(entry)) return { code: 'habit_not_record', values: { position } };
+  const { name } = entry;
+  if (typeof name !== 'string' || name === '') return { code: 'habit_no_name', values: { position } };
+  if (typeof entry.startDate !== 'string' || entry.startDate === '') {
+    return { code: 'habit_no_start_date', values: { name } };
+  }
+  if (!isCalendarDate(entry.startDate))
+    return { code: 'habit_bad_date', values: { name, date: entry.startDate } };
+  if (typeof entry.frequency !== 'string' || entry.frequency === '') {
+    return { code: 'habit_no_frequency', values: { name } };
+  }
+  for (const field of ['completionDates', 'graceDates']) {
+    const dates = entry[field];
+    if (dates === undefined || dates === null) continue;
+    if (!Array.isArray(dates)) return { code: 'habit_bad_dates', values: { name } };
+    for (let i = 0; i < dates.length; i++) {
+      const date: unknown = dates[i];
+      if (!isCalendarDate(date)) return { code: 'habit_bad_date', values: { name, date: String(date) } };
+    }
+  }
+  return null;
+}
+
+/** Checks a list of habits: each habit, and no name twice. */
+export function checkHabits(list: readonly unknown[]): RestoreProblem | null {
+  const names = new Set<string>();
+  for (let i = 0; i < list.length; i++) {
+    const problem = checkHabit(list[i], i + 1);
+    if (problem) return problem;
+    const name = (list[i] as StoredObject).name as string;
+    if (names.has(name)) return { code: 'duplicate_habit', values: { name } };
+    names.add(name);
+  }
+  return null;
+}
+
+export function checkNotes(list: readonly unknown[]): RestoreProblem | null {
+  const ids = new Set<string>();
+  for (let i = 0; i < list.length; i++) {
+    const note = list[i];
+    const position = i + 1;
+    if (
+      !isStoredObject(note) ||
+      typeof note.id !== 'string' ||
+      note.id === '' ||
+      typeof note.content !== 'string' ||
+      typeof note.timestamp !== 'number' ||
+      !Number.isFinite(note.timestamp) ||
+      (note.habitTag !== undefined && typeof note.habitTag !== 'string')
+    ) {
+      return { code: 'invalid_note', values: { position } };
+    }
+    if (ids.has(note.id)) return { code: 'duplicate_note', values: { position } };
+    ids.add(note.id);
+  }
+  return null;
+}
+
+export const isMilestoneRecord = (value: unknown): value is StoredObject =>
+  isStoredObject(value) &&
+  MILESTONE_GROUPS.every((group) => {
+    const list = value[group];
+    return (
+      list === undefined ||
+      (Array.isArray(list) && list.every((n) => typeof n === 'number' && Number.isFinite(n)))
+    );
+  });
+
+/** Checks the `data` of a backup file entry by entry and gathers what it brings. */
+export function readBackupData(data: StoredObject, createdAt: number): ReadResult {
+  const result: RestoreData = { kind: 'backup', createdAt, goals: {} };
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    if (!isUserDataKey(key)) return refuse('unknown_entry', { key });
+    if (key === STORAGE_KEYS.habits) {
+      if (!Array.isArray(value)) return refuse('invalid_entry', { key });
+      const problem = checkHabits(value);
+      if (problem) return { ok: false, problem };
+      result.habits = value as StoredObject[];
+    } else if (key === STORAGE_KEYS.notes) {
+      if (!Array.isArray(value)) return refuse('invalid_entry', { key });
+      const problem = checkNotes(value);
+      if (problem) return { ok: false, problem };
+      result.notes = value as Note[];
+    } else if (key === STORAGE_KEYS.milestones) {
+      if (!isMilestoneRecord(value)) return refuse('invalid_entry', { key });
+      result.milestones = value;
+    } else if (key === STORAGE_KEYS.theme) {
+      if (value !== 'light' && value !== 'dark') return refuse('invalid_entry', { key });
+      result.theme = value;
+    } else if (key === STORAGE_KEYS.language) {
+      if (!(LANGUAGE_CODES as readonly unknown[]).includes(value)) return refuse('invalid_entry', { key });
+      result.language = value as string;
+    } else {
+      const category = key.slice(CATEGORY_GOAL_PREFIX.length);
+      if (category === '' || typeof value !== 'string' || !GOAL_TEXT.test(value)) {
+        return refuse('invalid_entry', { key });
+      }
+      setOwn(result.goals, category, value);
+    }
+  }
+  return { ok: true, data: result };
+}
+
+/**
+ * Reads and checks a file to restore, completely, before anything is written: a backup of this
+ * app (any version up to ours) or its CSV export. `csvTitles` holds the 13 CSV column titles of
+ * each language, since the export writes them in the language of the day.
+ */
+export function readRestoreFile(text: string, csvTitles: readonly (readonly string[])[]): ReadResult {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const start = body.trimStart();
+  if (start === '') return refuse('empty');
+  if (start[0] !== '{' && start[0] !== '[') return readCsvExport(body, csvTitles);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return refuse('not_json');
+  }
+  if (!isStoredObject(parsed) || parsed.format !== BACKUP_FORMAT || !isStoredObject(parsed.data)) {
+    return refuse('not_backup');
+  }
+  const { version } = parsed;
+  if (typeof version === 'number' && Number.isInteger(version) && version > BACKUP_VERSION) {
+    return refuse('newer_version', { version });
+  }
+  if (version !== BACKUP_VERSION) return refuse('unknown_version', { version: String(version) });
+  const createdAt = typeof parsed.createdAt === 'string' ? Date.parse(parsed.createdAt) : NaN;
+  if (Number.isNaN(createdAt)) return refuse('invalid_entry', { key: 'createdAt' });
+  return readBackupData(parsed.data, createdAt);
+}
