@@ -11,6 +11,8 @@ export const STORAGE_KEYS = {
   hasSeenOnboarding: 'hasSeenOnboarding',
   appUsageCount: 'appUsageCount',
   notes: 'notes',
+  /** "true" once the web app has asked the browser to keep its storage. */
+  persistentStorageRequested: 'persistentStorageRequested',
 } as const;
 
 /** Category goals are stored one key per category: this prefix followed by the category name. */
@@ -38,6 +40,7 @@ export const DEVICE_STATE_KEYS: readonly string[] = [
   STORAGE_KEYS.scheduledNotifications,
   STORAGE_KEYS.appUsageCount,
   STORAGE_KEYS.hasSeenOnboarding,
+  STORAGE_KEYS.persistentStorageRequested,
 ];
 
 /** A stored key that belongs to the user: the fixed ones above and every category goal. */
