@@ -51,15 +51,15 @@ const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []
 
 describe('string tables', () => {
   it.each<[LanguageCode, number]>([
-    ['en', 364],
-    ['es', 363],
-    ['jp', 360],
-    ['ko', 367],
-    ['zh', 367],
+    ['en', 365],
+    ['es', 364],
+    ['jp', 361],
+    ['ko', 368],
+    ['zh', 368],
   ])('%s has %i entries, all but its missing keys, and no empty text', (code, count) => {
     const paths = ENTRIES[code].map(([path]) => path);
     expect(paths).toHaveLength(count);
-    expect(ALL_KEYS).toHaveLength(368);
+    expect(ALL_KEYS).toHaveLength(369);
     expect(ALL_KEYS.filter((key) => !paths.includes(key)).sort()).toEqual([...MISSING[code]].sort());
     const empty = ENTRIES[code].filter(([, value]) => [value].flat().some((text) => text.trim() === ''));
     expect(empty).toEqual([]);
