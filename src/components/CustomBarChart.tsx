@@ -1,6 +1,8 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { appFont } from '../platform/appFont';
 import { useTheme } from '../theme';
 
 export type CustomBarChartProps = {
@@ -20,7 +22,8 @@ const BAR_BASELINE = 180;
 const VALUE_GAP = 5;
 const LABEL_BASELINE = 195;
 const FONT_SIZE = 12;
-// The panel's side padding and the screen's margins, which the drawing leaves free.
+const PANEL_PADDING = 8;
+// Before the panel is measured: its side padding and the screen's margins, which the drawing leaves free.
 const HORIZONTAL_INSET = 32;
 
 type BarGeometry = {
@@ -56,7 +59,11 @@ function layoutBars(data: readonly number[], width: number): BarGeometry[] {
 export function CustomBarChart({ data, labels, barColor, labelColor, backgroundColor }: CustomBarChartProps) {
   const { theme } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
-  const width = windowWidth - HORIZONTAL_INSET;
+  // The panel's own width once laid out: a browser's scrollbar can take some of the window's.
+  const [panelWidth, setPanelWidth] = useState<number | null>(null);
+  const width = panelWidth === null ? windowWidth - HORIZONTAL_INSET : panelWidth - 2 * PANEL_PADDING;
+  const handleLayout = (event: LayoutChangeEvent) =>
+    setPanelWidth(Math.floor(event.nativeEvent.layout.width));
   const fill = barColor ?? theme.colors.primary;
   const textColor = labelColor ?? theme.colors.text;
   const bars = layoutBars(data, width);
@@ -64,6 +71,7 @@ export function CustomBarChart({ data, labels, barColor, labelColor, backgroundC
   return (
     <View
       testID="bar-chart"
+      onLayout={handleLayout}
       style={[styles.panel, { backgroundColor: backgroundColor ?? theme.colors.card }]}
     >
       <Svg width={width} height={CHART_HEIGHT}>
@@ -86,6 +94,7 @@ export function CustomBarChart({ data, labels, barColor, labelColor, backgroundC
             x={bar.centre}
             y={bar.valueBaseline}
             fontSize={FONT_SIZE}
+            fontFamily={appFont.family}
             fill={textColor}
             textAnchor="middle"
           >
@@ -98,6 +107,7 @@ export function CustomBarChart({ data, labels, barColor, labelColor, backgroundC
             x={bar.centre}
             y={LABEL_BASELINE}
             fontSize={FONT_SIZE}
+            fontFamily={appFont.family}
             fill={textColor}
             textAnchor="middle"
           >
@@ -112,7 +122,7 @@ export function CustomBarChart({ data, labels, barColor, labelColor, backgroundC
 const styles = StyleSheet.create({
   panel: {
     paddingVertical: 16,
-    paddingHorizontal: 8,
+    paddingHorizontal: PANEL_PADDING,
     borderRadius: 8,
     alignItems: 'center',
     shadowColor: '#000',
