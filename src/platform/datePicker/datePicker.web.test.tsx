@@ -178,14 +178,22 @@ describe('web date picker', () => {
     expect(dayOf(onClose.mock.calls[0][0])).toEqual([2026, 3, 1]);
   });
 
-  it('trusts the field once arrow keys moved between its parts', () => {
-    const { input, onClose } = open();
-    // To the day, then "04": read from the first part, the keys would say April.
-    key(input, 'ArrowRight');
-    typeKeys(input, '04');
-    type(input, '2026-06-04');
+  it.each([
+    ['an arrow key', (input: HTMLInputElement) => key(input, 'ArrowRight')],
+    [
+      'a press into the field',
+      (input: HTMLInputElement) =>
+        act(() => input.dispatchEvent(new Event('pointerdown', { bubbles: true }))),
+    ],
+  ])('trusts the field once %s moved to another of its parts', (_name, move) => {
+    const { input, onClose } = open({ unreadableMessage: 'Not a date' });
+    // To the day, then "31", no day of June: read from the first part, the keys would say 1 March.
+    move(input);
+    typeKeys(input, '31');
+    type(input, '');
     key(input, 'Enter');
-    expect(dayOf(onClose.mock.calls[0][0])).toEqual([2026, 6, 4]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe('Not a date');
   });
 
   it('stays open while the field holds no whole date', () => {

@@ -124,7 +124,7 @@ export const DatePicker = function WebDatePicker({
     const handlePointerDown = (event: PointerEvent) => {
       if (event.target !== inputRef.current) closeWithField();
       // A press into the field may move to another of its parts.
-      else if (isTypingRef.current) typedKeysRef.current = null;
+      else typedKeysRef.current = null;
     };
     document.addEventListener('pointerdown', handlePointerDown, true);
     return () => document.removeEventListener('pointerdown', handlePointerDown, true);
