@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Rect, Svg, Text as SvgText } from 'react-native-svg';
 
@@ -49,6 +49,16 @@ describe('CustomBarChart on a window 360 wide', () => {
       expect.closeTo(300.67, 2),
       expect.closeTo(17.33, 2),
     ]);
+  });
+
+  it('fits the width its panel is laid out to, narrower than the window where a scrollbar takes some', async () => {
+    await renderChart([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    fireEvent(screen.getByTestId('bar-chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 332.6, height: 232 } },
+    });
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 316, height: 200 });
+    const lastBar = screen.UNSAFE_queryAllByType(Rect).at(-1)!.props;
+    expect(lastBar.x + lastBar.width + 10).toBeCloseTo(316, 6);
   });
 
   it('scales to the largest value: it fills 160 and every bar stands on 180', async () => {

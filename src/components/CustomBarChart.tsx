@@ -1,7 +1,9 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
+import { appFont } from '../platform/appFont';
 import { useTheme } from '../theme';
 import { barAccessibilityName } from './a11y/accessibleNames';
 
@@ -24,7 +26,8 @@ const BAR_BASELINE = 180;
 const VALUE_GAP = 5;
 const LABEL_BASELINE = 195;
 const FONT_SIZE = 12;
-// The panel's side padding and the screen's margins, which the drawing leaves free.
+const PANEL_PADDING = 8;
+// Before the panel is measured: its side padding and the screen's margins, which the drawing leaves free.
 const HORIZONTAL_INSET = 32;
 
 type BarGeometry = {
@@ -68,7 +71,11 @@ export function CustomBarChart({
   const { theme } = useTheme();
   const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
-  const width = windowWidth - HORIZONTAL_INSET;
+  // The panel's own width once laid out: a browser's scrollbar can take some of the window's.
+  const [panelWidth, setPanelWidth] = useState<number | null>(null);
+  const width = panelWidth === null ? windowWidth - HORIZONTAL_INSET : panelWidth - 2 * PANEL_PADDING;
+  const handleLayout = (event: LayoutChangeEvent) =>
+    setPanelWidth(Math.floor(event.nativeEvent.layout.width));
   const fill = barColor ?? theme.colors.primary;
   const textColor = labelColor ?? theme.colors.text;
   const bars = layoutBars(data, width);
@@ -76,6 +83,7 @@ export function CustomBarChart({
   return (
     <View
       testID="bar-chart"
+      onLayout={handleLayout}
       style={[styles.panel, { backgroundColor: backgroundColor ?? theme.colors.card }]}
     >
       {/* The drawing is hidden from screen readers: each bar is read from its own named slot. */}
@@ -101,6 +109,7 @@ export function CustomBarChart({
                 x={bar.centre}
                 y={bar.valueBaseline}
                 fontSize={FONT_SIZE}
+                fontFamily={appFont.family}
                 fill={textColor}
                 textAnchor="middle"
               >
@@ -113,6 +122,7 @@ export function CustomBarChart({
                 x={bar.centre}
                 y={LABEL_BASELINE}
                 fontSize={FONT_SIZE}
+                fontFamily={appFont.family}
                 fill={textColor}
                 textAnchor="middle"
               >
@@ -143,7 +153,7 @@ const styles = StyleSheet.create({
   barSlot: { position: 'absolute', top: 0, height: CHART_HEIGHT },
   panel: {
     paddingVertical: 16,
-    paddingHorizontal: 8,
+    paddingHorizontal: PANEL_PADDING,
     borderRadius: 8,
     alignItems: 'center',
     shadowColor: '#000',

@@ -13,6 +13,7 @@ describe('the stored keys', () => {
       notes: 'notes',
       webNotifications: 'webScheduledNotifications',
       handledNotificationTap: 'lastHandledNotificationTap',
+      persistentStorageRequested: 'persistentStorageRequested',
     });
     expect(categoryGoalKey('Personal Growth')).toBe('category_goal_Personal Growth');
   });

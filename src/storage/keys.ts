@@ -15,6 +15,8 @@ export const STORAGE_KEYS = {
   webNotifications: 'webScheduledNotifications',
   /** The id of the last reminder tap handled, so the tap that opened the app counts once. */
   handledNotificationTap: 'lastHandledNotificationTap',
+  /** "true" once the web app has asked the browser to keep its storage. */
+  persistentStorageRequested: 'persistentStorageRequested',
 } as const;
 
 /** Category goals are stored one key per category: this prefix followed by the category name. */
@@ -44,6 +46,7 @@ export const DEVICE_STATE_KEYS: readonly string[] = [
   STORAGE_KEYS.hasSeenOnboarding,
   STORAGE_KEYS.webNotifications,
   STORAGE_KEYS.handledNotificationTap,
+  STORAGE_KEYS.persistentStorageRequested,
 ];
 
 /** A stored key that belongs to the user: the fixed ones above and every category goal. */

@@ -1,5 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
+import { appFont } from '../platform/appFont';
+
 export type ThemeMode = 'light' | 'dark';
 
 /** A complete navigation theme, extended with the app's own colours. */
@@ -17,8 +19,20 @@ export type AppTheme = NavigationTheme & {
 
 const button = { backgroundColor: '#e0f7fa', borderColor: '#0288d1', textColor: '#0288d1' };
 
+// On the web the navigation names a font stack of its own for headers and tab labels: the app's
+// one instead, so they match every other text.
+const fonts: NavigationTheme['fonts'] = appFont.family
+  ? {
+      regular: { ...DefaultTheme.fonts.regular, fontFamily: appFont.family },
+      medium: { ...DefaultTheme.fonts.medium, fontFamily: appFont.family },
+      bold: { ...DefaultTheme.fonts.bold, fontFamily: appFont.family },
+      heavy: { ...DefaultTheme.fonts.heavy, fontFamily: appFont.family },
+    }
+  : DefaultTheme.fonts;
+
 export const LightTheme: AppTheme = {
   ...DefaultTheme,
+  fonts,
   mode: 'light',
   colors: {
     ...DefaultTheme.colors,
@@ -37,6 +51,7 @@ export const LightTheme: AppTheme = {
 
 export const DarkThemeCustom: AppTheme = {
   ...DarkTheme,
+  fonts,
   mode: 'dark',
   colors: {
     ...DarkTheme.colors,

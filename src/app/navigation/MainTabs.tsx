@@ -40,6 +40,9 @@ export function MainTabs() {
         tabBarStyle: { backgroundColor: theme.colors.background },
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: 'gray',
+        // The label's line holds its descenders ("y", "g"): the bar's 39 points under its padding
+        // leave the 10-point text only 10 beside the icon, and the web shrinks it to that.
+        tabBarLabelStyle: { lineHeight: 13, flexShrink: 0 },
         tabBarIcon: ({ color, size }) => (
           <Ionicons name={TAB_ICONS[route.name] ?? 'home-outline'} size={size} color={color} />
         ),

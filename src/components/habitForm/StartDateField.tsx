@@ -35,6 +35,7 @@ export function StartDateField({ value, onChange }: { value: Date; onChange: (da
           themeVariant={theme.mode}
           onClose={handleClose}
           accessibilityLabel={t('start_date_label')}
+          unreadableMessage={t('date_field.typed_date_not_taken')}
         />
       ) : null}
     </>

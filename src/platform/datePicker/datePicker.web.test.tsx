@@ -132,12 +132,68 @@ describe('web date picker', () => {
   ])('takes a date typed segment by segment only with %s', (_name, leave, expected) => {
     const { input, onClose } = open();
     key(input, '0');
+    key(input, '7');
     type(input, '2026-07-15'); // the month typed: already a whole date in the field
     expect(onClose).not.toHaveBeenCalled();
     leave(input);
     expect(onClose).toHaveBeenCalledTimes(1);
     const picked: Date | null = onClose.mock.calls[0][0];
     expect(picked && [picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual(expected);
+  });
+
+  const dayOf = (picked: Date | null) =>
+    picked && [picked.getFullYear(), picked.getMonth() + 1, picked.getDate()];
+  const typeKeys = (input: HTMLInputElement, keys: string) => [...keys].forEach((name) => key(input, name));
+
+  it.each([
+    // WebKitGTK's field keeps every digit in its first part and holds its last valid month.
+    ['a field that did not move on', 'en', '12012026', '2026-06-15', [2026, 12, 1]],
+    ['a field that did not move on, day first', 'es', '01122026', '2026-06-15', [2026, 12, 1]],
+    ['a field that moved on in another order', 'en', '01122026', '2026-12-01', [2026, 12, 1]],
+    ['a field that moved on', 'en', '12/1/2026', '2026-12-01', [2026, 12, 1]],
+  ])('reads a date typed into %s from the keys', (_name, locale, keys, field, expected) => {
+    const { input, onClose } = open({ locale });
+    typeKeys(input, keys);
+    if (field !== input.value) type(input, field);
+    key(input, 'Enter');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(dayOf(onClose.mock.calls[0][0])).toEqual(expected);
+  });
+
+  it('says a typed date that makes no real day was not taken, stays open, and takes the next one', () => {
+    const { input, onClose } = open({ unreadableMessage: 'Not a date' });
+    typeKeys(input, '02312026');
+    type(input, '');
+    key(input, 'Enter');
+    expect(onClose).not.toHaveBeenCalled();
+    const message = host.querySelector('[role="alert"]');
+    expect(message?.textContent).toBe('Not a date');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(input.getAttribute('aria-describedby')).toBe(message?.id);
+    expect(document.activeElement).toBe(input);
+
+    typeKeys(input, '03012026');
+    type(input, '2026-03-01');
+    key(input, 'Tab');
+    expect(dayOf(onClose.mock.calls[0][0])).toEqual([2026, 3, 1]);
+  });
+
+  it.each([
+    ['an arrow key', (input: HTMLInputElement) => key(input, 'ArrowRight')],
+    [
+      'a press into the field',
+      (input: HTMLInputElement) =>
+        act(() => input.dispatchEvent(new Event('pointerdown', { bubbles: true }))),
+    ],
+  ])('trusts the field once %s moved to another of its parts', (_name, move) => {
+    const { input, onClose } = open({ unreadableMessage: 'Not a date' });
+    // To the day, then "31", no day of June: read from the first part, the keys would say 1 March.
+    move(input);
+    typeKeys(input, '31');
+    type(input, '');
+    key(input, 'Enter');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe('Not a date');
   });
 
   it('stays open while the field holds no whole date', () => {

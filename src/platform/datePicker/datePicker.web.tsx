@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { localDateFromString, toDateString } from '../../lib/dates';
+import { dateOrderOf, dateTypedIntoField } from './typedDate';
 import type { DatePickerComponent, DatePickerProps } from './types';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -20,11 +21,16 @@ export function pickedFromInput(mode: DatePickerProps['mode'], text: string, val
 const inputText = (mode: DatePickerProps['mode'], value: Date) =>
   mode === 'date' ? toDateString(value) : `${pad2(value.getHours())}:${pad2(value.getMinutes())}`;
 
+// Keys that type a date: digits and the separators people put between its parts.
+const DATE_KEY = /^[\d/.\- ]$/;
+
 /**
  * The browser's own date or time field, which the picker library does not draw on the web. It
  * opens the browser's calendar or clock at once and closes with a value picked there. A value typed
  * segment by segment is taken with Enter, Tab or a press elsewhere; Escape, or leaving an untouched
- * field, is a dismissal, like the native dialog's Cancel.
+ * field, is a dismissal, like the native dialog's Cancel. A typed date is read from the keys too,
+ * since WebKitGTK's field does not move to the next part by itself; a typed date that makes no
+ * real day keeps the field open with `unreadableMessage`.
  */
 export const DatePicker = function WebDatePicker({
   mode,
@@ -33,11 +39,17 @@ export const DatePicker = function WebDatePicker({
   themeVariant,
   onClose,
   accessibilityLabel,
+  unreadableMessage,
 }: DatePickerProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const isClosedRef = useRef(false);
   // Once the user types, each segment makes a whole value; only leaving the field takes it.
   const isTypingRef = useRef(false);
+  // The date keys typed since the field was fresh; null once other keys or a press on the field
+  // moved between its parts, when only the field's own value can tell what was meant.
+  const typedKeysRef = useRef<string | null>('');
+  const [isUnreadable, setIsUnreadable] = useState(false);
+  const messageId = `${useId()}-unreadable`;
 
   const close = (picked: Date | null) => {
     if (isClosedRef.current) return;
@@ -58,10 +70,34 @@ export const DatePicker = function WebDatePicker({
 
   const openedText = inputText(mode, value);
 
-  /** The value in the field when it differs from the one it opened on; else a dismissal. */
-  const closeWithField = () => {
-    const text = inputRef.current?.value ?? openedText;
-    close(text === openedText ? null : pickedFromInput(mode, text, value));
+  /** Keeps the field open, says so, and starts the typing afresh from its first part. */
+  const refuseTypedDate = () => {
+    setIsUnreadable(true);
+    typedKeysRef.current = '';
+    const input = inputRef.current;
+    input?.blur();
+    input?.focus();
+  };
+
+  /**
+   * The value in the field when it differs from the one it opened on; else a dismissal. False
+   * when the field stays open because the typed date was not taken.
+   */
+  const closeWithField = (): boolean => {
+    const fieldText = inputRef.current?.value ?? openedText;
+    const keys = typedKeysRef.current;
+    if (mode === 'date' && isTypingRef.current && (keys !== null ? keys !== '' : fieldText === '')) {
+      const typed =
+        keys === null ? null : dateTypedIntoField(keys, dateOrderOf(locale), openedText, fieldText);
+      if (typed === null) {
+        refuseTypedDate();
+        return false;
+      }
+      close(typed === openedText ? null : localDateFromString(typed));
+      return true;
+    }
+    close(fieldText === openedText ? null : pickedFromInput(mode, fieldText, value));
+    return true;
   };
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -72,8 +108,14 @@ export const DatePicker = function WebDatePicker({
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Escape') close(null);
-    else if (event.key === 'Enter' || event.key === 'Tab') closeWithField();
-    else isTypingRef.current = true;
+    else if (event.key === 'Enter' || event.key === 'Tab') {
+      // Enter and Tab stay with the field while it says the typed date was not taken.
+      if (!closeWithField()) event.preventDefault();
+    } else {
+      isTypingRef.current = true;
+      const keys = typedKeysRef.current;
+      typedKeysRef.current = keys !== null && DATE_KEY.test(event.key) ? keys + event.key : null;
+    }
   };
 
   // A press elsewhere on the page leaves the field. Focus changes do not: the calendar popup
@@ -81,28 +123,51 @@ export const DatePicker = function WebDatePicker({
   useEffect(() => {
     const handlePointerDown = (event: PointerEvent) => {
       if (event.target !== inputRef.current) closeWithField();
+      // A press into the field may move to another of its parts.
+      else typedKeysRef.current = null;
     };
     document.addEventListener('pointerdown', handlePointerDown, true);
     return () => document.removeEventListener('pointerdown', handlePointerDown, true);
   });
 
+  const showsMessage = isUnreadable && Boolean(unreadableMessage);
+
   return (
-    <input
-      ref={inputRef}
-      type={mode}
-      defaultValue={openedText}
-      lang={locale}
-      aria-label={accessibilityLabel}
-      onChange={handleChange}
-      onKeyDown={handleKeyDown}
-      style={{
-        colorScheme: themeVariant,
-        fontSize: 16,
-        padding: 8,
-        marginTop: 8,
-        borderRadius: 8,
-        alignSelf: 'flex-start',
-      }}
-    />
+    <>
+      <input
+        ref={inputRef}
+        type={mode}
+        defaultValue={openedText}
+        lang={locale}
+        aria-label={accessibilityLabel}
+        aria-invalid={isUnreadable || undefined}
+        aria-describedby={showsMessage ? messageId : undefined}
+        onChange={handleChange}
+        onKeyDown={handleKeyDown}
+        style={{
+          colorScheme: themeVariant,
+          fontSize: 16,
+          padding: 8,
+          marginTop: 8,
+          borderRadius: 8,
+          alignSelf: 'flex-start',
+        }}
+      />
+      {showsMessage ? (
+        <span
+          id={messageId}
+          role="alert"
+          style={{
+            // The forms' error red, lightened on the dark background to keep its contrast.
+            color: themeVariant === 'dark' ? '#ef9a9a' : '#d32f2f',
+            fontSize: 14,
+            fontWeight: 'bold',
+            marginTop: 4,
+          }}
+        >
+          {unreadableMessage}
+        </span>
+      ) : null}
+    </>
   );
 } satisfies DatePickerComponent;

@@ -18,6 +18,11 @@ export type DatePickerProps = {
   onClose(picked: Date | null): void;
   /** Spoken label, for the targets where the picker is an element of the screen. */
   accessibilityLabel?: string;
+  /**
+   * Where a date can be typed (the web): said under the field, which stays open, when the typed
+   * text makes no real day.
+   */
+  unreadableMessage?: string;
 };
 
 /** Shown by mounting it, closed by unmounting it, on every target. */

@@ -22,3 +22,100 @@ describe('web key-value store', () => {
     await expect(full.setItem('habits', '[]')).rejects.toBe(quota);
   });
 });
+
+describe('asking the browser to keep the data', () => {
+  const A_HABIT = JSON.stringify([{ name: 'Read' }]);
+  // The request runs after the write resolves; a macrotask lets its promises settle.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function aStorageManager({ persisted = false, persist = async () => true } = {}) {
+    return { persisted: jest.fn(async () => persisted), persist: jest.fn(persist) };
+  }
+
+  let log: jest.SpyInstance;
+  let logError: jest.SpyInstance;
+  beforeEach(() => {
+    localStorage.clear();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks once, after the first habit is stored, logs the answer and never asks again', async () => {
+    const manager = aStorageManager();
+    const store = createWebKv(
+      () => localStorage,
+      () => manager,
+    );
+    await store.setItem('habits', '[]');
+    await settle();
+    expect(manager.persist).not.toHaveBeenCalled();
+
+    await store.setItem('habits', A_HABIT);
+    await settle();
+    expect(manager.persist).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Persistent storage: granted');
+
+    await store.setItem('habits', A_HABIT);
+    // The next start of the app, on the same browser storage.
+    await createWebKv(
+      () => localStorage,
+      () => manager,
+    ).setItem('habits', A_HABIT);
+    await settle();
+    expect(manager.persist).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('habits')).toBe(A_HABIT);
+  });
+
+  it.each([
+    ['an empty list', 'habits', '[]'],
+    ['text that is not a list', 'habits', '{"name":"Read"}'],
+    ['another key', 'notes', JSON.stringify([{ id: '1' }])],
+  ])('does not ask for %s', async (_name, key, value) => {
+    const manager = aStorageManager();
+    await createWebKv(
+      () => localStorage,
+      () => manager,
+    ).setItem(key, value);
+    await settle();
+    expect(manager.persist).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['already granted', aStorageManager({ persisted: true }), 'Persistent storage: already granted', 0],
+    ['refused', aStorageManager({ persist: async () => false }), 'Persistent storage: not granted', 1],
+  ])('logs storage %s', async (_name, manager, message, asked) => {
+    await createWebKv(
+      () => localStorage,
+      () => manager,
+    ).setItem('habits', A_HABIT);
+    await settle();
+    expect(log).toHaveBeenCalledWith(message);
+    expect(manager.persist).toHaveBeenCalledTimes(asked);
+  });
+
+  it('keeps the write when the browser fails the request or has none', async () => {
+    const failure = new Error('not allowed');
+    const failing = aStorageManager({
+      persist: async () => {
+        throw failure;
+      },
+    });
+    const store = createWebKv(
+      () => localStorage,
+      () => failing,
+    );
+    await expect(store.setItem('habits', A_HABIT)).resolves.toBeUndefined();
+    await settle();
+    expect(logError).toHaveBeenCalledWith('Error requesting persistent storage:', failure);
+
+    localStorage.clear();
+    await expect(
+      createWebKv(
+        () => localStorage,
+        () => undefined,
+      ).setItem('habits', A_HABIT),
+    ).resolves.toBeUndefined();
+    expect(localStorage.getItem('habits')).toBe(A_HABIT);
+  });
+});

@@ -1,4 +1,8 @@
+import { STORAGE_KEYS } from '../../storage/keys';
 import type { KeyValueStore } from './types';
+
+type BrowserStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+type StorageManagerLike = Pick<StorageManager, 'persist' | 'persisted'>;
 
 function browserStorage(): Storage {
   if (typeof window === 'undefined' || !window.localStorage) {
@@ -7,17 +11,65 @@ function browserStorage(): Storage {
   return window.localStorage;
 }
 
+const browserStorageManager = (): StorageManagerLike | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.storage;
+
+function holdsAHabit(text: string): boolean {
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) && list.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+async function requestPersistence(manager: StorageManagerLike | undefined): Promise<void> {
+  // A browser without the request keeps its storage as it always has: nothing to ask.
+  if (typeof manager?.persist !== 'function') return;
+  try {
+    if (await manager.persisted?.()) {
+      console.log('Persistent storage: already granted');
+      return;
+    }
+    const isGranted = await manager.persist();
+    console.log(`Persistent storage: ${isGranted ? 'granted' : 'not granted'}`);
+  } catch (error) {
+    console.error('Error requesting persistent storage:', error);
+  }
+}
+
 /**
  * localStorage is synchronous; each call runs inside an async function, so a thrown
  * QuotaExceededError becomes a rejected promise instead of a silent success.
+ *
+ * Browsers may clear a site's storage under pressure, a silent loss of the whole history; so once
+ * the first habit is stored, the store asks the browser to keep it, once for this browser profile.
  */
 export function createWebKv(
-  storage: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = browserStorage,
+  storage: () => BrowserStorage = browserStorage,
+  storageManager: () => StorageManagerLike | undefined = browserStorageManager,
 ) {
+  let hasAskedToPersist: boolean | undefined;
+
+  const askToPersistOnFirstHabit = (key: string, value: string) => {
+    if (key !== STORAGE_KEYS.habits) return;
+    hasAskedToPersist ??= storage().getItem(STORAGE_KEYS.persistentStorageRequested) === 'true';
+    if (hasAskedToPersist || !holdsAHabit(value)) return;
+    hasAskedToPersist = true;
+    try {
+      storage().setItem(STORAGE_KEYS.persistentStorageRequested, 'true');
+    } catch (error) {
+      // The habits were written; a missing mark only means the question may come again.
+      console.error('Error requesting persistent storage:', error);
+    }
+    void requestPersistence(storageManager());
+  };
+
   return {
     getItem: async (key) => storage().getItem(key),
     setItem: async (key, value) => {
       storage().setItem(key, value);
+      askToPersistOnFirstHabit(key, value);
     },
     removeItem: async (key) => {
       storage().removeItem(key);

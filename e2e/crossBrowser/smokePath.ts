@@ -1,0 +1,217 @@
+// The main path of the browser suite, as a new user walks it, for browsers Playwright does not
+// drive here: the slides, the four tabs, adding a Custom habit with a category, a colour and a
+// typed start date, marking it on My Day, search and filter, the progress screen with a past-day
+// mark and a grace day, edit and delete. Dates follow the real clock: these browsers have no fake one.
+import assert from 'node:assert/strict';
+
+import en from '../../src/i18n/locales/en.json';
+import {
+  addDays,
+  formatDateString,
+  parseDateString,
+  toDateString,
+  weekdayOf,
+  WEEKDAY_NAMES,
+} from '../../src/lib/dates';
+import type { BrowserDriver } from './driver';
+import { pageSteps, type PageSteps } from './pageHelpers';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The spoken name of a calendar day cell ("Wednesday 17 June 2026"). */
+function dayCellName(date: string): string {
+  const { year, month, day } = parseDateString(date)!;
+  return `${WEEKDAY_NAMES[weekdayOf(date)]} ${day} ${MONTHS[month - 1]} ${year}`;
+}
+
+/** "Nov 01, 2026", as the start-date button shows a day in English. */
+function shownStartDate(date: string): string {
+  const { year, month, day } = parseDateString(date)!;
+  return `${MONTHS[month - 1]!.slice(0, 3)} ${String(day).padStart(2, '0')}, ${year}`;
+}
+
+type StoredHabit = {
+  name: string;
+  startDate: string;
+  frequency: string;
+  customDays: string[];
+  category: string;
+  color: string;
+  completionDates: string[];
+  graceDates: string[];
+};
+
+const storedHabits = (steps: PageSteps) =>
+  steps.run<StoredHabit[]>(`JSON.parse(localStorage.getItem('habits') || '[]')`);
+
+/** Opens the app on a fresh browser profile's storage. */
+export async function openFresh(driver: BrowserDriver, origin: string) {
+  await driver.goto(origin);
+  await driver.evaluate('localStorage.clear()');
+  await driver.goto(origin);
+}
+
+export async function runSmokePath(driver: BrowserDriver, origin: string, log: (line: string) => void) {
+  const steps = pageSteps(driver, async () => {});
+  const today = toDateString(new Date());
+  const { year, month } = parseDateString(today)!;
+  // The habit starts on the first of last month: the past marks are made there, whatever today is.
+  const lastMonth = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+  const startDate = formatDateString(lastMonth.year, lastMonth.month, 1);
+  const todayName = WEEKDAY_NAMES[weekdayOf(today)]!;
+  const otherDay = WEEKDAY_NAMES[(weekdayOf(today) + 3) % 7]!;
+  const dueDays = new Set([todayName, otherDay]);
+  const dueInLastMonth: string[] = [];
+  for (let date = startDate; parseDateString(date)!.month === lastMonth.month; date = addDays(date, 1)) {
+    if (dueDays.has(WEEKDAY_NAMES[weekdayOf(date)]!)) dueInLastMonth.push(date);
+  }
+  const [pastMark, graceDay] = dueInLastMonth as [string, string];
+
+  log('the slides, once');
+  await openFresh(driver, origin);
+  await steps.expectText(en.onboarding.screen1.title);
+  for (const slide of [
+    en.onboarding.screen2,
+    en.onboarding.screen3,
+    en.onboarding.screen4,
+    en.onboarding.screen5,
+  ]) {
+    await steps.click('button', en.onboarding.next);
+    await steps.expectText(slide.title);
+  }
+  await steps.click('button', en.onboarding.get_started);
+  await steps.expectControl('tab', en.home);
+
+  log('the four tabs');
+  for (const [tab, heading] of [
+    [en.my_habits, en.my_habits],
+    [en.reports, en.reports],
+    [en.settings, en.settings],
+  ] as const) {
+    await steps.click('tab', tab);
+    await steps.expectControl('heading', heading);
+  }
+  await steps.click('tab', en.home);
+  await steps.expectText(en.no_habits_due_today);
+  assert.ok(
+    await steps.run(`[...document.querySelectorAll('[role="tab"] div')]
+      .filter((label) => label.childElementCount === 0 && /\\w/.test(label.textContent))
+      .every((label) => label.scrollHeight <= label.clientHeight + 1)`),
+    'the tab labels are not cut off',
+  );
+  const textFont = await steps.run<string>(
+    `getComputedStyle(window.__path.find('heading', ${JSON.stringify(en.habits_due_today)}, true)).fontFamily`,
+  );
+  assert.match(textFont, /^system-ui, /, 'the texts are drawn in the app font');
+
+  log('adding a Custom habit with a category, a colour and a typed start date');
+  await steps.click('button', en.add_habit_accessibility_label);
+  await steps.fill(en.habit_name_accessibility_label, 'Swim');
+  // A panel hands the focus back to its opener as it goes: the next field waits for that.
+  const choose = async (field: string, option: string) => {
+    await steps.click('button', field);
+    await steps.click('button', option);
+    await steps.expectNoControl('button', option);
+  };
+  await choose(en.add_habit_screen.select_frequency_accessibility_label, en.frequency.Custom);
+  await steps.click('switch', todayName);
+  await steps.click('switch', otherDay);
+  await choose(en.select_category_accessibility_label, en.categories.Fitness);
+  await choose(en.select_a_color, `${en.color_option_label}: Green`);
+  await steps.click('button', en.select_start_date_accessibility_label);
+  await steps.expectControl('textbox', en.start_date_label);
+  const { month: m, day: d, year: y } = parseDateString(startDate)!;
+  await driver.type(`${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}${y}`);
+  await driver.press('Enter');
+  await steps.expectNoControl('textbox', en.start_date_label);
+  await steps.expectText(shownStartDate(startDate));
+  await steps.click('button', en.add_habit_screen.add_habit_accessibility_label);
+  await steps.expectText(en.add_habit_success);
+  await steps.expectControl('button', `Swim ${en.due_today}`);
+  const [added] = await storedHabits(steps);
+  assert.deepEqual(
+    { ...added, customDays: [...added!.customDays].sort() },
+    {
+      ...added,
+      name: 'Swim',
+      startDate,
+      frequency: 'Custom',
+      customDays: [...dueDays].sort(),
+      category: 'Fitness',
+      color: added!.color,
+    },
+  );
+  assert.match(added!.color, /^#/);
+
+  log('marking it complete on My Day');
+  await steps.click('button', `Swim ${en.due_today}`);
+  await steps.click('button', en.habit_actions_modal.mark_complete);
+  await steps.expectControl('button', `Swim ${en.completed}`);
+  await steps.expectNoControl('button', en.habit_actions_modal.mark_complete);
+
+  log('search and filter in My Habits');
+  await steps.click('tab', en.my_habits);
+  await steps.fill(en.habit_list_screen.search_accessibility_label, 'sw');
+  await steps.expectControl('button', 'Swim', false);
+  await steps.click('button', en.filter_by_category);
+  await steps.click('button', en.categories.Fitness);
+  await steps.expectControl('button', en.categories.Fitness);
+  await steps.expectControl('button', 'Swim', false);
+
+  log('the progress screen: a past-day mark and a grace day');
+  await steps.click('button', 'Swim', false);
+  await steps.click('button', en.habit_actions_modal.view_progress);
+  await steps.expectNoControl('button', en.habit_actions_modal.view_progress);
+  await steps.expectText(en.habit_statistics);
+  await steps.clickTestId('progress-calendar.header.leftArrow');
+  await steps.click('button', dayCellName(pastMark));
+  await steps.expectText(`Mark ${pastMark} as complete?`);
+  await steps.click('button', en.mark_as_complete);
+  await steps.expectText(`Mark ${pastMark} as complete?`, { gone: true });
+  await steps.click('button', dayCellName(graceDay));
+  await steps.click('button', en.mark_as_grace_day);
+  await steps.expectText(`Mark ${graceDay} as complete?`, { gone: true });
+  // A browser's scrollbar (Firefox keeps one) narrows the screen: the year chart fits what is left.
+  assert.ok(
+    await steps.run(`(() => {
+      const panel = document.querySelector('[data-testid="bar-chart"]').getBoundingClientRect();
+      const drawing = document.querySelector('[data-testid="bar-chart"] svg').getBoundingClientRect();
+      return drawing.left >= panel.left && drawing.right <= panel.right;
+    })()`),
+    'the year chart fits its panel',
+  );
+  const [marked] = await storedHabits(steps);
+  assert.deepEqual([...marked!.completionDates].sort(), [pastMark, today].sort());
+  assert.deepEqual(marked!.graceDates, [graceDay]);
+
+  log('edit and delete');
+  await driver.goto(origin);
+  await steps.click('tab', en.my_habits);
+  await steps.click('button', 'Swim', false);
+  await steps.click('button', en.habit_actions_modal.edit);
+  await steps.expectNoControl('button', en.habit_actions_modal.edit);
+  await steps.expectValue(en.edit_habit_screen.habit_name_accessibility_label, 'Swim');
+  await steps.fill(en.edit_habit_screen.habit_name_accessibility_label, 'Swim laps');
+  await steps.click('button', en.edit_habit_screen.save_changes);
+  await steps.expectText(en.edit_habit_screen.notifications.habit_updated_success);
+  await steps.click('button', 'Swim laps', false);
+  await steps.click('button', en.habit_actions_modal.delete);
+  await steps.expectText(en.confirm_deletion_modal.message.replace('{{habitName}}', 'Swim laps'));
+  await steps.click('button', en.confirm_deletion_modal.delete);
+  await steps.expectText(en.notification.habit_deleted_success.replace('{{habitName}}', 'Swim laps'));
+  assert.deepEqual(await storedHabits(steps), []);
+  assert.deepEqual(await steps.errors(), [], 'no errors in the console');
+}

@@ -1,0 +1,118 @@
+// Turns the web export into an installable app that starts offline: writes the web app manifest
+// from app.json's `web` settings, links it from the page, and generates a service worker that
+// precaches every exported file with its revision. `npm run build:web` runs it after the export;
+// the development server (`npm run web`) never does, so it registers no service worker.
+// Run alone with: npx tsx scripts/offline-web-app.ts [folder]
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const root = path.resolve(__dirname, '..');
+
+type WebConfig = {
+  name?: string;
+  shortName?: string;
+  lang?: string;
+  themeColor?: string;
+  backgroundColor?: string;
+  display?: string;
+  startUrl?: string;
+  scope?: string;
+};
+
+/** The icons `scripts/render-icons.ts` renders into public/icons, which the export copies. */
+const ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+const MARKER = '<!-- offline web app -->';
+
+function readExpoConfig(): { name: string; web: WebConfig } {
+  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
+  return { name: expo.name, web: expo.web ?? {} };
+}
+
+export function webAppManifest() {
+  const { name, web } = readExpoConfig();
+  return {
+    id: web.startUrl ?? '/',
+    name: web.name ?? name,
+    short_name: web.shortName ?? name,
+    lang: web.lang ?? 'en',
+    start_url: web.startUrl ?? '/',
+    scope: web.scope ?? '/',
+    display: web.display ?? 'standalone',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: ICONS,
+  };
+}
+
+// Registered after the first load, so the precache download never competes with the app's start.
+// A new worker waits until every window of the app is closed, so it takes over at the next start.
+const REGISTRATION = `<script>
+  if ('serviceWorker' in navigator) {
+    window.addEventListener('load', function () {
+      navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch(function (error) {
+        console.error('Service worker registration failed:', error);
+      });
+    });
+  }
+</script>`;
+
+function linkFromPage(folder: string) {
+  const file = path.join(folder, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(MARKER)) return;
+  const head = [
+    MARKER,
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    REGISTRATION,
+  ].join('\n');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  writeFileSync(file, html.replace('</head>', `${head}\n</head>`));
+}
+
+/** Adds the manifest, its links and the service worker to the web export in `folder`. */
+export async function makeOfflineWebApp(folder: string): Promise<{ count: number; size: number }> {
+  writeFileSync(path.join(folder, MANIFEST_FILE), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
+  linkFromPage(folder);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: folder,
+    globPatterns: ['**/*'],
+    // The export's own bookkeeping, never fetched by the app.
+    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    swDest: path.join(folder, SERVICE_WORKER_FILE),
+    // The bundle and the icon fonts are larger than Workbox's default limit of 2 MB.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Every route of the app is drawn by index.html.
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+if (require.main === module) {
+  const folder = path.resolve(process.argv[2] ?? process.env.E2E_DIST ?? 'dist');
+  makeOfflineWebApp(folder)
+    .then(({ count, size }) =>
+      console.log(
+        `Offline web app: ${count} files (${(size / 1024 / 1024).toFixed(1)} MB) precached in ${folder}`,
+      ),
+    )
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

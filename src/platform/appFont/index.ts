@@ -1,0 +1,2 @@
+export { appFont } from './appFont';
+export type { AppFont } from './types';
