@@ -51,6 +51,9 @@ export async function startFirefox(): Promise<BrowserDriver> {
     protocol: 'webDriverBiDi',
     executablePath,
     headless: true,
+    // Reminders ask for notification permission at every start; granted, as a user who allows
+    // them, so no permission alert covers the path.
+    extraPrefsFirefox: { 'permissions.default.desktop-notification': 1 },
   });
   return driverOf(browser, `Firefox ${(await browser.version()).replace(/^firefox\//i, '')}`);
 }
