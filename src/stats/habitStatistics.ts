@@ -1,9 +1,9 @@
+import { countDistinctDays, dayListOf } from '../lib/dateLists';
 import {
   addMonths,
   calendarDateOfMoment,
   dayNumberOfMoment,
   monthBounds,
-  markDates,
   mondayOfWeek,
   partsFromDayNumber,
   weekdayOfDayNumber,
@@ -45,7 +45,7 @@ export type HabitStatistics = {
   totalCompletionsForMonth(date: Date): number;
 };
 
-// Day marks and period statuses share these bits; a period with neither is open (not done).
+// Period statuses are bits; a period with neither is open (not done).
 const DONE = 1;
 const GRACE = 2;
 
@@ -82,68 +82,152 @@ function percent(done: number, expected: number): number {
 
 const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.done, counts.expected));
 
+/**
+ * The months from a Monthly habit's start month to the current one: the first day of each, and
+ * the index of its period, or -1 for a month without the start's day of the month.
+ */
+type MonthTable = { firsts: Int32Array; periodIndex: Int32Array };
+
 // A class rather than a closure per figure: screens build one for each of many habits.
 class HabitHistory implements HabitStatistics {
   private readonly rule: OccurrenceRule;
   private readonly start: number;
   private readonly today: number;
   private readonly thisMonth: { year: number; month: number };
-  private readonly previousMonthFirst: number;
   private readonly hasStarted: boolean;
-  // One byte per day from `marksFrom` to today: completion and grace bits. Figures of recent
-  // months need only recent days; the first figure that needs more reads the whole history.
-  private marks = new Uint8Array(0);
-  private marksFrom = Infinity;
-  // Completion day numbers outside [start, today], kept while the whole history is read.
-  private strays: number[] | undefined;
+  // The lists as they were when the figures were asked for: a habit object may be given new ones.
+  private readonly completionDates: readonly unknown[] | null | undefined;
+  private readonly graceDates: readonly unknown[] | null | undefined;
+  // Custom habits: chosen weekdays among the first r days from the start (index r, 0-7).
+  private readonly chosenBefore = new Uint8Array(8);
+  // The status of every period from the start to the one holding today, read on first use in one
+  // pass over the completion and grace dates.
+  private statuses: Uint8Array | undefined;
+  private months: MonthTable | undefined;
   private streaks: Streaks | undefined;
+  private consistency: number | undefined;
+  private readonly totals = new Map<number, number>();
 
-  constructor(
-    private readonly habit: StatisticsFields,
-    now: Date,
-  ) {
+  constructor(habit: StatisticsFields, now: Date) {
     this.rule = occurrenceRuleOf(habit);
     this.start = this.rule.startDay;
     this.today = dayNumberOfMoment(now);
     this.thisMonth = calendarDateOfMoment(now);
-    const lastMonth = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
-    this.previousMonthFirst = monthBounds(lastMonth.year, lastMonth.month).first;
     this.hasStarted = this.rule.kind !== 'never' && this.today >= this.start;
-  }
-
-  private coverFrom(day: number): void {
-    const from = Math.max(day, this.start);
-    if (from >= this.marksFrom || !this.hasStarted) return;
-    // The first read covers last month too, which the report screens ask for beside this month.
-    this.marksFrom =
-      this.marksFrom === Infinity
-        ? Math.max(this.start, Math.min(from, this.today, this.previousMonthFirst))
-        : this.start;
-    this.marks = new Uint8Array(this.today - this.marksFrom + 1);
-    this.strays = this.marksFrom === this.start ? [] : undefined;
-    const { completionDates, graceDates } = this.habit;
-    if (Array.isArray(completionDates))
-      markDates(completionDates, this.marksFrom, this.marks, DONE, this.strays);
-    if (Array.isArray(graceDates)) markDates(graceDates, this.marksFrom, this.marks, GRACE);
-  }
-
-  /** DONE, GRACE (excused) or 0 (open) for the period of days [first, last]. */
-  private periodStatus(first: number, last: number): number {
-    if (!this.hasStarted) return 0;
-    const from = Math.max(first, this.start);
-    this.coverFrom(from);
-    const days = this.marks;
-    const to = Math.min(last, this.today) - this.marksFrom;
-    let seen = 0;
-    for (let offset = from - this.marksFrom; offset <= to; offset++) {
-      seen |= days[offset] as number;
-      if (seen & DONE) return DONE;
+    this.completionDates = habit.completionDates;
+    this.graceDates = habit.graceDates;
+    if (this.rule.kind === 'weekdays') {
+      for (let r = 0; r < 7; r++) {
+        const weekday = (this.rule.startWeekday + r) % 7;
+        this.chosenBefore[r + 1] =
+          (this.chosenBefore[r] as number) + ((this.rule.weekdayMask >> weekday) & 1);
+      }
     }
-    return seen & GRACE;
   }
 
-  private count(tally: Tally, first: number, last: number, openBefore: number): void {
-    const status = this.periodStatus(first, last);
+  /** Custom habits: chosen weekdays in the first `days` days from the start. */
+  private chosenIn(days: number): number {
+    return Math.floor(days / 7) * (this.chosenBefore[7] as number) + (this.chosenBefore[days % 7] as number);
+  }
+
+  private monthTable(): MonthTable {
+    if (this.months) return this.months;
+    const startMonth = partsFromDayNumber(this.start);
+    const count =
+      this.thisMonth.year * 12 + this.thisMonth.month - (startMonth.year * 12 + startMonth.month) + 1;
+    const firsts = new Int32Array(Math.max(count, 0));
+    const periodIndex = new Int32Array(firsts.length);
+    let periods = 0;
+    for (let i = 0, month = { year: startMonth.year, month: startMonth.month }; i < count; i++) {
+      const bounds = monthBounds(month.year, month.month);
+      firsts[i] = bounds.first;
+      // A month without the start's day of the month has no occurrence, so no period.
+      periodIndex[i] = this.rule.startDayOfMonth <= bounds.last - bounds.first + 1 ? periods++ : -1;
+      month = addMonths(month.year, month.month, 1);
+    }
+    return (this.months = { firsts, periodIndex });
+  }
+
+  /** Index in the month table of the month holding a day from the start to today. */
+  private monthOf(day: number): number {
+    const { firsts } = this.monthTable();
+    let low = 0;
+    let high = firsts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((firsts[middle] as number) <= day) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  /** Index of the period a day from the start to today falls in; -1 when it is in none. */
+  private periodOfDay(day: number): number {
+    const offset = day - this.start;
+    switch (this.rule.kind) {
+      case 'daily':
+        return offset;
+      case 'weekdays':
+        return (this.rule.weekdayMask >> weekdayOfDayNumber(day)) & 1 ? this.chosenIn(offset) : -1;
+      case 'weekly':
+        return Math.floor(offset / 7);
+      case 'monthly':
+        return this.monthTable().periodIndex[this.monthOf(day)] as number;
+      default:
+        return -1;
+    }
+  }
+
+  private periodCount(): number {
+    const days = this.today - this.start + 1;
+    switch (this.rule.kind) {
+      case 'daily':
+        return days;
+      case 'weekdays':
+        return this.chosenIn(days);
+      case 'weekly':
+        return Math.floor((days - 1) / 7) + 1;
+      case 'monthly': {
+        const { periodIndex } = this.monthTable();
+        let count = 0;
+        for (let i = 0; i < periodIndex.length; i++) if ((periodIndex[i] as number) >= 0) count++;
+        return count;
+      }
+      default:
+        return 0;
+    }
+  }
+
+  private mark(statuses: Uint8Array, days: Int32Array, bit: number): void {
+    const { start, today } = this;
+    const isDaily = this.rule.kind === 'daily';
+    for (let i = 0; i < days.length; i++) {
+      const day = days[i] as number;
+      // Only dates from the start date to today count.
+      if (day < start || day > today) continue;
+      const index = isDaily ? day - start : this.periodOfDay(day);
+      if (index >= 0) statuses[index] = (statuses[index] as number) | bit;
+    }
+  }
+
+  /** Statuses of the periods from the start to today's, marked in one pass over the dates. */
+  private periodStatuses(): Uint8Array {
+    if (this.statuses) return this.statuses;
+    if (!this.hasStarted) return (this.statuses = new Uint8Array(0));
+    const statuses = new Uint8Array(this.periodCount());
+    this.mark(statuses, dayListOf(this.completionDates), DONE);
+    this.mark(statuses, dayListOf(this.graceDates), GRACE);
+    return (this.statuses = statuses);
+  }
+
+  /** DONE, GRACE (excused) or 0 (open) of a period; periods after today's are open. */
+  private statusOf(index: number): number {
+    const status = index >= 0 ? ((this.periodStatuses()[index] as number) ?? 0) : 0;
+    return status & DONE ? DONE : status & GRACE;
+  }
+
+  private count(tally: Tally, index: number, last: number, openBefore: number): void {
+    const status = this.statusOf(index);
     if (status === DONE) {
       tally.expected++;
       tally.done++;
@@ -164,22 +248,25 @@ class HabitHistory implements HabitStatistics {
     if (!(first <= to)) return tally;
     switch (rule.kind) {
       case 'daily':
-        for (let day = first; day <= to; day++) this.count(tally, day, day, openBefore);
+        for (let day = first; day <= to; day++) this.count(tally, day - start, day, openBefore);
         break;
       case 'weekdays':
         for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-          if (rule.weekdayMask & (1 << weekday)) this.count(tally, day, day, openBefore);
+          if (rule.weekdayMask & (1 << weekday))
+            this.count(tally, this.chosenIn(day - start), day, openBefore);
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
         break;
       case 'weekly':
         // Each occurrence opens a 7-day window, which may reach past `to`.
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
-          this.count(tally, day, day + 6, openBefore);
+          this.count(tally, (day - start) / 7, day + 6, openBefore);
         }
         break;
       case 'monthly': {
         const firstMonth = partsFromDayNumber(first);
+        const table = this.hasStarted ? this.monthTable() : undefined;
+        const startMonth = partsFromDayNumber(start);
         for (
           let month = { year: firstMonth.year, month: firstMonth.month };
           ;
@@ -190,7 +277,9 @@ class HabitHistory implements HabitStatistics {
           const day = bounds.first + rule.startDayOfMonth - 1;
           // A month without the start's day of the month has no occurrence.
           if (day <= bounds.last && day >= first && day <= to) {
-            this.count(tally, bounds.first, bounds.last, openBefore);
+            const row = month.year * 12 + month.month - (startMonth.year * 12 + startMonth.month);
+            const index = table && row < table.periodIndex.length ? (table.periodIndex[row] as number) : -1;
+            this.count(tally, index, bounds.last, openBefore);
           }
         }
         break;
@@ -209,56 +298,16 @@ class HabitHistory implements HabitStatistics {
   private walkStreaks(): Streaks {
     if (this.streaks) return this.streaks;
     if (!this.hasStarted) return (this.streaks = { current: 0, best: 0 });
-    const { rule, start, today } = this;
-    this.coverFrom(start);
-    const days = this.marks;
-    const last = today - start; // offset of today in `days`
-    switch (rule.kind) {
-      case 'daily':
-        this.streaks = streaksOf(days, true);
-        break;
-      case 'weekdays': {
-        const mask = rule.weekdayMask;
-        const periods = new Uint8Array(last + 1);
-        let count = 0;
-        for (let offset = 0, weekday = rule.startWeekday; offset <= last; offset++) {
-          if (mask & (1 << weekday)) periods[count++] = days[offset] as number;
-          weekday = weekday === 6 ? 0 : weekday + 1;
-        }
-        this.streaks = streaksOf(periods.subarray(0, count), (mask & (1 << weekdayOfDayNumber(today))) !== 0);
-        break;
-      }
-      case 'weekly': {
-        const periods = new Uint8Array(Math.floor(last / 7) + 1);
-        for (let index = 0, first = 0; first <= last; index++, first += 7) {
-          let seen = 0;
-          for (let offset = first, end = Math.min(first + 6, last); offset <= end; offset++) {
-            seen |= days[offset] as number;
-          }
-          periods[index] = seen;
-        }
-        this.streaks = streaksOf(periods, true); // the windows run on to today without a gap
-        break;
-      }
-      default: {
-        // Monthly: the current period is today's month, whose occurrence may lie ahead.
-        const periods: number[] = [];
-        let isLastCurrent = false;
-        const startMonth = partsFromDayNumber(start);
-        for (
-          let month = { year: startMonth.year, month: startMonth.month };
-          month.year * 12 + month.month <= this.thisMonth.year * 12 + this.thisMonth.month;
-          month = addMonths(month.year, month.month, 1)
-        ) {
-          const bounds = monthBounds(month.year, month.month);
-          if (rule.startDayOfMonth > bounds.last - bounds.first + 1) continue; // no such day: no period
-          periods.push(this.periodStatus(bounds.first, bounds.last));
-          isLastCurrent = bounds.last >= today;
-        }
-        this.streaks = streaksOf(Uint8Array.from(periods), isLastCurrent);
-      }
+    const statuses = this.periodStatuses();
+    let isLastCurrent = true; // the periods of Daily and Weekly habits run on to today without a gap
+    if (this.rule.kind === 'weekdays') {
+      isLastCurrent = (this.rule.weekdayMask & (1 << weekdayOfDayNumber(this.today))) !== 0;
+    } else if (this.rule.kind === 'monthly') {
+      // The current period is today's month, whose occurrence may lie ahead.
+      const { periodIndex } = this.monthTable();
+      isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return this.streaks;
+    return (this.streaks = streaksOf(statuses, isLastCurrent));
   }
 
   currentStreak(): number {
@@ -290,7 +339,8 @@ class HabitHistory implements HabitStatistics {
   }
 
   monthlyConsistency(): number {
-    if (!this.hasStarted) return 0;
+    if (this.consistency !== undefined) return this.consistency;
+    if (!this.hasStarted) return (this.consistency = 0);
     const startMonth = partsFromDayNumber(this.start);
     const firstIndex = startMonth.year * 12 + startMonth.month;
     let count = 0;
@@ -306,43 +356,87 @@ class HabitHistory implements HabitStatistics {
     }
     const current = this.monthTally(this.thisMonth.year, this.thisMonth.month);
     if (current.expected > 0 && this.monthlyCompletionRateDescending() >= CONSISTENT_RATE) count++;
-    return count;
+    return (this.consistency = count);
   }
 
   totalCompletionsForMonth(date: Date): number {
-    const strays = this.strays;
-    if (!strays) return countCompletionsInMonth(this.habit.completionDates, date);
-    // The whole history is marked: count its days in the month, then the completions outside it.
     const month = calendarDateOfMoment(date);
-    const bounds = monthBounds(month.year, month.month);
-    const days = this.marks;
-    let count = 0;
-    for (
-      let day = Math.max(bounds.first, this.start), last = Math.min(bounds.last, this.today);
-      day <= last;
-      day++
-    ) {
-      count += (days[day - this.start] as number) & DONE;
+    const key = month.year * 12 + month.month;
+    let total = this.totals.get(key);
+    if (total === undefined) {
+      total = countCompletionsInMonth(this.completionDates, month);
+      if (key === key) this.totals.set(key, total);
     }
-    return count + new Set(strays.filter((day) => day >= bounds.first && day <= bounds.last)).size;
+    return total;
   }
+}
+
+// The figures of a habit whose lists are frozen (as the store hands them out), kept per list for
+// the day they were computed: screens and reports ask again on every focus and figure by figure.
+type KeptFigures = {
+  today: number;
+  graceDates: unknown;
+  startDate: unknown;
+  frequency: unknown;
+  customDays: unknown;
+  figures: HabitHistory;
+};
+const keptFigures = new WeakMap<readonly unknown[], KeptFigures>();
+
+function sameDays(kept: unknown, given: unknown): boolean {
+  if (kept === given) return true;
+  if (!Array.isArray(kept) || !Array.isArray(given) || kept.length !== given.length) return false;
+  for (let i = 0; i < kept.length; i++) if (kept[i] !== given[i]) return false;
+  return true;
 }
 
 /**
  * Reads the habit's dates once for all its figures as of `now`; each figure is computed on first
- * use. Call the figures as methods of the result.
+ * use. Call the figures as methods of the result. A habit with frozen lists gets the figures it
+ * got before on the same day, as long as its lists, start date, frequency and weekdays are the same.
  */
 export function createHabitStatistics(habit: StatisticsFields, now: Date = new Date()): HabitStatistics {
-  return new HabitHistory(habit, now);
+  const { completionDates, graceDates } = habit;
+  const canKeep =
+    Array.isArray(completionDates) &&
+    Object.isFrozen(completionDates) &&
+    (!Array.isArray(graceDates) || Object.isFrozen(graceDates));
+  if (!canKeep) return new HabitHistory(habit, now);
+  const today = dayNumberOfMoment(now);
+  const kept = keptFigures.get(completionDates);
+  if (
+    kept &&
+    kept.today === today &&
+    kept.graceDates === graceDates &&
+    kept.startDate === habit.startDate &&
+    kept.frequency === habit.frequency &&
+    sameDays(kept.customDays, habit.customDays)
+  ) {
+    return kept.figures;
+  }
+  const figures = new HabitHistory(habit, now);
+  if (today === today) {
+    const customDays = Array.isArray(habit.customDays) ? [...habit.customDays] : habit.customDays;
+    keptFigures.set(completionDates, {
+      today,
+      graceDates,
+      startDate: habit.startDate,
+      frequency: habit.frequency,
+      customDays,
+      figures,
+    });
+  }
+  return figures;
 }
 
-function countCompletionsInMonth(dates: readonly string[] | null | undefined, date: Date): number {
+function countCompletionsInMonth(
+  dates: readonly unknown[] | null | undefined,
+  month: { year: number; month: number },
+): number {
   if (!Array.isArray(dates)) return 0;
-  const month = calendarDateOfMoment(date);
   const bounds = monthBounds(month.year, month.month);
-  const days = new Uint8Array(bounds.last - bounds.first + 1);
-  markDates(dates, bounds.first, days, DONE);
-  return days.reduce((count, mark) => count + mark, 0);
+  if (!(bounds.first <= bounds.last)) return 0;
+  return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
 }
 
 /** Current streak in the habit's unit (weeks for Weekly, months for Monthly, days otherwise). */
@@ -389,5 +483,5 @@ export function calculateMonthlyConsistency(habit: StatisticsFields, now: Date =
 
 /** Completion dates in the local calendar month of `date`, each date once. */
 export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date): number {
-  return countCompletionsInMonth(habit.completionDates, date);
+  return countCompletionsInMonth(habit.completionDates, calendarDateOfMoment(date));
 }
