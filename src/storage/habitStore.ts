@@ -5,7 +5,6 @@ import {
   isStoredObject,
   newHabitRecord,
   normaliseHabit,
-  normaliseStoredList,
   setOwn,
   type StoredObject,
 } from './habitRecord';
@@ -77,34 +76,93 @@ const KEPT_WHEN_NULL = new Set<string>([
 // Without text in these a stored habit could no longer be read, so other values are not taken.
 const TEXT_FIELDS = new Set<string>(['name', 'startDate', 'frequency']);
 
-/** The habit store on a key-value store; every operation on the list runs after the previous one. */
+/**
+ * One stored entry as last read or written: the entry as stored, its JSON text (its place in the
+ * stored text), and, once asked for, the habit it reads as and whether that habit is stored as is.
+ */
+type Slot = {
+  readonly raw: unknown;
+  readonly text: string;
+  habit?: Habit | null;
+  isClean?: boolean;
+};
+
+/** The stored list as last read or written, and the text it was read from or written as. */
+type Snapshot = {
+  /** The stored text, or null when the key was missing. */
+  readonly text: string | null;
+  readonly slots: readonly Slot[];
+  /** Whether `text` is the slots' texts joined as a JSON list (always so after a write). */
+  readonly isJoined: boolean;
+  habits?: readonly Habit[];
+};
+
+const joinSlots = (slots: readonly Slot[]) => `[${slots.map((slot) => slot.text).join(',')}]`;
+
+// JSON.stringify of an entry inside a list and alone agree for every value JSON can hold.
+const slotOf = (raw: unknown, habit?: Habit | null): Slot => ({ raw, text: JSON.stringify(raw), habit });
+
+/**
+ * Freezes a habit and everything it holds: the store hands the same objects to every caller, so
+ * none may change them (callers spread a habit before changing it).
+ */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+function habitOfSlot(slot: Slot): Habit | null {
+  if (slot.habit === undefined) {
+    slot.habit =
+      isStoredObject(slot.raw) && isReadableHabit(slot.raw) ? deepFreeze(normaliseHabit(slot.raw)) : null;
+  }
+  return slot.habit;
+}
+
+/**
+ * The habit store on a key-value store; every operation on the list runs after the previous one.
+ * It keeps the list it last read or wrote, and reads it again only when the stored text differs.
+ */
 export function createHabitStore(kv: KeyValueStore): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
+  let last: Snapshot = { text: null, slots: [], isJoined: false };
 
   // A missing key is an empty list; text that is not a JSON array throws, so nothing built from
   // nothing is ever written over it.
-  async function readStoredList(): Promise<{ text: string | null; list: unknown[] }> {
+  async function readStoredList(): Promise<Snapshot> {
     const text = await kv.getItem(HABITS_KEY);
-    if (text === null || text === '') return { text, list: [] };
+    if (text === last.text) return last;
+    if (text === null || text === '') return { text, slots: [], isJoined: false };
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new Error('Stored habits are not a list');
-    return { text, list: parsed };
+    const slots = parsed.map((raw) => slotOf(raw));
+    const snapshot: Snapshot = { text, slots, isJoined: joinSlots(slots) === text };
+    // Keep it only when it is the stored text as the store writes it (so one slot can change alone).
+    if (snapshot.isJoined) last = snapshot;
+    return snapshot;
   }
 
-  const writeList = (list: unknown[]) => kv.setItem(HABITS_KEY, JSON.stringify(list));
+  /** Writes the slots as the stored list; once written, they are the list the store keeps. */
+  async function writeSlots(slots: Slot[]): Promise<void> {
+    const text = joinSlots(slots);
+    await kv.setItem(HABITS_KEY, text);
+    last = { text, slots, isJoined: true };
+  }
 
-  const findHabit = (list: unknown[], name: string) =>
-    list.findIndex((entry) => isStoredObject(entry) && entry.name === name);
+  const findHabit = (slots: readonly Slot[], name: string) =>
+    slots.findIndex(({ raw }) => isStoredObject(raw) && raw.name === name);
 
   function addHabit(record: NewHabit): Promise<boolean> {
     return exclusive(async () => {
       try {
         if (typeof record?.name !== 'string') throw new Error('Habit needs a name');
-        const { list } = await readStoredList();
-        if (findHabit(list, record.name) !== -1) throw new Error('Habit with this name already exists');
+        const { slots } = await readStoredList();
+        if (findHabit(slots, record.name) !== -1) throw new Error('Habit with this name already exists');
         const habit = newHabitRecord(record);
-        list.push(habit);
-        await writeList(list);
+        await writeSlots([...slots, slotOf(habit)]);
         console.log('Habit added:', habit);
         return true;
       } catch (error) {
@@ -117,12 +175,13 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function recordCompletion(name: string, date: string, streaks?: StreakFields): Promise<CompletionResult> {
     return exclusive(async (): Promise<CompletionResult> => {
       try {
-        const { list } = await readStoredList();
-        const index = findHabit(list, name);
-        const stored = index === -1 ? undefined : (list[index] as StoredObject);
-        if (!stored || !isReadableHabit(stored)) return { status: 'notFound' };
-        const habit = normaliseHabit(stored);
+        const { slots } = await readStoredList();
+        const index = findHabit(slots, name);
+        const slot = slots[index];
+        const habit = slot ? habitOfSlot(slot) : null;
+        if (!slot || !habit) return { status: 'notFound' };
         if (habit.completionDates.includes(date)) return { status: 'alreadyDone', habit };
+        const stored = slot.raw as StoredObject;
         const storedDates = Array.isArray(stored.completionDates) ? stored.completionDates : [];
         const updated: StoredObject = { ...stored, completionDates: [...storedDates, date] };
         const written: Habit = { ...habit, completionDates: [...habit.completionDates, date] };
@@ -133,10 +192,11 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
           written.currentStreak = currentStreak;
           written.bestStreak = bestStreak;
         }
-        list[index] = updated;
-        await writeList(list);
+        const changed = [...slots];
+        changed[index] = slotOf(updated);
+        await writeSlots(changed);
         console.log(`Completion of habit "${name}" recorded for ${date}`);
-        return { status: 'written', habit: written };
+        return { status: 'written', habit: deepFreeze(written) };
       } catch (error) {
         console.error('Error recording completion:', error);
         return { status: 'failed' };
@@ -146,34 +206,67 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
 
   function getHabits(): Promise<Habit[]> {
     return exclusive(async () => {
-      let cleaned: ReturnType<typeof normaliseStoredList>;
+      let snapshot: Snapshot;
       try {
-        const stored = await readStoredList();
-        cleaned = normaliseStoredList(stored.list);
+        snapshot = await readStoredList();
+        if (!snapshot.habits) {
+          const habits: Habit[] = [];
+          for (const slot of snapshot.slots) {
+            const habit = habitOfSlot(slot);
+            if (habit) habits.push(habit);
+          }
+          snapshot.habits = habits;
+        }
       } catch (error) {
         console.error('Error retrieving habits:', error);
         return [];
       }
-      // Written back every time, so the stored text always holds the completed, cleaned records.
+      const habits = [...snapshot.habits];
+      // The cleaned list: readable habits completed and cleaned, other objects as they are,
+      // entries that are not objects left out. Written only when it differs from the stored text.
+      let isClean = snapshot.isJoined;
+      const cleaned: Slot[] = [];
+      for (const slot of snapshot.slots) {
+        if (!isStoredObject(slot.raw)) {
+          isClean = false;
+          continue;
+        }
+        const habit = habitOfSlot(slot);
+        if (!habit) {
+          cleaned.push(slot);
+          continue;
+        }
+        if (slot.isClean === undefined) {
+          slot.isClean = slot.raw === habit || JSON.stringify(habit) === slot.text;
+        }
+        if (slot.isClean) {
+          cleaned.push(slot);
+        } else {
+          isClean = false;
+          cleaned.push({ raw: habit, text: JSON.stringify(habit), habit, isClean: true });
+        }
+      }
+      if (isClean) return habits;
       try {
-        await writeList(cleaned.toStore);
+        await writeSlots(cleaned);
+        last.habits = snapshot.habits;
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
         console.error('Error retrieving habits:', error);
       }
-      return cleaned.habits;
+      return habits;
     });
   }
 
   function updateHabit(name: string, changes: HabitChanges): Promise<boolean> {
     return exclusive(async () => {
       try {
-        const { list } = await readStoredList();
-        const index = findHabit(list, name);
+        const { slots } = await readStoredList();
+        const index = findHabit(slots, name);
         if (index === -1) throw new Error('Habit not found');
-        const stored = list[index] as StoredObject;
+        const stored = (slots[index] as Slot).raw as StoredObject;
         const newName = changes?.name;
-        if (typeof newName === 'string' && newName !== name && findHabit(list, newName) !== -1) {
+        if (typeof newName === 'string' && newName !== name && findHabit(slots, newName) !== -1) {
           // The store keeps names unique, so a rename cannot take another habit's name.
           throw new Error('Habit with this name already exists');
         }
@@ -191,8 +284,9 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
             : typeof stored.graceDaysPerMonth === 'number'
               ? stored.graceDaysPerMonth
               : 1;
-        list[index] = updated;
-        await writeList(list);
+        const changed = [...slots];
+        changed[index] = slotOf(updated);
+        await writeSlots(changed);
         console.log('Habit updated:', updated);
         return true;
       } catch (error) {
@@ -205,8 +299,8 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function deleteHabit(name: string): Promise<boolean> {
     return exclusive(async () => {
       try {
-        const { list } = await readStoredList();
-        await writeList(list.filter((entry) => !(isStoredObject(entry) && entry.name === name)));
+        const { slots } = await readStoredList();
+        await writeSlots(slots.filter(({ raw }) => !(isStoredObject(raw) && raw.name === name)));
         console.log('Habit deleted:', name);
         return true;
       } catch (error) {
