@@ -1,18 +1,20 @@
 import { toDayNumber } from './dates';
 
 /*
- * Lists of date strings read as day numbers. Phones run the app on an engine without a JIT, where
- * reading a date character by character costs several times more than a lookup of the whole text,
- * and a history of years repeats the same few thousand dates across all habits: so each text is
- * read once and remembered, and each frozen list (the store hands out frozen habits) is read once.
+ * Lists of date strings read as day numbers. Phones run the app on Hermes, which interprets
+ * without a JIT: there reading a date character by character costs several times a lookup of the
+ * whole text, and a history of years repeats the same few thousand dates across all habits, so
+ * each text is read once and remembered. A JIT (the browsers) reads the characters faster than it
+ * looks a text up, so there the text is read each time. Each frozen list (the store hands out
+ * frozen habits) is read once.
  */
 
+const isInterpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 // Far above the dates of any real history; past it the table starts over rather than grow.
 const MAX_REMEMBERED_DATES = 50_000;
 let rememberedDays = new Map<string, number>();
 
-/** Day number of a date text, or NaN when it is not a real date; like `toDayNumber`, remembered. */
-export function dayNumberOfText(value: string): number {
+function rememberedDayNumber(value: string): number {
   let day = rememberedDays.get(value);
   if (day === undefined) {
     day = toDayNumber(value);
@@ -22,6 +24,9 @@ export function dayNumberOfText(value: string): number {
   return day;
 }
 
+/** Day number of a date text, or NaN when it is not a real date (as `toDayNumber`). */
+export const dayNumberOfText: (value: string) => number = isInterpreted ? rememberedDayNumber : toDayNumber;
+
 /** The day numbers of the real dates of a list, in list order (repeats kept, other entries left out). */
 export type DayList = Int32Array;
 
@@ -29,11 +34,13 @@ const readLists = new WeakMap<readonly unknown[], DayList>();
 
 function readDayList(dates: readonly unknown[]): DayList {
   const days = new Int32Array(dates.length);
+  const remembered = isInterpreted ? rememberedDays : undefined;
   let count = 0;
   for (let i = 0; i < dates.length; i++) {
     const date = dates[i];
     if (typeof date !== 'string') continue;
-    const day = dayNumberOfText(date);
+    // The lookup is written out here: a call per date costs more than the lookup itself.
+    const day = remembered?.get(date) ?? dayNumberOfText(date);
     if (day === day) days[count++] = day; // NaN is the one value unequal to itself
   }
   return count === days.length ? days : days.slice(0, count);

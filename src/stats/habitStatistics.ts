@@ -198,15 +198,47 @@ class HabitHistory implements HabitStatistics {
     }
   }
 
+  // One loop per kind, without a call per date: on an engine without a JIT the call would cost
+  // more than the marking. Only dates from the start date to today count.
   private mark(statuses: Uint8Array, days: Int32Array, bit: number): void {
-    const { start, today } = this;
-    const isDaily = this.rule.kind === 'daily';
-    for (let i = 0; i < days.length; i++) {
-      const day = days[i] as number;
-      // Only dates from the start date to today count.
-      if (day < start || day > today) continue;
-      const index = isDaily ? day - start : this.periodOfDay(day);
-      if (index >= 0) statuses[index] = (statuses[index] as number) | bit;
+    const { start, rule } = this;
+    const span = this.today - start; // offset of today
+    switch (rule.kind) {
+      case 'daily':
+        for (let i = 0; i < days.length; i++) {
+          const offset = (days[i] as number) - start;
+          if (offset >= 0 && offset <= span) statuses[offset] = (statuses[offset] as number) | bit;
+        }
+        break;
+      case 'weekly':
+        for (let i = 0; i < days.length; i++) {
+          const offset = (days[i] as number) - start;
+          if (offset < 0 || offset > span) continue;
+          const index = (offset - (offset % 7)) / 7;
+          statuses[index] = (statuses[index] as number) | bit;
+        }
+        break;
+      case 'weekdays': {
+        const { chosenBefore } = this;
+        const { weekdayMask, startWeekday } = rule;
+        const perWeek = chosenBefore[7] as number;
+        for (let i = 0; i < days.length; i++) {
+          const offset = (days[i] as number) - start;
+          if (offset < 0 || offset > span) continue;
+          const rest = offset % 7;
+          if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
+          const index = ((offset - rest) / 7) * perWeek + (chosenBefore[rest] as number);
+          statuses[index] = (statuses[index] as number) | bit;
+        }
+        break;
+      }
+      default:
+        for (let i = 0; i < days.length; i++) {
+          const day = days[i] as number;
+          if (day < start || day - start > span) continue;
+          const index = this.periodOfDay(day);
+          if (index >= 0) statuses[index] = (statuses[index] as number) | bit;
+        }
     }
   }
 

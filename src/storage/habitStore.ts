@@ -84,6 +84,7 @@ type Slot = {
   readonly raw: unknown;
   readonly text: string;
   habit?: Habit | null;
+  /** Whether the habit reads as it is stored; known with `habit`. */
   isClean?: boolean;
 };
 
@@ -107,17 +108,63 @@ const slotOf = (raw: unknown, habit?: Habit | null): Slot => ({ raw, text: JSON.
  * none may change them (callers spread a habit before changing it).
  */
 function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  // Lists of dates hold only texts: look at each entry without a call for it.
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const entry: unknown = value[i];
+      if (typeof entry === 'object' && entry !== null) deepFreeze(entry);
+    }
+  } else {
+    for (const key of Object.keys(value)) {
+      const entry = (value as Record<string, unknown>)[key];
+      if (typeof entry === 'object' && entry !== null) deepFreeze(entry);
+    }
   }
   return value;
 }
 
+/**
+ * Whether cleaning left a stored habit as it was, so both have the same JSON text: the same fields
+ * in the same order, each the same value, or a list or table of the same size (cleaning only ever
+ * leaves entries out of those).
+ */
+function isStoredAsIs(raw: StoredObject, habit: Habit): boolean {
+  const fields = Object.keys(raw);
+  const cleaned = Object.keys(habit);
+  if (fields.length !== cleaned.length) return false;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i] as string;
+    if (field !== cleaned[i]) return false;
+    const before = raw[field];
+    const after = (habit as Record<string, unknown>)[field];
+    if (before === after) continue;
+    if (Array.isArray(before) && Array.isArray(after) && before.length === after.length) continue;
+    if (
+      field === 'graceUsageByMonth' &&
+      isStoredObject(before) &&
+      isStoredObject(after) &&
+      Object.keys(before).length === Object.keys(after).length
+    ) {
+      continue;
+    }
+    return false;
+  }
+  return true;
+}
+
 function habitOfSlot(slot: Slot): Habit | null {
   if (slot.habit === undefined) {
-    slot.habit =
-      isStoredObject(slot.raw) && isReadableHabit(slot.raw) ? deepFreeze(normaliseHabit(slot.raw)) : null;
+    const { raw } = slot;
+    if (isStoredObject(raw) && isReadableHabit(raw)) {
+      const habit = normaliseHabit(raw);
+      slot.isClean = isStoredAsIs(raw, habit);
+      // A habit stored as it reads is handed out as read, sparing a copy of its lists.
+      slot.habit = deepFreeze(slot.isClean ? (raw as Habit) : habit);
+    } else {
+      slot.habit = null;
+    }
   }
   return slot.habit;
 }
@@ -235,9 +282,6 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
         if (!habit) {
           cleaned.push(slot);
           continue;
-        }
-        if (slot.isClean === undefined) {
-          slot.isClean = slot.raw === habit || JSON.stringify(habit) === slot.text;
         }
         if (slot.isClean) {
           cleaned.push(slot);
