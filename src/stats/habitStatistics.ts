@@ -57,20 +57,30 @@ type Tally = { expected: number; done: number };
 
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
- * ends the run, an excused one passes; so does the last period when it holds today and is not done.
+ * ends the run, an excused one passes; so does the last period when it holds today and is not
+ * done. `excused` lists, in rising order, the periods excused and not done. The walk goes from
+ * one missed period to the next with the engine's own search: a run in between adds its length
+ * less the excused periods in it, which on an engine without a JIT costs far less than a step per
+ * period.
  */
-function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
+function streaksOf(periods: Uint8Array, isLastCurrent: boolean, excused: readonly number[]): Streaks {
   let run = 0;
   let best = 0;
-  const currentIndex = isLastCurrent ? periods.length - 1 : -1;
-  for (let i = 0; i < periods.length; i++) {
-    const seen = periods[i] as number;
-    if (seen & DONE) {
-      run++;
-      if (run > best) best = run;
-    } else if (!(seen & GRACE) && i !== currentIndex) {
-      run = 0;
+  const count = periods.length;
+  const currentIndex = isLastCurrent ? count - 1 : -1;
+  let next = 0; // first entry of `excused` not yet passed
+  for (let from = 0; from < count;) {
+    let missed = periods.indexOf(0, from);
+    if (missed === -1) missed = count;
+    let passed = 0;
+    while (next < excused.length && (excused[next] as number) < missed) {
+      passed++;
+      next++;
     }
+    run += missed - from - passed;
+    if (run > best) best = run;
+    if (missed < count && missed !== currentIndex) run = 0;
+    from = missed + 1;
   }
   return { current: run, best };
 }
@@ -252,6 +262,21 @@ class HabitHistory implements HabitStatistics {
     return (this.statuses = statuses);
   }
 
+  /** The periods excused and not done, in rising order, found from the grace dates. */
+  private excusedPeriods(statuses: Uint8Array): number[] {
+    const excused: number[] = [];
+    const graces = dayListOf(this.graceDates);
+    for (let i = 0; i < graces.length; i++) {
+      const day = graces[i] as number;
+      if (day < this.start || day > this.today) continue;
+      const index = this.periodOfDay(day);
+      if (index >= 0 && statuses[index] === GRACE) excused.push(index);
+    }
+    excused.sort((a, b) => a - b);
+    // A period excused by two grace dates is one period.
+    return excused.filter((index, i) => i === 0 || index !== excused[i - 1]);
+  }
+
   /** DONE, GRACE (excused) or 0 (open) of a period; periods after today's are open. */
   private statusOf(index: number): number {
     const status = index >= 0 ? ((this.periodStatuses()[index] as number) ?? 0) : 0;
@@ -339,7 +364,7 @@ class HabitHistory implements HabitStatistics {
       const { periodIndex } = this.monthTable();
       isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return (this.streaks = streaksOf(statuses, isLastCurrent));
+    return (this.streaks = streaksOf(statuses, isLastCurrent, this.excusedPeriods(statuses)));
   }
 
   currentStreak(): number {

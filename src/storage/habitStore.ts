@@ -82,7 +82,8 @@ const TEXT_FIELDS = new Set<string>(['name', 'startDate', 'frequency']);
  */
 type Slot = {
   readonly raw: unknown;
-  readonly text: string;
+  /** Its JSON text, until the text of the snapshot that holds it keeps it (see `ends`). */
+  text?: string;
   habit?: Habit | null;
   /** Whether the habit reads as it is stored; known with `habit`. */
   isClean?: boolean;
@@ -93,15 +94,38 @@ type Snapshot = {
   /** The stored text, or null when the key was missing. */
   readonly text: string | null;
   readonly slots: readonly Slot[];
-  /** Whether `text` is the slots' texts joined as a JSON list (always so after a write). */
-  readonly isJoined: boolean;
+  /**
+   * Where each slot's JSON text ends in `text`, when `text` is the slots' texts joined as a JSON
+   * list (always so after a write): the texts are then read from it rather than kept twice.
+   */
+  readonly ends?: Int32Array;
   habits?: readonly Habit[];
 };
 
-const joinSlots = (slots: readonly Slot[]) => `[${slots.map((slot) => slot.text).join(',')}]`;
+/** The JSON text of the slot at `index`. */
+function textAt(snapshot: Snapshot, index: number): string {
+  const slot = snapshot.slots[index] as Slot;
+  if (slot.text !== undefined || !snapshot.ends) return slot.text as string;
+  const start = index === 0 ? 1 : (snapshot.ends[index - 1] as number) + 1;
+  return (snapshot.text as string).slice(start, snapshot.ends[index]);
+}
+
+/** The snapshot of slots whose texts joined as a JSON list are `text`; it keeps only `text`. */
+function joinedSnapshot(text: string, slots: readonly Slot[], texts: readonly string[]): Snapshot {
+  const ends = new Int32Array(slots.length);
+  let at = 0;
+  for (let i = 0; i < slots.length; i++) {
+    at += 1 + (texts[i] as string).length; // the bracket or comma before it, then the text
+    ends[i] = at;
+    (slots[i] as Slot).text = undefined;
+  }
+  return { text, slots, ends };
+}
+
+const joinTexts = (texts: readonly string[]) => `[${texts.join(',')}]`;
 
 // JSON.stringify of an entry inside a list and alone agree for every value JSON can hold.
-const slotOf = (raw: unknown, habit?: Habit | null): Slot => ({ raw, text: JSON.stringify(raw), habit });
+const slotOf = (raw: unknown): Slot => ({ raw, text: JSON.stringify(raw) });
 
 /**
  * Freezes a habit and everything it holds: the store hands the same objects to every caller, so
@@ -175,28 +199,42 @@ function habitOfSlot(slot: Slot): Habit | null {
  */
 export function createHabitStore(kv: KeyValueStore): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
-  let last: Snapshot = { text: null, slots: [], isJoined: false };
+  let last: Snapshot = { text: null, slots: [] };
 
   // A missing key is an empty list; text that is not a JSON array throws, so nothing built from
   // nothing is ever written over it.
   async function readStoredList(): Promise<Snapshot> {
     const text = await kv.getItem(HABITS_KEY);
     if (text === last.text) return last;
-    if (text === null || text === '') return { text, slots: [], isJoined: false };
+    if (text === null || text === '') return { text, slots: [] };
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new Error('Stored habits are not a list');
-    const slots = parsed.map((raw) => slotOf(raw));
-    const snapshot: Snapshot = { text, slots, isJoined: joinSlots(slots) === text };
-    // Keep it only when it is the stored text as the store writes it (so one slot can change alone).
-    if (snapshot.isJoined) last = snapshot;
-    return snapshot;
+    const slots = parsed.map(slotOf);
+    const texts = slots.map((slot) => slot.text as string);
+    if (joinTexts(texts) !== text) return { text, slots };
+    // Kept only when it is the stored text as the store writes it, so one slot can change alone.
+    last = joinedSnapshot(text, slots, texts);
+    return last;
   }
 
-  /** Writes the slots as the stored list; once written, they are the list the store keeps. */
-  async function writeSlots(slots: Slot[]): Promise<void> {
-    const text = joinSlots(slots);
+  /** The texts of a snapshot's slots, for a write that changes some of them. */
+  const textsOf = (snapshot: Snapshot) => snapshot.slots.map((_, i) => textAt(snapshot, i));
+
+  /** Writes the slots (whose texts are `texts`) as the stored list, then keeps them as the list read. */
+  async function writeSlots(slots: Slot[], texts: string[]): Promise<void> {
+    const text = joinTexts(texts);
     await kv.setItem(HABITS_KEY, text);
-    last = { text, slots, isJoined: true };
+    last = joinedSnapshot(text, slots, texts);
+  }
+
+  /** Writes the list with the entry at `index` replaced; only that entry is turned into text anew. */
+  function replaceSlot(snapshot: Snapshot, index: number, entry: StoredObject): Promise<void> {
+    const slots = [...snapshot.slots];
+    const texts = textsOf(snapshot);
+    const slot = slotOf(entry);
+    slots[index] = slot;
+    texts[index] = slot.text as string;
+    return writeSlots(slots, texts);
   }
 
   const findHabit = (slots: readonly Slot[], name: string) =>
@@ -206,10 +244,13 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     return exclusive(async () => {
       try {
         if (typeof record?.name !== 'string') throw new Error('Habit needs a name');
-        const { slots } = await readStoredList();
-        if (findHabit(slots, record.name) !== -1) throw new Error('Habit with this name already exists');
+        const snapshot = await readStoredList();
+        if (findHabit(snapshot.slots, record.name) !== -1) {
+          throw new Error('Habit with this name already exists');
+        }
         const habit = newHabitRecord(record);
-        await writeSlots([...slots, slotOf(habit)]);
+        const added = slotOf(habit);
+        await writeSlots([...snapshot.slots, added], [...textsOf(snapshot), added.text as string]);
         console.log('Habit added:', habit);
         return true;
       } catch (error) {
@@ -222,9 +263,9 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function recordCompletion(name: string, date: string, streaks?: StreakFields): Promise<CompletionResult> {
     return exclusive(async (): Promise<CompletionResult> => {
       try {
-        const { slots } = await readStoredList();
-        const index = findHabit(slots, name);
-        const slot = slots[index];
+        const snapshot = await readStoredList();
+        const index = findHabit(snapshot.slots, name);
+        const slot = snapshot.slots[index];
         const habit = slot ? habitOfSlot(slot) : null;
         if (!slot || !habit) return { status: 'notFound' };
         if (habit.completionDates.includes(date)) return { status: 'alreadyDone', habit };
@@ -239,9 +280,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
           written.currentStreak = currentStreak;
           written.bestStreak = bestStreak;
         }
-        const changed = [...slots];
-        changed[index] = slotOf(updated);
-        await writeSlots(changed);
+        await replaceSlot(snapshot, index, updated);
         console.log(`Completion of habit "${name}" recorded for ${date}`);
         return { status: 'written', habit: deepFreeze(written) };
       } catch (error) {
@@ -271,28 +310,27 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       const habits = [...snapshot.habits];
       // The cleaned list: readable habits completed and cleaned, other objects as they are,
       // entries that are not objects left out. Written only when it differs from the stored text.
-      let isClean = snapshot.isJoined;
+      let isClean = snapshot.ends !== undefined;
       const cleaned: Slot[] = [];
-      for (const slot of snapshot.slots) {
+      const texts: string[] = [];
+      snapshot.slots.forEach((slot, i) => {
         if (!isStoredObject(slot.raw)) {
           isClean = false;
-          continue;
+          return;
         }
         const habit = habitOfSlot(slot);
-        if (!habit) {
+        if (!habit || slot.isClean) {
           cleaned.push(slot);
-          continue;
-        }
-        if (slot.isClean) {
-          cleaned.push(slot);
+          texts.push(textAt(snapshot, i));
         } else {
           isClean = false;
-          cleaned.push({ raw: habit, text: JSON.stringify(habit), habit, isClean: true });
+          cleaned.push({ raw: habit, habit, isClean: true });
+          texts.push(JSON.stringify(habit));
         }
-      }
+      });
       if (isClean) return habits;
       try {
-        await writeSlots(cleaned);
+        await writeSlots(cleaned, texts);
         last.habits = snapshot.habits;
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
@@ -305,12 +343,12 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function updateHabit(name: string, changes: HabitChanges): Promise<boolean> {
     return exclusive(async () => {
       try {
-        const { slots } = await readStoredList();
-        const index = findHabit(slots, name);
+        const snapshot = await readStoredList();
+        const index = findHabit(snapshot.slots, name);
         if (index === -1) throw new Error('Habit not found');
-        const stored = (slots[index] as Slot).raw as StoredObject;
+        const stored = (snapshot.slots[index] as Slot).raw as StoredObject;
         const newName = changes?.name;
-        if (typeof newName === 'string' && newName !== name && findHabit(slots, newName) !== -1) {
+        if (typeof newName === 'string' && newName !== name && findHabit(snapshot.slots, newName) !== -1) {
           // The store keeps names unique, so a rename cannot take another habit's name.
           throw new Error('Habit with this name already exists');
         }
@@ -328,9 +366,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
             : typeof stored.graceDaysPerMonth === 'number'
               ? stored.graceDaysPerMonth
               : 1;
-        const changed = [...slots];
-        changed[index] = slotOf(updated);
-        await writeSlots(changed);
+        await replaceSlot(snapshot, index, updated);
         console.log('Habit updated:', updated);
         return true;
       } catch (error) {
@@ -343,8 +379,14 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function deleteHabit(name: string): Promise<boolean> {
     return exclusive(async () => {
       try {
-        const { slots } = await readStoredList();
-        await writeSlots(slots.filter(({ raw }) => !(isStoredObject(raw) && raw.name === name)));
+        const snapshot = await readStoredList();
+        const kept = snapshot.slots
+          .map((slot, i) => ({ slot, i }))
+          .filter(({ slot: { raw } }) => !(isStoredObject(raw) && raw.name === name));
+        await writeSlots(
+          kept.map(({ slot }) => slot),
+          kept.map(({ i }) => textAt(snapshot, i)),
+        );
         console.log('Habit deleted:', name);
         return true;
       } catch (error) {
