@@ -13,8 +13,14 @@ import { build } from 'esbuild';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'node_modules', '.cache', 'bench-hermes');
+// The team's build lies in ../shared/tools beside the project's folder (or beside the folder of
+// its worktrees).
 const hermes =
-  process.env.HERMES_BIN ?? path.resolve(root, '..', '..', 'shared', 'tools', 'hermes', 'hermes');
+  process.env.HERMES_BIN ??
+  [path.resolve(root, '..', 'shared'), path.resolve(root, '..', '..', 'shared')]
+    .map((shared) => path.join(shared, 'tools', 'hermes', 'hermes'))
+    .find((candidate) => existsSync(candidate)) ??
+  path.resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
 const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 async function main() {
