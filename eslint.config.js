@@ -31,7 +31,7 @@ const WRAPPED_MODULES = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
   // jest.mock factories are hoisted above imports, so they load modules with require().
   { files: ['jest.setup*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: DOMAIN_FOLDERS, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', DEVICE_MODULES] } },
