@@ -56,7 +56,8 @@ async function main() {
   let program = script;
   if (existsSync(hermesc)) {
     program = path.join(out, 'bench.hbc');
-    execFileSync(hermesc, ['-O', '-emit-binary', '-out', program, script], { stdio: 'inherit' });
+    // Without -w it warns of each global the bundle reads (console, for one), quoting the whole line.
+    execFileSync(hermesc, ['-O', '-w', '-emit-binary', '-out', program, script], { stdio: 'inherit' });
   }
   execFileSync(hermes, ['-gc-max-heap=1G', program], { stdio: 'inherit' });
 }
