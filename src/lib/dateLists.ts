@@ -61,6 +61,11 @@ export function dayListOf(dates: readonly unknown[] | null | undefined): DayList
   return days;
 }
 
+/** Whether the day numbers of a list are at hand without reading it (a frozen list read before). */
+export function isDayListKnown(dates: readonly unknown[] | null | undefined): boolean {
+  return !Array.isArray(dates) || readLists.has(dates);
+}
+
 /** Whether the list holds the day, as a real date (so whether it holds that day's date string). */
 export function hasDay(days: DayList, day: number): boolean {
   return days.lastIndexOf(day) !== -1; // the latest dates are usually at the end

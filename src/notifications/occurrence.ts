@@ -1,4 +1,4 @@
-import { dayListOf, hasDay } from '../lib/dateLists';
+import { dayListOf, hasDay, isDayListKnown } from '../lib/dateLists';
 import {
   WEEKDAY_NAMES,
   dayNumberOfMoment,
@@ -115,9 +115,9 @@ export function isHabitDueToday(
   };
 }
 
-// A frozen list (as the store hands them out) is read as day numbers once; others are searched.
+// A list already read as day numbers is searched in those; any other by its texts.
 function holdsDate(dates: readonly unknown[], text: string, day: number): boolean {
-  return Object.isFrozen(dates) ? hasDay(dayListOf(dates), day) : dates.includes(text);
+  return isDayListKnown(dates) ? hasDay(dayListOf(dates), day) : dates.includes(text);
 }
 
 /** Hour and minute of a reminder time "H:MM" (24-hour clock); null when it is no such time. */

@@ -1,9 +1,10 @@
-import { countDistinctDays, dayListOf } from '../lib/dateLists';
+import { countDistinctDays, dayListOf, isDayListKnown } from '../lib/dateLists';
 import {
   addMonths,
   calendarDateOfMoment,
   dayNumberOfMoment,
   monthBounds,
+  markDates,
   mondayOfWeek,
   partsFromDayNumber,
   weekdayOfDayNumber,
@@ -113,6 +114,12 @@ class HabitHistory implements HabitStatistics {
   // The status of every period from the start to the one holding today, read on first use in one
   // pass over the completion and grace dates.
   private statuses: Uint8Array | undefined;
+  // Before that, the rates of recent weeks and months read only their own days: one byte per day
+  // from `recentFrom` to today, with completion and grace bits, the dates outside skipped by their
+  // text (whose order is their calendar order) without being read.
+  private recent: Uint8Array | undefined;
+  private recentFrom = Infinity;
+  private readonly previousMonthFirst: number;
   private months: MonthTable | undefined;
   private streaks: Streaks | undefined;
   private consistency: number | undefined;
@@ -124,6 +131,8 @@ class HabitHistory implements HabitStatistics {
     this.today = dayNumberOfMoment(now);
     this.thisMonth = calendarDateOfMoment(now);
     this.hasStarted = this.rule.kind !== 'never' && this.today >= this.start;
+    const lastMonth = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
+    this.previousMonthFirst = monthBounds(lastMonth.year, lastMonth.month).first;
     this.completionDates = habit.completionDates;
     this.graceDates = habit.graceDates;
     if (this.rule.kind === 'weekdays') {
@@ -283,8 +292,39 @@ class HabitHistory implements HabitStatistics {
     return status & DONE ? DONE : status & GRACE;
   }
 
-  private count(tally: Tally, index: number, last: number, openBefore: number): void {
-    const status = this.statusOf(index);
+  /**
+   * DONE, GRACE or 0 of the period `index`, whose days are [first, last]: from the statuses once
+   * they are read, else from the recent days when they reach back to `first`.
+   */
+  private statusOfDays(index: number, first: number, last: number): number {
+    const from = Math.max(first, this.start);
+    const needsWholeHistory =
+      this.statuses !== undefined ||
+      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
+      !this.coversRecent(from);
+    if (needsWholeHistory) return this.statusOf(index);
+    const days = this.recent as Uint8Array;
+    const to = Math.min(last, this.today) - this.recentFrom;
+    let seen = 0;
+    for (let offset = from - this.recentFrom; offset <= to; offset++) seen |= days[offset] as number;
+    return seen & DONE ? DONE : seen & GRACE;
+  }
+
+  /** Whether the recent days reach back to `day`, read on first need (false past last month). */
+  private coversRecent(day: number): boolean {
+    if (day >= this.recentFrom) return true;
+    // The first read covers last month too, which the report screens ask for beside this month.
+    if (this.recentFrom !== Infinity || day < Math.min(this.previousMonthFirst, this.today)) return false;
+    this.recentFrom = Math.max(this.start, Math.min(day, this.today, this.previousMonthFirst));
+    const marks = new Uint8Array(this.today - this.recentFrom + 1);
+    if (Array.isArray(this.completionDates)) markDates(this.completionDates, this.recentFrom, marks, DONE);
+    if (Array.isArray(this.graceDates)) markDates(this.graceDates, this.recentFrom, marks, GRACE);
+    this.recent = marks;
+    return day >= this.recentFrom;
+  }
+
+  private count(tally: Tally, index: number, first: number, last: number, openBefore: number): void {
+    const status = this.hasStarted ? this.statusOfDays(index, first, last) : 0;
     if (status === DONE) {
       tally.expected++;
       tally.done++;
@@ -305,19 +345,19 @@ class HabitHistory implements HabitStatistics {
     if (!(first <= to)) return tally;
     switch (rule.kind) {
       case 'daily':
-        for (let day = first; day <= to; day++) this.count(tally, day - start, day, openBefore);
+        for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
         break;
       case 'weekdays':
         for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
           if (rule.weekdayMask & (1 << weekday))
-            this.count(tally, this.chosenIn(day - start), day, openBefore);
+            this.count(tally, this.chosenIn(day - start), day, day, openBefore);
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
         break;
       case 'weekly':
         // Each occurrence opens a 7-day window, which may reach past `to`.
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
-          this.count(tally, (day - start) / 7, day + 6, openBefore);
+          this.count(tally, (day - start) / 7, day, day + 6, openBefore);
         }
         break;
       case 'monthly': {
@@ -336,7 +376,7 @@ class HabitHistory implements HabitStatistics {
           if (day <= bounds.last && day >= first && day <= to) {
             const row = month.year * 12 + month.month - (startMonth.year * 12 + startMonth.month);
             const index = table && row < table.periodIndex.length ? (table.periodIndex[row] as number) : -1;
-            this.count(tally, index, bounds.last, openBefore);
+            this.count(tally, index, bounds.first, bounds.last, openBefore);
           }
         }
         break;
@@ -493,7 +533,11 @@ function countCompletionsInMonth(
   if (!Array.isArray(dates)) return 0;
   const bounds = monthBounds(month.year, month.month);
   if (!(bounds.first <= bounds.last)) return 0;
-  return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
+  if (isDayListKnown(dates)) return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
+  // Only the month's own dates are read; the others are skipped by their text.
+  const days = new Uint8Array(bounds.last - bounds.first + 1);
+  markDates(dates, bounds.first, days, DONE);
+  return days.reduce((count, mark) => count + mark, 0);
 }
 
 /** Current streak in the habit's unit (weeks for Weekly, months for Monthly, days otherwise). */
