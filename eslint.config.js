@@ -55,18 +55,24 @@ const NO_PLATFORM = { regex: '^(\\.\\./)+platform(/|$)', message: 'src/lib does 
 const DOMAIN_FOLDERS = ['src/storage/**', 'src/stats/**', 'src/export/**', 'src/notifications/**'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
+// The icon package's index bundles all of its icon sets; the app draws only Ionicons.
+const ICON_INDEX = {
+  regex: '^@expo/vector-icons$',
+  message: "Import the one icon set: import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-bench/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
   // jest.mock factories are hoisted above imports, so they load modules with require().
   { files: ['jest.setup*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // The app's interface and shell use the adapters; tests and test helpers may name a variant file.
   {
     files: ['src/**'],
     ignores: ['src/platform/**', ...TESTS],
-    rules: restrict(WRAPPED, PLATFORM_VARIANT),
+    rules: restrict(WRAPPED, PLATFORM_VARIANT, ICON_INDEX),
   },
   { files: TESTS, ignores: ['src/platform/**'], rules: restrict(WRAPPED) },
   { files: DOMAIN_FOLDERS, ignores: TESTS, rules: restrict(WRAPPED, PLATFORM_VARIANT, ...DOMAIN_ONLY) },

@@ -77,6 +77,11 @@ describe('lint keeps the layers apart', () => {
       'src/notifications/probe.ts',
       "import { Ionicons } from '@expo/vector-icons';",
     ],
+    [
+      'every icon set in a screen',
+      'src/screens/ProbeScreen.tsx',
+      "import { Ionicons } from '@expo/vector-icons';",
+    ],
     ['Expo in the exports', 'src/export/probe.ts', "import Constants from 'expo-constants';"],
     ['a screen in the date module', 'src/lib/probe.ts', "import HomeScreen from '../screens/HomeScreen';"],
     ['the theme in the date module', 'src/lib/probe.ts', "import { useTheme } from '../theme';"],

@@ -1,4 +1,7 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's `LocaleConfig` is its date library's locale table; taken from there, the
+// calendar package's index (Agenda, Timeline and their libraries) stays out of the bundle.
+// @ts-expect-error xdate ships no types; the table is typed by its use below.
+import LocaleConfig from 'xdate';
 
 import i18n, { lookupList } from './i18n';
 import { languageOf } from './languages';

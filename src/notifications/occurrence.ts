@@ -1,3 +1,4 @@
+import { dayListOf, hasDay, isDayListKnown } from '../lib/dateLists';
 import {
   WEEKDAY_NAMES,
   dayNumberOfMoment,
@@ -110,8 +111,13 @@ export function isHabitDueToday(
   const todayText = toDateString(now);
   return {
     isDueToday: occursOnDayNumber(rule, today),
-    isCompleted: Array.isArray(habit.completionDates) && habit.completionDates.includes(todayText),
+    isCompleted: Array.isArray(habit.completionDates) && holdsDate(habit.completionDates, todayText, today),
   };
+}
+
+// A list already read as day numbers is searched in those; any other by its texts.
+function holdsDate(dates: readonly unknown[], text: string, day: number): boolean {
+  return isDayListKnown(dates) ? hasDay(dayListOf(dates), day) : dates.includes(text);
 }
 
 /** Hour and minute of a reminder time "H:MM" (24-hour clock); null when it is no such time. */

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The calendar alone: the package's index would also bundle Agenda, Timeline and their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { CustomBarChart } from '../components/CustomBarChart';

@@ -12,7 +12,17 @@ import {
 } from '../lib/dates';
 import { aHabit, at } from '../testing/builders';
 import type { Habit } from '../storage/types';
-import { createHabitStatistics } from './habitStatistics';
+import {
+  calculateBestStreak,
+  calculateCurrentStreak,
+  calculateMonthlyCompletionRate,
+  calculateMonthlyCompletionRateDescending,
+  calculateMonthlyCompletionRateForMonth,
+  calculateMonthlyConsistency,
+  calculateWeeklyCompletionRate,
+  createHabitStatistics,
+  getTotalCompletionsForMonth,
+} from './habitStatistics';
 
 // A slow, literal reading of the statistics model over date strings, to hold the fast version to.
 type Period = { occurrence: string; first: string; last: string };
@@ -155,6 +165,71 @@ describe('the statistics agree with a literal reading of the model', () => {
         ]);
       }),
       { numRuns: 400 },
+    );
+  });
+});
+
+// Every figure of a habit, each through its own function (as the reports call them).
+function figuresOneByOne(habit: Habit, today: string) {
+  const now = at(today, '12:00');
+  const t = parseDateString(today)!;
+  const previous = addMonths(t.year, t.month, -1);
+  const previousFirst = at(formatDateString(previous.year, previous.month, 1));
+  return [
+    calculateCurrentStreak(habit, now),
+    calculateBestStreak(habit, now),
+    calculateWeeklyCompletionRate(habit, now),
+    calculateMonthlyCompletionRate(habit, now),
+    calculateMonthlyCompletionRateDescending(habit, now),
+    calculateMonthlyCompletionRateForMonth(habit, previousFirst, now),
+    calculateMonthlyConsistency(habit, now),
+    getTotalCompletionsForMonth(habit, now),
+    createHabitStatistics(habit, now).totalCompletionsForMonth(previousFirst),
+  ];
+}
+
+function frozen(habit: Habit): Habit {
+  for (const list of [habit.completionDates, habit.graceDates, habit.customDays])
+    if (list) Object.freeze(list);
+  return Object.freeze(habit);
+}
+
+describe('figures kept for frozen habits', () => {
+  it('are the figures computed afresh, across days, rule changes and new lists', () => {
+    const later = fc.integer({ min: 0, max: 40 });
+    fc.assert(
+      fc.property(
+        habitAndToday,
+        later,
+        fc.constantFrom('Daily', 'Weekly', 'Monthly', 'Custom'),
+        (given, days, other) => {
+          const { habit, today } = given;
+          const kept = frozen({
+            ...habit,
+            completionDates: [...habit.completionDates],
+            graceDates: [...habit.graceDates],
+          });
+          const fresh = (h: Habit, day: string) =>
+            figuresOneByOne({ ...h, completionDates: [...h.completionDates] }, day);
+          // Asked twice, on a later day, and for a copy of the habit with another rule but the same lists.
+          expect(figuresOneByOne(kept, today)).toEqual(fresh(kept, today));
+          expect(figuresOneByOne(kept, today)).toEqual(fresh(kept, today));
+          const laterDay = addDays(today, days);
+          expect(figuresOneByOne(kept, laterDay)).toEqual(fresh(kept, laterDay));
+          const changed = frozen({
+            ...kept,
+            frequency: other,
+            customDays: other === 'Custom' ? ['Tuesday'] : null,
+          });
+          expect(figuresOneByOne(changed, laterDay)).toEqual(fresh(changed, laterDay));
+          const moved = frozen({ ...kept, startDate: addDays(kept.startDate, -days) });
+          expect(figuresOneByOne(moved, laterDay)).toEqual(fresh(moved, laterDay));
+          // A new completion comes as a new frozen list.
+          const completed = frozen({ ...kept, completionDates: [...kept.completionDates, laterDay] });
+          expect(figuresOneByOne(completed, laterDay)).toEqual(fresh(completed, laterDay));
+        },
+      ),
+      { numRuns: 200 },
     );
   });
 });

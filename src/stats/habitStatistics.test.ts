@@ -463,3 +463,19 @@ describe('the shared figures', () => {
     }
   });
 });
+
+describe('figures of a frozen habit', () => {
+  it('are computed once a day for its lists and rule, and again after a change', () => {
+    const completionDates = Object.freeze(datesFrom('2026-03-01', 10));
+    const habit = Object.freeze(
+      aHabit({ completionDates: completionDates as string[], graceDates: Object.freeze([]) as never }),
+    );
+    const figures = createHabitStatistics(habit, at('2026-03-10', '08:00'));
+    expect(createHabitStatistics({ ...habit }, at('2026-03-10', '23:00'))).toBe(figures);
+    expect(createHabitStatistics(habit, at('2026-03-11'))).not.toBe(figures);
+    expect(createHabitStatistics({ ...habit, frequency: 'Weekly' }, at('2026-03-11')).currentStreak()).toBe(
+      2,
+    );
+    expect(calculateCurrentStreak(habit, at('2026-03-11'))).toBe(10);
+  });
+});

@@ -1,3 +1,4 @@
+import { countDistinctDays, dayListOf, isDayListKnown } from '../lib/dateLists';
 import {
   addMonths,
   calendarDateOfMoment,
@@ -45,7 +46,7 @@ export type HabitStatistics = {
   totalCompletionsForMonth(date: Date): number;
 };
 
-// Day marks and period statuses share these bits; a period with neither is open (not done).
+// Period statuses are bits; a period with neither is open (not done).
 const DONE = 1;
 const GRACE = 2;
 
@@ -57,20 +58,30 @@ type Tally = { expected: number; done: number };
 
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
- * ends the run, an excused one passes; so does the last period when it holds today and is not done.
+ * ends the run, an excused one passes; so does the last period when it holds today and is not
+ * done. `excused` lists, in rising order, the periods excused and not done. The walk goes from
+ * one missed period to the next with the engine's own search: a run in between adds its length
+ * less the excused periods in it, which on an engine without a JIT costs far less than a step per
+ * period.
  */
-function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
+function streaksOf(periods: Uint8Array, isLastCurrent: boolean, excused: readonly number[]): Streaks {
   let run = 0;
   let best = 0;
-  const currentIndex = isLastCurrent ? periods.length - 1 : -1;
-  for (let i = 0; i < periods.length; i++) {
-    const seen = periods[i] as number;
-    if (seen & DONE) {
-      run++;
-      if (run > best) best = run;
-    } else if (!(seen & GRACE) && i !== currentIndex) {
-      run = 0;
+  const count = periods.length;
+  const currentIndex = isLastCurrent ? count - 1 : -1;
+  let next = 0; // first entry of `excused` not yet passed
+  for (let from = 0; from < count;) {
+    let missed = periods.indexOf(0, from);
+    if (missed === -1) missed = count;
+    let passed = 0;
+    while (next < excused.length && (excused[next] as number) < missed) {
+      passed++;
+      next++;
     }
+    run += missed - from - passed;
+    if (run > best) best = run;
+    if (missed < count && missed !== currentIndex) run = 0;
+    from = missed + 1;
   }
   return { current: run, best };
 }
@@ -82,68 +93,238 @@ function percent(done: number, expected: number): number {
 
 const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.done, counts.expected));
 
+/**
+ * The months from a Monthly habit's start month to the current one: the first day of each, and
+ * the index of its period, or -1 for a month without the start's day of the month.
+ */
+type MonthTable = { firsts: Int32Array; periodIndex: Int32Array };
+
 // A class rather than a closure per figure: screens build one for each of many habits.
 class HabitHistory implements HabitStatistics {
   private readonly rule: OccurrenceRule;
   private readonly start: number;
   private readonly today: number;
   private readonly thisMonth: { year: number; month: number };
-  private readonly previousMonthFirst: number;
   private readonly hasStarted: boolean;
-  // One byte per day from `marksFrom` to today: completion and grace bits. Figures of recent
-  // months need only recent days; the first figure that needs more reads the whole history.
-  private marks = new Uint8Array(0);
-  private marksFrom = Infinity;
-  // Completion day numbers outside [start, today], kept while the whole history is read.
-  private strays: number[] | undefined;
+  // The lists as they were when the figures were asked for: a habit object may be given new ones.
+  private readonly completionDates: readonly unknown[] | null | undefined;
+  private readonly graceDates: readonly unknown[] | null | undefined;
+  // Custom habits: chosen weekdays among the first r days from the start (index r, 0-7).
+  private readonly chosenBefore = new Uint8Array(8);
+  // The status of every period from the start to the one holding today, read on first use in one
+  // pass over the completion and grace dates.
+  private statuses: Uint8Array | undefined;
+  // Before that, the rates of recent weeks and months read only their own days: one byte per day
+  // from `recentFrom` to today, with completion and grace bits, the dates outside skipped by their
+  // text (whose order is their calendar order) without being read.
+  private recent: Uint8Array | undefined;
+  private recentFrom = Infinity;
+  private readonly previousMonthFirst: number;
+  private months: MonthTable | undefined;
   private streaks: Streaks | undefined;
+  private consistency: number | undefined;
+  private readonly totals = new Map<number, number>();
 
-  constructor(
-    private readonly habit: StatisticsFields,
-    now: Date,
-  ) {
+  constructor(habit: StatisticsFields, now: Date) {
     this.rule = occurrenceRuleOf(habit);
     this.start = this.rule.startDay;
     this.today = dayNumberOfMoment(now);
     this.thisMonth = calendarDateOfMoment(now);
+    this.hasStarted = this.rule.kind !== 'never' && this.today >= this.start;
     const lastMonth = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
     this.previousMonthFirst = monthBounds(lastMonth.year, lastMonth.month).first;
-    this.hasStarted = this.rule.kind !== 'never' && this.today >= this.start;
-  }
-
-  private coverFrom(day: number): void {
-    const from = Math.max(day, this.start);
-    if (from >= this.marksFrom || !this.hasStarted) return;
-    // The first read covers last month too, which the report screens ask for beside this month.
-    this.marksFrom =
-      this.marksFrom === Infinity
-        ? Math.max(this.start, Math.min(from, this.today, this.previousMonthFirst))
-        : this.start;
-    this.marks = new Uint8Array(this.today - this.marksFrom + 1);
-    this.strays = this.marksFrom === this.start ? [] : undefined;
-    const { completionDates, graceDates } = this.habit;
-    if (Array.isArray(completionDates))
-      markDates(completionDates, this.marksFrom, this.marks, DONE, this.strays);
-    if (Array.isArray(graceDates)) markDates(graceDates, this.marksFrom, this.marks, GRACE);
-  }
-
-  /** DONE, GRACE (excused) or 0 (open) for the period of days [first, last]. */
-  private periodStatus(first: number, last: number): number {
-    if (!this.hasStarted) return 0;
-    const from = Math.max(first, this.start);
-    this.coverFrom(from);
-    const days = this.marks;
-    const to = Math.min(last, this.today) - this.marksFrom;
-    let seen = 0;
-    for (let offset = from - this.marksFrom; offset <= to; offset++) {
-      seen |= days[offset] as number;
-      if (seen & DONE) return DONE;
+    this.completionDates = habit.completionDates;
+    this.graceDates = habit.graceDates;
+    if (this.rule.kind === 'weekdays') {
+      for (let r = 0; r < 7; r++) {
+        const weekday = (this.rule.startWeekday + r) % 7;
+        this.chosenBefore[r + 1] =
+          (this.chosenBefore[r] as number) + ((this.rule.weekdayMask >> weekday) & 1);
+      }
     }
-    return seen & GRACE;
   }
 
-  private count(tally: Tally, first: number, last: number, openBefore: number): void {
-    const status = this.periodStatus(first, last);
+  /** Custom habits: chosen weekdays in the first `days` days from the start. */
+  private chosenIn(days: number): number {
+    return Math.floor(days / 7) * (this.chosenBefore[7] as number) + (this.chosenBefore[days % 7] as number);
+  }
+
+  private monthTable(): MonthTable {
+    if (this.months) return this.months;
+    const startMonth = partsFromDayNumber(this.start);
+    const count =
+      this.thisMonth.year * 12 + this.thisMonth.month - (startMonth.year * 12 + startMonth.month) + 1;
+    const firsts = new Int32Array(Math.max(count, 0));
+    const periodIndex = new Int32Array(firsts.length);
+    let periods = 0;
+    for (let i = 0, month = { year: startMonth.year, month: startMonth.month }; i < count; i++) {
+      const bounds = monthBounds(month.year, month.month);
+      firsts[i] = bounds.first;
+      // A month without the start's day of the month has no occurrence, so no period.
+      periodIndex[i] = this.rule.startDayOfMonth <= bounds.last - bounds.first + 1 ? periods++ : -1;
+      month = addMonths(month.year, month.month, 1);
+    }
+    return (this.months = { firsts, periodIndex });
+  }
+
+  /** Index in the month table of the month holding a day from the start to today. */
+  private monthOf(day: number): number {
+    const { firsts } = this.monthTable();
+    let low = 0;
+    let high = firsts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((firsts[middle] as number) <= day) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  /** Index of the period a day from the start to today falls in; -1 when it is in none. */
+  private periodOfDay(day: number): number {
+    const offset = day - this.start;
+    switch (this.rule.kind) {
+      case 'daily':
+        return offset;
+      case 'weekdays':
+        return (this.rule.weekdayMask >> weekdayOfDayNumber(day)) & 1 ? this.chosenIn(offset) : -1;
+      case 'weekly':
+        return Math.floor(offset / 7);
+      case 'monthly':
+        return this.monthTable().periodIndex[this.monthOf(day)] as number;
+      default:
+        return -1;
+    }
+  }
+
+  private periodCount(): number {
+    const days = this.today - this.start + 1;
+    switch (this.rule.kind) {
+      case 'daily':
+        return days;
+      case 'weekdays':
+        return this.chosenIn(days);
+      case 'weekly':
+        return Math.floor((days - 1) / 7) + 1;
+      case 'monthly': {
+        const { periodIndex } = this.monthTable();
+        let count = 0;
+        for (let i = 0; i < periodIndex.length; i++) if ((periodIndex[i] as number) >= 0) count++;
+        return count;
+      }
+      default:
+        return 0;
+    }
+  }
+
+  // One loop per kind, without a call per date: on an engine without a JIT the call would cost
+  // more than the marking. Only dates from the start date to today count.
+  private mark(statuses: Uint8Array, days: Int32Array, bit: number): void {
+    const { start, rule } = this;
+    const span = this.today - start; // offset of today
+    switch (rule.kind) {
+      case 'daily':
+        for (let i = 0; i < days.length; i++) {
+          const offset = (days[i] as number) - start;
+          if (offset >= 0 && offset <= span) statuses[offset] = (statuses[offset] as number) | bit;
+        }
+        break;
+      case 'weekly':
+        for (let i = 0; i < days.length; i++) {
+          const offset = (days[i] as number) - start;
+          if (offset < 0 || offset > span) continue;
+          const index = (offset - (offset % 7)) / 7;
+          statuses[index] = (statuses[index] as number) | bit;
+        }
+        break;
+      case 'weekdays': {
+        const { chosenBefore } = this;
+        const { weekdayMask, startWeekday } = rule;
+        const perWeek = chosenBefore[7] as number;
+        for (let i = 0; i < days.length; i++) {
+          const offset = (days[i] as number) - start;
+          if (offset < 0 || offset > span) continue;
+          const rest = offset % 7;
+          if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
+          const index = ((offset - rest) / 7) * perWeek + (chosenBefore[rest] as number);
+          statuses[index] = (statuses[index] as number) | bit;
+        }
+        break;
+      }
+      default:
+        for (let i = 0; i < days.length; i++) {
+          const day = days[i] as number;
+          if (day < start || day - start > span) continue;
+          const index = this.periodOfDay(day);
+          if (index >= 0) statuses[index] = (statuses[index] as number) | bit;
+        }
+    }
+  }
+
+  /** Statuses of the periods from the start to today's, marked in one pass over the dates. */
+  private periodStatuses(): Uint8Array {
+    if (this.statuses) return this.statuses;
+    if (!this.hasStarted) return (this.statuses = new Uint8Array(0));
+    const statuses = new Uint8Array(this.periodCount());
+    this.mark(statuses, dayListOf(this.completionDates), DONE);
+    this.mark(statuses, dayListOf(this.graceDates), GRACE);
+    return (this.statuses = statuses);
+  }
+
+  /** The periods excused and not done, in rising order, found from the grace dates. */
+  private excusedPeriods(statuses: Uint8Array): number[] {
+    const excused: number[] = [];
+    const graces = dayListOf(this.graceDates);
+    for (let i = 0; i < graces.length; i++) {
+      const day = graces[i] as number;
+      if (day < this.start || day > this.today) continue;
+      const index = this.periodOfDay(day);
+      if (index >= 0 && statuses[index] === GRACE) excused.push(index);
+    }
+    excused.sort((a, b) => a - b);
+    // A period excused by two grace dates is one period.
+    return excused.filter((index, i) => i === 0 || index !== excused[i - 1]);
+  }
+
+  /** DONE, GRACE (excused) or 0 (open) of a period; periods after today's are open. */
+  private statusOf(index: number): number {
+    const status = index >= 0 ? ((this.periodStatuses()[index] as number) ?? 0) : 0;
+    return status & DONE ? DONE : status & GRACE;
+  }
+
+  /**
+   * DONE, GRACE or 0 of the period `index`, whose days are [first, last]: from the statuses once
+   * they are read, else from the recent days when they reach back to `first`.
+   */
+  private statusOfDays(index: number, first: number, last: number): number {
+    const from = Math.max(first, this.start);
+    const needsWholeHistory =
+      this.statuses !== undefined ||
+      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
+      !this.coversRecent(from);
+    if (needsWholeHistory) return this.statusOf(index);
+    const days = this.recent as Uint8Array;
+    const to = Math.min(last, this.today) - this.recentFrom;
+    let seen = 0;
+    for (let offset = from - this.recentFrom; offset <= to; offset++) seen |= days[offset] as number;
+    return seen & DONE ? DONE : seen & GRACE;
+  }
+
+  /** Whether the recent days reach back to `day`, read on first need (false past last month). */
+  private coversRecent(day: number): boolean {
+    if (day >= this.recentFrom) return true;
+    // The first read covers last month too, which the report screens ask for beside this month.
+    if (this.recentFrom !== Infinity || day < Math.min(this.previousMonthFirst, this.today)) return false;
+    this.recentFrom = Math.max(this.start, Math.min(day, this.today, this.previousMonthFirst));
+    const marks = new Uint8Array(this.today - this.recentFrom + 1);
+    if (Array.isArray(this.completionDates)) markDates(this.completionDates, this.recentFrom, marks, DONE);
+    if (Array.isArray(this.graceDates)) markDates(this.graceDates, this.recentFrom, marks, GRACE);
+    this.recent = marks;
+    return day >= this.recentFrom;
+  }
+
+  private count(tally: Tally, index: number, first: number, last: number, openBefore: number): void {
+    const status = this.hasStarted ? this.statusOfDays(index, first, last) : 0;
     if (status === DONE) {
       tally.expected++;
       tally.done++;
@@ -164,22 +345,25 @@ class HabitHistory implements HabitStatistics {
     if (!(first <= to)) return tally;
     switch (rule.kind) {
       case 'daily':
-        for (let day = first; day <= to; day++) this.count(tally, day, day, openBefore);
+        for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
         break;
       case 'weekdays':
         for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-          if (rule.weekdayMask & (1 << weekday)) this.count(tally, day, day, openBefore);
+          if (rule.weekdayMask & (1 << weekday))
+            this.count(tally, this.chosenIn(day - start), day, day, openBefore);
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
         break;
       case 'weekly':
         // Each occurrence opens a 7-day window, which may reach past `to`.
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
-          this.count(tally, day, day + 6, openBefore);
+          this.count(tally, (day - start) / 7, day, day + 6, openBefore);
         }
         break;
       case 'monthly': {
         const firstMonth = partsFromDayNumber(first);
+        const table = this.hasStarted ? this.monthTable() : undefined;
+        const startMonth = partsFromDayNumber(start);
         for (
           let month = { year: firstMonth.year, month: firstMonth.month };
           ;
@@ -190,7 +374,9 @@ class HabitHistory implements HabitStatistics {
           const day = bounds.first + rule.startDayOfMonth - 1;
           // A month without the start's day of the month has no occurrence.
           if (day <= bounds.last && day >= first && day <= to) {
-            this.count(tally, bounds.first, bounds.last, openBefore);
+            const row = month.year * 12 + month.month - (startMonth.year * 12 + startMonth.month);
+            const index = table && row < table.periodIndex.length ? (table.periodIndex[row] as number) : -1;
+            this.count(tally, index, bounds.first, bounds.last, openBefore);
           }
         }
         break;
@@ -209,56 +395,16 @@ class HabitHistory implements HabitStatistics {
   private walkStreaks(): Streaks {
     if (this.streaks) return this.streaks;
     if (!this.hasStarted) return (this.streaks = { current: 0, best: 0 });
-    const { rule, start, today } = this;
-    this.coverFrom(start);
-    const days = this.marks;
-    const last = today - start; // offset of today in `days`
-    switch (rule.kind) {
-      case 'daily':
-        this.streaks = streaksOf(days, true);
-        break;
-      case 'weekdays': {
-        const mask = rule.weekdayMask;
-        const periods = new Uint8Array(last + 1);
-        let count = 0;
-        for (let offset = 0, weekday = rule.startWeekday; offset <= last; offset++) {
-          if (mask & (1 << weekday)) periods[count++] = days[offset] as number;
-          weekday = weekday === 6 ? 0 : weekday + 1;
-        }
-        this.streaks = streaksOf(periods.subarray(0, count), (mask & (1 << weekdayOfDayNumber(today))) !== 0);
-        break;
-      }
-      case 'weekly': {
-        const periods = new Uint8Array(Math.floor(last / 7) + 1);
-        for (let index = 0, first = 0; first <= last; index++, first += 7) {
-          let seen = 0;
-          for (let offset = first, end = Math.min(first + 6, last); offset <= end; offset++) {
-            seen |= days[offset] as number;
-          }
-          periods[index] = seen;
-        }
-        this.streaks = streaksOf(periods, true); // the windows run on to today without a gap
-        break;
-      }
-      default: {
-        // Monthly: the current period is today's month, whose occurrence may lie ahead.
-        const periods: number[] = [];
-        let isLastCurrent = false;
-        const startMonth = partsFromDayNumber(start);
-        for (
-          let month = { year: startMonth.year, month: startMonth.month };
-          month.year * 12 + month.month <= this.thisMonth.year * 12 + this.thisMonth.month;
-          month = addMonths(month.year, month.month, 1)
-        ) {
-          const bounds = monthBounds(month.year, month.month);
-          if (rule.startDayOfMonth > bounds.last - bounds.first + 1) continue; // no such day: no period
-          periods.push(this.periodStatus(bounds.first, bounds.last));
-          isLastCurrent = bounds.last >= today;
-        }
-        this.streaks = streaksOf(Uint8Array.from(periods), isLastCurrent);
-      }
+    const statuses = this.periodStatuses();
+    let isLastCurrent = true; // the periods of Daily and Weekly habits run on to today without a gap
+    if (this.rule.kind === 'weekdays') {
+      isLastCurrent = (this.rule.weekdayMask & (1 << weekdayOfDayNumber(this.today))) !== 0;
+    } else if (this.rule.kind === 'monthly') {
+      // The current period is today's month, whose occurrence may lie ahead.
+      const { periodIndex } = this.monthTable();
+      isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return this.streaks;
+    return (this.streaks = streaksOf(statuses, isLastCurrent, this.excusedPeriods(statuses)));
   }
 
   currentStreak(): number {
@@ -290,7 +436,8 @@ class HabitHistory implements HabitStatistics {
   }
 
   monthlyConsistency(): number {
-    if (!this.hasStarted) return 0;
+    if (this.consistency !== undefined) return this.consistency;
+    if (!this.hasStarted) return (this.consistency = 0);
     const startMonth = partsFromDayNumber(this.start);
     const firstIndex = startMonth.year * 12 + startMonth.month;
     let count = 0;
@@ -306,40 +453,88 @@ class HabitHistory implements HabitStatistics {
     }
     const current = this.monthTally(this.thisMonth.year, this.thisMonth.month);
     if (current.expected > 0 && this.monthlyCompletionRateDescending() >= CONSISTENT_RATE) count++;
-    return count;
+    return (this.consistency = count);
   }
 
   totalCompletionsForMonth(date: Date): number {
-    const strays = this.strays;
-    if (!strays) return countCompletionsInMonth(this.habit.completionDates, date);
-    // The whole history is marked: count its days in the month, then the completions outside it.
     const month = calendarDateOfMoment(date);
-    const bounds = monthBounds(month.year, month.month);
-    const days = this.marks;
-    let count = 0;
-    for (
-      let day = Math.max(bounds.first, this.start), last = Math.min(bounds.last, this.today);
-      day <= last;
-      day++
-    ) {
-      count += (days[day - this.start] as number) & DONE;
+    const key = month.year * 12 + month.month;
+    let total = this.totals.get(key);
+    if (total === undefined) {
+      total = countCompletionsInMonth(this.completionDates, month);
+      if (key === key) this.totals.set(key, total);
     }
-    return count + new Set(strays.filter((day) => day >= bounds.first && day <= bounds.last)).size;
+    return total;
   }
+}
+
+// The figures of a habit whose lists are frozen (as the store hands them out), kept per list for
+// the day they were computed: screens and reports ask again on every focus and figure by figure.
+type KeptFigures = {
+  today: number;
+  graceDates: unknown;
+  startDate: unknown;
+  frequency: unknown;
+  customDays: unknown;
+  figures: HabitHistory;
+};
+const keptFigures = new WeakMap<readonly unknown[], KeptFigures>();
+
+function sameDays(kept: unknown, given: unknown): boolean {
+  if (kept === given) return true;
+  if (!Array.isArray(kept) || !Array.isArray(given) || kept.length !== given.length) return false;
+  for (let i = 0; i < kept.length; i++) if (kept[i] !== given[i]) return false;
+  return true;
 }
 
 /**
  * Reads the habit's dates once for all its figures as of `now`; each figure is computed on first
- * use. Call the figures as methods of the result.
+ * use. Call the figures as methods of the result. A habit with frozen lists gets the figures it
+ * got before on the same day, as long as its lists, start date, frequency and weekdays are the same.
  */
 export function createHabitStatistics(habit: StatisticsFields, now: Date = new Date()): HabitStatistics {
-  return new HabitHistory(habit, now);
+  const { completionDates, graceDates } = habit;
+  const canKeep =
+    Array.isArray(completionDates) &&
+    Object.isFrozen(completionDates) &&
+    (!Array.isArray(graceDates) || Object.isFrozen(graceDates));
+  if (!canKeep) return new HabitHistory(habit, now);
+  const today = dayNumberOfMoment(now);
+  const kept = keptFigures.get(completionDates);
+  if (
+    kept &&
+    kept.today === today &&
+    kept.graceDates === graceDates &&
+    kept.startDate === habit.startDate &&
+    kept.frequency === habit.frequency &&
+    sameDays(kept.customDays, habit.customDays)
+  ) {
+    return kept.figures;
+  }
+  const figures = new HabitHistory(habit, now);
+  if (today === today) {
+    const customDays = Array.isArray(habit.customDays) ? [...habit.customDays] : habit.customDays;
+    keptFigures.set(completionDates, {
+      today,
+      graceDates,
+      startDate: habit.startDate,
+      frequency: habit.frequency,
+      customDays,
+      figures,
+    });
+  }
+  return figures;
 }
 
-function countCompletionsInMonth(dates: readonly string[] | null | undefined, date: Date): number {
+function countCompletionsInMonth(
+  dates: readonly unknown[] | null | undefined,
+  month: { year: number; month: number },
+): number {
   if (!Array.isArray(dates)) return 0;
-  const month = calendarDateOfMoment(date);
   const bounds = monthBounds(month.year, month.month);
+  if (!(bounds.first <= bounds.last)) return 0;
+  if (isDayListKnown(dates)) return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
+  // Only the month's own dates are read; the others are skipped by their text.
   const days = new Uint8Array(bounds.last - bounds.first + 1);
   markDates(dates, bounds.first, days, DONE);
   return days.reduce((count, mark) => count + mark, 0);
@@ -389,5 +584,5 @@ export function calculateMonthlyConsistency(habit: StatisticsFields, now: Date =
 
 /** Completion dates in the local calendar month of `date`, each date once. */
 export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date): number {
-  return countCompletionsInMonth(habit.completionDates, date);
+  return countCompletionsInMonth(habit.completionDates, calendarDateOfMoment(date));
 }

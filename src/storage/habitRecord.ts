@@ -63,13 +63,24 @@ export function isReadableHabit(value: StoredObject): boolean {
   );
 }
 
+/**
+ * The texts of a list, each once, in list order. Dates are mostly recorded in calendar order, so a
+ * text above every one before it is new without a lookup; only the others are searched for, in
+ * that rising run (by halves) and among themselves.
+ */
 function uniqueTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
   const result: string[] = [];
+  const rising: string[] = [];
+  let others: Set<string> | undefined;
   for (const entry of value) {
-    if (typeof entry === 'string' && !seen.has(entry)) {
-      seen.add(entry);
+    if (typeof entry !== 'string') continue;
+    const highest = rising[rising.length - 1];
+    if (highest === undefined || entry > highest) {
+      rising.push(entry);
+      result.push(entry);
+    } else if (!isInRising(rising, entry) && !others?.has(entry)) {
+      (others ??= new Set()).add(entry);
       result.push(entry);
     }
   }
@@ -79,6 +90,19 @@ function uniqueTexts(value: unknown): string[] {
 /** The stored value of a field, or `fallback` when the field is absent. */
 function storedOr<T>(stored: StoredObject, field: string, fallback: T): T {
   return (Object.prototype.hasOwnProperty.call(stored, field) ? stored[field] : fallback) as T;
+}
+
+function isInRising(rising: readonly string[], text: string): boolean {
+  let low = 0;
+  let high = rising.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const candidate = rising[middle] as string;
+    if (candidate === text) return true;
+    if (candidate < text) low = middle + 1;
+    else high = middle - 1;
+  }
+  return false;
 }
 
 /**

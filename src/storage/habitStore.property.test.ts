@@ -4,7 +4,8 @@ import { createMemoryKv } from '../platform/kv/memory';
 import type { KeyValueStore } from '../platform/kv/types';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { isReadableHabit, isStoredObject } from './habitRecord';
-import { HABITS_KEY, STORED_COLORS, createHabitStore } from './habitStore';
+import { createReferenceHabitStore } from '../testing/referenceHabitStore';
+import { HABITS_KEY, STORED_COLORS, createHabitStore, type HabitStore } from './habitStore';
 import type { Habit } from './types';
 
 silenceLogs();
@@ -162,6 +163,165 @@ describe('overlapping store operations', () => {
         }
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+type Step =
+  | { kind: 'read' }
+  | { kind: 'add'; name: string; color: string }
+  | { kind: 'update'; name: string; changes: Record<string, unknown> }
+  | { kind: 'delete'; name: string }
+  | { kind: 'complete'; name: string; date: string; withStreaks: boolean }
+  | { kind: 'reminder'; name: string; time: string | null }
+  | { kind: 'external'; text: string }
+  | { kind: 'failing'; op: 'getItem' | 'setItem'; then: Step };
+
+const NAMES = ['Read', 'Run', 'Swim'];
+const name = fc.constantFrom(...NAMES);
+const plainStep: fc.Arbitrary<Step> = fc.oneof(
+  fc.constant<Step>({ kind: 'read' }),
+  fc.record({ kind: fc.constant('add' as const), name, color: fc.constantFrom('#2196F3', '#FFFFFF') }),
+  fc.record({
+    kind: fc.constant('update' as const),
+    name,
+    changes: fc.oneof(
+      fc.record({ completionDates: fc.array(fc.constantFrom('2026-01-01', '2026-01-02', '2026-01-02')) }),
+      fc.record({
+        color: fc.constantFrom('#FFFFFF', '#F44336', null),
+        category: fc.constantFrom('', 'Work'),
+      }),
+      fc.record({ name, graceDaysPerMonth: fc.constantFrom(2, '2') }),
+      fc.record({ frequency: fc.constantFrom('Weekly', 7), note: anyValue }),
+    ),
+  }),
+  fc.record({ kind: fc.constant('delete' as const), name }),
+  fc.record({
+    kind: fc.constant('complete' as const),
+    name,
+    date: fc.constantFrom('2026-01-02', '2026-01-03'),
+    withStreaks: fc.boolean(),
+  }),
+  fc.record({ kind: fc.constant('reminder' as const), name, time: fc.constantFrom('9:05', null) }),
+  fc.record({
+    kind: fc.constant('external' as const),
+    text: fc.oneof(
+      storedText,
+      fc
+        .array(
+          storedHabit.map((habit) => ({
+            ...habit,
+            name: 'Read',
+            startDate: '2026-01-01',
+            frequency: 'Daily',
+          })),
+          {
+            maxLength: 2,
+          },
+        )
+        .map((list) => JSON.stringify(list, null, list.length > 1 ? 1 : undefined)),
+    ),
+  }),
+);
+// A step on a device whose reads or writes fail for the length of that step.
+const step: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 5, arbitrary: plainStep },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('failing' as const),
+      op: fc.constantFrom('getItem' as const, 'setItem' as const),
+      then: plainStep,
+    }),
+  },
+);
+
+type Device = {
+  memory: ReturnType<typeof createMemoryKv>;
+  failing: 'getItem' | 'setItem' | null;
+  kv: KeyValueStore;
+};
+
+function deviceOf(text: string): Device {
+  const memory = createMemoryKv({ [HABITS_KEY]: text });
+  const device: Device = {
+    memory,
+    failing: null,
+    kv: {
+      getItem: async (key) => {
+        if (device.failing === 'getItem') throw new Error('getItem failed');
+        return memory.getItem(key);
+      },
+      setItem: async (key, value) => {
+        if (device.failing === 'setItem') throw new Error('setItem failed');
+        return memory.setItem(key, value);
+      },
+      removeItem: (key) => memory.removeItem(key),
+    },
+  };
+  return device;
+}
+
+async function run(store: HabitStore, device: Device, action: Step): Promise<unknown> {
+  switch (action.kind) {
+    case 'read':
+      return store.getHabits();
+    case 'add':
+      return store.addHabit({
+        name: action.name,
+        startDate: '2026-01-01',
+        frequency: 'Daily',
+        category: 'Other',
+        color: action.color,
+      });
+    case 'update':
+      return store.updateHabit(action.name, action.changes as never);
+    case 'delete':
+      return store.deleteHabit(action.name);
+    case 'complete':
+      return store.recordCompletion(
+        action.name,
+        action.date,
+        action.withStreaks
+          ? (habit) => ({ currentStreak: habit.completionDates.length, bestStreak: 9 })
+          : undefined,
+      );
+    case 'reminder':
+      return store.updateHabitReminder(action.name, action.time !== null, action.time);
+    case 'external':
+      device.memory.data.set(HABITS_KEY, action.text);
+      return undefined;
+    case 'failing':
+      device.failing = action.op;
+      try {
+        return await run(store, device, action.then);
+      } finally {
+        device.failing = null;
+      }
+  }
+}
+
+describe('the store that keeps what it read', () => {
+  it('gives every result and leaves every stored text that reading everything anew gives', async () => {
+    await fc.assert(
+      fc.asyncProperty(storedText, fc.array(step, { maxLength: 14 }), async (text, steps) => {
+        const device = deviceOf(text);
+        const model = deviceOf(text);
+        const store = createHabitStore(device.kv);
+        const reference = createReferenceHabitStore(model.kv);
+        for (const action of steps) {
+          const result = await run(store, device, action);
+          expect(result).toEqual(await run(reference, model, action));
+          expect(device.memory.data.get(HABITS_KEY)).toBe(model.memory.data.get(HABITS_KEY));
+          if (Array.isArray(result)) {
+            // What callers get cannot be changed under the store's feet.
+            for (const habit of result as Habit[]) {
+              expect(Object.isFrozen(habit) && Object.isFrozen(habit.completionDates)).toBe(true);
+            }
+          }
+        }
+      }),
+      { numRuns: 400 },
     );
   });
 });

@@ -226,11 +226,21 @@ describe('getHabits', () => {
     expect(stored()).toEqual([aHabit(), unreadable]);
   });
 
-  it('writes the list back also when nothing changed', async () => {
-    seed([aHabit()]);
+  it.each([
+    ['a clean list', JSON.stringify([aHabit()]), false],
+    ['the same list with blanks between its fields', JSON.stringify([aHabit()], null, 2), true],
+    [
+      'a habit to complete',
+      JSON.stringify([{ name: 'Read', startDate: '2026-01-01', frequency: 'Daily' }]),
+      true,
+    ],
+  ])('writes %s back only when the cleaned text differs', async (_, text, isWritten) => {
+    seed(text);
     const setItem = jest.spyOn(kv, 'setItem');
+    await expect(store.getHabits()).resolves.toEqual([aHabit()]);
+    expect(setItem.mock.calls).toEqual(isWritten ? [['habits', JSON.stringify([aHabit()])]] : []);
     await store.getHabits();
-    expect(setItem).toHaveBeenCalledWith('habits', JSON.stringify([aHabit()]));
+    expect(setItem).toHaveBeenCalledTimes(isWritten ? 1 : 0);
   });
 
   it.each([
@@ -521,5 +531,36 @@ describe('recordCompletion', () => {
     const before = kv.data.get(HABITS_KEY);
     expect((await store.recordCompletion('Read', '2026-03-03')).status).toBe(status);
     expect(kv.data.get(HABITS_KEY)).toBe(before);
+  });
+});
+
+describe('the list the store keeps', () => {
+  beforeEach(() => seed([aHabit({ name: 'A' }), aHabit({ name: 'B', completionDates: ['2026-01-02'] })]));
+
+  it('hands out the same frozen habits while the stored text is unchanged, and a new one for a habit written', async () => {
+    const [a, b] = await store.getHabits();
+    expect(await store.getHabits()).toEqual([a, b]);
+    expect((await store.getHabits())[0]).toBe(a);
+    expect(Reflect.set(a!, 'name', 'Changed')).toBe(false);
+    expect(() => b!.completionDates.push('2026-01-03')).toThrow(TypeError);
+
+    await store.recordCompletion('B', '2026-01-03');
+    const [sameA, newB] = await store.getHabits();
+    expect(sameA).toBe(a);
+    expect(newB).not.toBe(b);
+    expect(newB!.completionDates).toEqual(['2026-01-02', '2026-01-03']);
+  });
+
+  it('reads the stored text again when another writer changed it', async () => {
+    await store.getHabits();
+    seed([aHabit({ name: 'C' })]);
+    expect((await store.getHabits()).map((habit) => habit.name)).toEqual(['C']);
+  });
+
+  it('keeps the list as it was when a write fails', async () => {
+    await store.getHabits();
+    kv.failNext('setItem');
+    await expect(store.updateHabit('A', { currentStreak: 5 })).resolves.toBe(false);
+    expect((await store.getHabits())[0]!.currentStreak).toBe(0);
   });
 });

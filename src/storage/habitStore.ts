@@ -5,7 +5,6 @@ import {
   isStoredObject,
   newHabitRecord,
   normaliseHabit,
-  normaliseStoredList,
   setOwn,
   type StoredObject,
 } from './habitRecord';
@@ -94,34 +93,181 @@ const KEPT_WHEN_NULL = new Set<string>([
 // Without text in these a stored habit could no longer be read, so other values are not taken.
 const TEXT_FIELDS = new Set<string>(['name', 'startDate', 'frequency']);
 
-/** The habit store on a key-value store; every operation on the list runs after the previous one. */
+/**
+ * One stored entry as last read or written: the entry as stored, its JSON text (its place in the
+ * stored text), and, once asked for, the habit it reads as and whether that habit is stored as is.
+ */
+type Slot = {
+  readonly raw: unknown;
+  /** Its JSON text, until the text of the snapshot that holds it keeps it (see `ends`). */
+  text?: string;
+  habit?: Habit | null;
+  /** Whether the habit reads as it is stored; known with `habit`. */
+  isClean?: boolean;
+};
+
+/** The stored list as last read or written, and the text it was read from or written as. */
+type Snapshot = {
+  /** The stored text, or null when the key was missing. */
+  readonly text: string | null;
+  readonly slots: readonly Slot[];
+  /**
+   * Where each slot's JSON text ends in `text`, when `text` is the slots' texts joined as a JSON
+   * list (always so after a write): the texts are then read from it rather than kept twice.
+   */
+  readonly ends?: Int32Array;
+  habits?: readonly Habit[];
+};
+
+/** The JSON text of the slot at `index`. */
+function textAt(snapshot: Snapshot, index: number): string {
+  const slot = snapshot.slots[index] as Slot;
+  if (slot.text !== undefined || !snapshot.ends) return slot.text as string;
+  const start = index === 0 ? 1 : (snapshot.ends[index - 1] as number) + 1;
+  return (snapshot.text as string).slice(start, snapshot.ends[index]);
+}
+
+/** The snapshot of slots whose texts joined as a JSON list are `text`; it keeps only `text`. */
+function joinedSnapshot(text: string, slots: readonly Slot[], texts: readonly string[]): Snapshot {
+  const ends = new Int32Array(slots.length);
+  let at = 0;
+  for (let i = 0; i < slots.length; i++) {
+    at += 1 + (texts[i] as string).length; // the bracket or comma before it, then the text
+    ends[i] = at;
+    (slots[i] as Slot).text = undefined;
+  }
+  return { text, slots, ends };
+}
+
+const joinTexts = (texts: readonly string[]) => `[${texts.join(',')}]`;
+
+// JSON.stringify of an entry inside a list and alone agree for every value JSON can hold.
+const slotOf = (raw: unknown): Slot => ({ raw, text: JSON.stringify(raw) });
+
+/**
+ * Freezes a habit and everything it holds: the store hands the same objects to every caller, so
+ * none may change them (callers spread a habit before changing it).
+ */
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  // Lists of dates hold only texts: look at each entry without a call for it.
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const entry: unknown = value[i];
+      if (typeof entry === 'object' && entry !== null) deepFreeze(entry);
+    }
+  } else {
+    for (const key of Object.keys(value)) {
+      const entry = (value as Record<string, unknown>)[key];
+      if (typeof entry === 'object' && entry !== null) deepFreeze(entry);
+    }
+  }
+  return value;
+}
+
+/**
+ * Whether cleaning left a stored habit as it was, so both have the same JSON text: the same fields
+ * in the same order, each the same value, or a list or table of the same size (cleaning only ever
+ * leaves entries out of those).
+ */
+function isStoredAsIs(raw: StoredObject, habit: Habit): boolean {
+  const fields = Object.keys(raw);
+  const cleaned = Object.keys(habit);
+  if (fields.length !== cleaned.length) return false;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i] as string;
+    if (field !== cleaned[i]) return false;
+    const before = raw[field];
+    const after = (habit as Record<string, unknown>)[field];
+    if (before === after) continue;
+    if (Array.isArray(before) && Array.isArray(after) && before.length === after.length) continue;
+    if (
+      field === 'graceUsageByMonth' &&
+      isStoredObject(before) &&
+      isStoredObject(after) &&
+      Object.keys(before).length === Object.keys(after).length
+    ) {
+      continue;
+    }
+    return false;
+  }
+  return true;
+}
+
+function habitOfSlot(slot: Slot): Habit | null {
+  if (slot.habit === undefined) {
+    const { raw } = slot;
+    if (isStoredObject(raw) && isReadableHabit(raw)) {
+      const habit = normaliseHabit(raw);
+      slot.isClean = isStoredAsIs(raw, habit);
+      // A habit stored as it reads is handed out as read, sparing a copy of its lists.
+      slot.habit = deepFreeze(slot.isClean ? (raw as Habit) : habit);
+    } else {
+      slot.habit = null;
+    }
+  }
+  return slot.habit;
+}
+
+/**
+ * The habit store on a key-value store; every operation on the list runs after the previous one.
+ * It keeps the list it last read or wrote, and reads it again only when the stored text differs.
+ */
 export function createHabitStore(kv: KeyValueStore): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
+  let last: Snapshot = { text: null, slots: [] };
 
   // A missing key is an empty list; text that is not a JSON array, the empty text included, throws,
   // so nothing built from nothing is ever written over it.
-  async function readStoredList(): Promise<{ text: string | null; list: unknown[] }> {
+  async function readStoredList(): Promise<Snapshot> {
     const text = await kv.getItem(HABITS_KEY);
-    if (text === null) return { text, list: [] };
+    if (text === last.text) return last;
+    if (text === null) return { text, slots: [] };
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new Error('Stored habits are not a list');
-    return { text, list: parsed };
+    const slots = parsed.map(slotOf);
+    const texts = slots.map((slot) => slot.text as string);
+    if (joinTexts(texts) !== text) return { text, slots };
+    // Kept only when it is the stored text as the store writes it, so one slot can change alone.
+    last = joinedSnapshot(text, slots, texts);
+    return last;
   }
 
-  const writeList = (list: unknown[]) => kv.setItem(HABITS_KEY, JSON.stringify(list));
+  /** The texts of a snapshot's slots, for a write that changes some of them. */
+  const textsOf = (snapshot: Snapshot) => snapshot.slots.map((_, i) => textAt(snapshot, i));
 
-  const findHabit = (list: unknown[], name: string) =>
-    list.findIndex((entry) => isStoredObject(entry) && entry.name === name);
+  /** Writes the slots (whose texts are `texts`) as the stored list, then keeps them as the list read. */
+  async function writeSlots(slots: Slot[], texts: string[]): Promise<void> {
+    const text = joinTexts(texts);
+    await kv.setItem(HABITS_KEY, text);
+    last = joinedSnapshot(text, slots, texts);
+  }
+
+  /** Writes the list with the entry at `index` replaced; only that entry is turned into text anew. */
+  function replaceSlot(snapshot: Snapshot, index: number, entry: StoredObject): Promise<void> {
+    const slots = [...snapshot.slots];
+    const texts = textsOf(snapshot);
+    const slot = slotOf(entry);
+    slots[index] = slot;
+    texts[index] = slot.text as string;
+    return writeSlots(slots, texts);
+  }
+
+  const findHabit = (slots: readonly Slot[], name: string) =>
+    slots.findIndex(({ raw }) => isStoredObject(raw) && raw.name === name);
 
   function addHabit(record: NewHabit): Promise<boolean> {
     return exclusive(async () => {
       try {
         if (typeof record?.name !== 'string') throw new Error('Habit needs a name');
-        const { list } = await readStoredList();
-        if (findHabit(list, record.name) !== -1) throw new Error('Habit with this name already exists');
+        const snapshot = await readStoredList();
+        if (findHabit(snapshot.slots, record.name) !== -1) {
+          throw new Error('Habit with this name already exists');
+        }
         const habit = newHabitRecord(record);
-        list.push(habit);
-        await writeList(list);
+        const added = slotOf(habit);
+        await writeSlots([...snapshot.slots, added], [...textsOf(snapshot), added.text as string]);
         console.log('Habit added:', habit);
         return true;
       } catch (error) {
@@ -134,12 +280,13 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function recordCompletion(name: string, date: string, streaks?: StreakFields): Promise<CompletionResult> {
     return exclusive(async (): Promise<CompletionResult> => {
       try {
-        const { list } = await readStoredList();
-        const index = findHabit(list, name);
-        const stored = index === -1 ? undefined : (list[index] as StoredObject);
-        if (!stored || !isReadableHabit(stored)) return { status: 'notFound' };
-        const habit = normaliseHabit(stored);
+        const snapshot = await readStoredList();
+        const index = findHabit(snapshot.slots, name);
+        const slot = snapshot.slots[index];
+        const habit = slot ? habitOfSlot(slot) : null;
+        if (!slot || !habit) return { status: 'notFound' };
         if (habit.completionDates.includes(date)) return { status: 'alreadyDone', habit };
+        const stored = slot.raw as StoredObject;
         const storedDates = Array.isArray(stored.completionDates) ? stored.completionDates : [];
         const updated: StoredObject = { ...stored, completionDates: [...storedDates, date] };
         const written: Habit = { ...habit, completionDates: [...habit.completionDates, date] };
@@ -150,10 +297,9 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
           written.currentStreak = currentStreak;
           written.bestStreak = bestStreak;
         }
-        list[index] = updated;
-        await writeList(list);
+        await replaceSlot(snapshot, index, updated);
         console.log(`Completion of habit "${name}" recorded for ${date}`);
-        return { status: 'written', habit: written };
+        return { status: 'written', habit: deepFreeze(written) };
       } catch (error) {
         console.error('Error recording completion:', error);
         return { status: 'failed' };
@@ -163,31 +309,60 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
 
   function getHabits(): Promise<Habit[]> {
     return exclusive(async () => {
-      let cleaned: ReturnType<typeof normaliseStoredList>;
+      let snapshot: Snapshot;
       try {
-        const stored = await readStoredList();
-        cleaned = normaliseStoredList(stored.list);
+        snapshot = await readStoredList();
+        if (!snapshot.habits) {
+          const habits: Habit[] = [];
+          for (const slot of snapshot.slots) {
+            const habit = habitOfSlot(slot);
+            if (habit) habits.push(habit);
+          }
+          snapshot.habits = habits;
+        }
       } catch (error) {
         console.error('Error retrieving habits:', error);
         return [];
       }
-      // Written back every time, so the stored text always holds the completed, cleaned records.
+      const habits = [...snapshot.habits];
+      // The cleaned list: readable habits completed and cleaned, other objects as they are,
+      // entries that are not objects left out. Written only when it differs from the stored text.
+      let isClean = snapshot.ends !== undefined;
+      const cleaned: Slot[] = [];
+      const texts: string[] = [];
+      snapshot.slots.forEach((slot, i) => {
+        if (!isStoredObject(slot.raw)) {
+          isClean = false;
+          return;
+        }
+        const habit = habitOfSlot(slot);
+        if (!habit || slot.isClean) {
+          cleaned.push(slot);
+          texts.push(textAt(snapshot, i));
+        } else {
+          isClean = false;
+          cleaned.push({ raw: habit, habit, isClean: true });
+          texts.push(JSON.stringify(habit));
+        }
+      });
+      if (isClean) return habits;
       try {
-        await writeList(cleaned.toStore);
+        await writeSlots(cleaned, texts);
+        last.habits = snapshot.habits;
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
         console.error('Error retrieving habits:', error);
       }
-      return cleaned.habits;
+      return habits;
     });
   }
 
   function getStoredNames(): Promise<string[]> {
     return exclusive(async () => {
       try {
-        const { list } = await readStoredList();
-        return list.flatMap((entry) =>
-          isStoredObject(entry) && typeof entry.name === 'string' ? [entry.name] : [],
+        const { slots } = await readStoredList();
+        return slots.flatMap(({ raw }) =>
+          isStoredObject(raw) && typeof raw.name === 'string' ? [raw.name] : [],
         );
       } catch (error) {
         console.error('Error retrieving habits:', error);
@@ -199,12 +374,12 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function updateHabit(name: string, changes: HabitChanges): Promise<boolean> {
     return exclusive(async () => {
       try {
-        const { list } = await readStoredList();
-        const index = findHabit(list, name);
+        const snapshot = await readStoredList();
+        const index = findHabit(snapshot.slots, name);
         if (index === -1) throw new Error('Habit not found');
-        const stored = list[index] as StoredObject;
+        const stored = (snapshot.slots[index] as Slot).raw as StoredObject;
         const newName = changes?.name;
-        if (typeof newName === 'string' && newName !== name && findHabit(list, newName) !== -1) {
+        if (typeof newName === 'string' && newName !== name && findHabit(snapshot.slots, newName) !== -1) {
           // The store keeps names unique, so a rename cannot take another habit's name.
           throw new Error('Habit with this name already exists');
         }
@@ -227,8 +402,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
             : typeof stored.graceDaysPerMonth === 'number'
               ? stored.graceDaysPerMonth
               : 1;
-        list[index] = updated;
-        await writeList(list);
+        await replaceSlot(snapshot, index, updated);
         console.log('Habit updated:', updated);
         return true;
       } catch (error) {
@@ -241,8 +415,14 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function deleteHabit(name: string): Promise<boolean> {
     return exclusive(async () => {
       try {
-        const { list } = await readStoredList();
-        await writeList(list.filter((entry) => !(isStoredObject(entry) && entry.name === name)));
+        const snapshot = await readStoredList();
+        const kept = snapshot.slots
+          .map((slot, i) => ({ slot, i }))
+          .filter(({ slot: { raw } }) => !(isStoredObject(raw) && raw.name === name));
+        await writeSlots(
+          kept.map(({ slot }) => slot),
+          kept.map(({ i }) => textAt(snapshot, i)),
+        );
         console.log('Habit deleted:', name);
         return true;
       } catch (error) {
@@ -268,8 +448,16 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function replaceAllHabits(list: readonly object[] | null): Promise<boolean> {
     return exclusive(async () => {
       try {
-        if (list === null) await kv.removeItem(HABITS_KEY);
-        else await writeList([...list]);
+        if (list === null) {
+          await kv.removeItem(HABITS_KEY);
+          last = { text: null, slots: [] };
+        } else {
+          const slots = list.map(slotOf);
+          await writeSlots(
+            slots,
+            slots.map((slot) => slot.text as string),
+          );
+        }
         console.log(`Habit list replaced: ${list?.length ?? 0} habits`);
         return true;
       } catch (error) {
@@ -282,9 +470,17 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function updateAllHabits(build: (current: Habit[]) => readonly object[]): Promise<object[] | null> {
     return exclusive(async () => {
       try {
-        const { list } = await readStoredList();
-        const next = [...build(normaliseStoredList(list).habits)];
-        await writeList(next);
+        const snapshot = await readStoredList();
+        const current = snapshot.slots.flatMap((slot) => {
+          const habit = habitOfSlot(slot);
+          return habit ? [habit] : [];
+        });
+        const next = [...build(current)];
+        const slots = next.map(slotOf);
+        await writeSlots(
+          slots,
+          slots.map((slot) => slot.text as string),
+        );
         console.log(`Habit list rewritten: ${next.length} habits`);
         return next;
       } catch (error) {

@@ -1,0 +1,267 @@
+/*
+ * `npm run bench:web`: the app's responsiveness in Chromium with the heavy history (100 habits,
+ * 5 years) at a 4x CPU slowdown, as a mid-range phone's browser. Each latency runs from the input
+ * event to the first frame that shows its result (or, for a return to a tab, to the first moment
+ * the main thread is free again); every figure is the median of several runs, each in a fresh
+ * page. Builds the web app into dist-bench first unless BENCH_DIST names an existing build.
+ */
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import en from '../src/i18n/locales/en.json';
+import { dayNumberOfMoment, fromDayNumber } from '../src/lib/dates';
+import type { Habit } from '../src/storage/types';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/chromium';
+import { buildHabits } from './dataSets';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 4302);
+const SLOWDOWN = 4;
+const IDLE_GAP_MS = 50; // a main thread that answers a timer within this is free
+// A page of the app's origin without the app, on which the storage is seeded: seeded from a
+// script added to every page, the stored text would stay in the app's heap as that script's source.
+const BLANK_PATH = '/__bench-blank';
+
+/** The heavy history up to today, with one Daily habit due and not yet done (its streak then 1, no milestone). */
+function heavyHistory(): Habit[] {
+  const today = dayNumberOfMoment(new Date());
+  const habits = buildHabits(100, 5, 2, today);
+  const first = habits[0] as Habit;
+  const recent = new Set([fromDayNumber(today), fromDayNumber(today - 1)]);
+  first.completionDates = first.completionDates.filter((date) => !recent.has(date));
+  first.graceDates = first.graceDates.filter((date) => !recent.has(date));
+  return habits;
+}
+
+type Measured = Record<string, number>;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
+
+/** Serves the build on 127.0.0.1, every unknown path as index.html (client-side routes). */
+async function serve(dist: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (urlPath === BLANK_PATH) {
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>seed</title>');
+      return;
+    }
+    let file = path.join(dist, path.normalize(urlPath));
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dist, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
+  return server;
+}
+
+/** Opens the app with the given habits stored, slowed down, and records every input's time. */
+async function open(browser: Browser, habits: string | null): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // tsx names the functions it compiles through a helper; the page needs it for the code sent to it.
+  await page.addInitScript({ content: 'window.__name = (target) => target;' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __lastInput: number };
+    w.__lastInput = 0;
+    for (const type of ['pointerdown', 'keydown']) {
+      addEventListener(type, (event) => (w.__lastInput = event.timeStamp), { capture: true });
+    }
+    // Whether a control the eye can see has a spoken name starting with `prefix`.
+    (window as unknown as { __shows: (role: string, prefix: string) => boolean }).__shows = (role, prefix) =>
+      Array.from(document.querySelectorAll(`[role=${role}][aria-label], input[aria-label]`)).some(
+        (element) =>
+          (element as HTMLElement).offsetParent !== null &&
+          (element.getAttribute('aria-label') ?? '').startsWith(prefix),
+      );
+  });
+  await page.goto(`http://127.0.0.1:${PORT}${BLANK_PATH}`);
+  await page.evaluate((stored) => {
+    localStorage.clear();
+    localStorage.setItem('hasSeenOnboarding', 'true');
+    if (stored !== null) localStorage.setItem('habits', stored);
+  }, habits);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  return page;
+}
+
+/** Milliseconds from the last input to the frame in which `isShown` first holds. */
+async function untilShown(page: Page, isShown: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (test) => {
+      if (!new Function(`return (${test})`)()) return false;
+      return performance.now() - (window as unknown as { __lastInput: number }).__lastInput;
+    },
+    isShown,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from the last input (or the page's start) until a timer runs on time again. */
+async function untilIdle(page: Page, fromStart = false): Promise<number> {
+  return page.evaluate(
+    ({ gap, fromStart }) =>
+      new Promise<number>((resolve) => {
+        const from = fromStart ? 0 : (window as unknown as { __lastInput: number }).__lastInput;
+        let asked = performance.now();
+        const tick = () => {
+          const now = performance.now();
+          if (now - asked < gap) resolve(asked - from);
+          else {
+            asked = now;
+            setTimeout(tick, 0);
+          }
+        };
+        setTimeout(tick, 0);
+      }),
+    { gap: IDLE_GAP_MS, fromStart },
+  );
+}
+
+/** A test run in the page: a visible control named from `prefix` (a habit card, the search box). */
+const shows = (prefix: string, role = 'button') =>
+  `window.__shows(${JSON.stringify(role)}, ${JSON.stringify(prefix)})`;
+const SEARCH_BOX = shows(en.habit_list_screen.search_accessibility_label, 'textbox');
+const CALENDAR = `!!document.querySelector('[data-testid="progress-calendar"]')`;
+
+async function heapMegabytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1e6;
+}
+
+async function visitEveryTab(page: Page): Promise<void> {
+  for (const tab of [en.my_habits, en.reports, en.settings, en.home]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await untilIdle(page);
+  }
+}
+
+/** One run with the heavy history: every latency, the start-up and the heap after all tabs. */
+async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
+  const page = await open(browser, stored);
+  const result: Measured = {};
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).waitFor();
+  result['start-up to responsive tabs'] = await untilIdle(page, true);
+
+  await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).click();
+  await page.getByRole('button', { name: en.habit_actions_modal.mark_complete }).click();
+  result['Mark Complete on My Day'] = await untilShown(page, shows(`Habit 1 ${en.completed}`));
+  await untilIdle(page);
+
+  await page.getByRole('tab', { name: en.my_habits }).click();
+  result['first open of My Habits'] = await untilShown(page, `${SEARCH_BOX} && ${shows('Habit 2,')}`);
+  await untilIdle(page);
+
+  const search = page.getByRole('textbox', { name: en.habit_list_screen.search_accessibility_label });
+  await search.focus();
+  await page.keyboard.press('5');
+  result['a search keystroke'] = await untilShown(page, `!${shows('Habit 2,')}`);
+  await untilIdle(page);
+  await page.keyboard.press('Backspace');
+  await untilShown(page, shows('Habit 2,'));
+  await untilIdle(page);
+
+  await page
+    .getByRole('button', { name: /^Habit 1,/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: en.habit_actions_modal.view_progress }).click();
+  result['View Progress'] = await untilShown(page, CALENDAR);
+  await untilIdle(page);
+
+  await page.locator('[aria-label="Go back"], [aria-label$=", back"]').first().click();
+  result['back from progress'] = await untilShown(page, `!${CALENDAR} && ${SEARCH_BOX}`);
+  await untilIdle(page);
+
+  await page.getByRole('tab', { name: en.home }).click();
+  await untilIdle(page);
+  await page.getByRole('tab', { name: en.my_habits }).click();
+  result['return to a tab (until the main thread is free)'] = await untilIdle(page);
+
+  await visitEveryTab(page);
+  result['JS heap after every tab (MB)'] = await heapMegabytes(page);
+  await page.context().close();
+  return result;
+}
+
+/** The same start-up and heap with nothing stored, to compare with. */
+async function emptyRun(browser: Browser): Promise<Measured> {
+  const page = await open(browser, null);
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByText(en.no_habits_due_today).waitFor();
+  const startUp = await untilIdle(page, true);
+  await visitEveryTab(page);
+  const heap = await heapMegabytes(page);
+  await page.context().close();
+  return { 'start-up, empty storage': startUp, 'JS heap after every tab, empty storage (MB)': heap };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
+  const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+  if (!process.env.BENCH_DIST || !existsSync(path.join(dist, 'index.html'))) {
+    console.log(`Building the web app into ${path.relative(root, dist)} ...`);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: 'ignore',
+    });
+  }
+  const server = await serve(dist);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const stored = JSON.stringify(heavyHistory());
+    const runs: Measured[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push({ ...(await emptyRun(browser)), ...(await heavyRun(browser, stored)) });
+    }
+    const figures = Object.fromEntries(
+      Object.keys(runs[0] as Measured).map((label) => [
+        label,
+        median(runs.map((run) => run[label] as number)),
+      ]),
+    );
+    console.log(`\nChromium, heavy history, ${SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs\n`);
+    for (const [label, value] of Object.entries(figures)) {
+      const unit = label.includes('(MB)') ? ' MB' : ' ms';
+      console.log(`  ${label.padEnd(52)} ${value.toFixed(1).padStart(8)}${unit}`);
+    }
+    const ratio = (a: string, b: string) => ((figures[a] as number) / (figures[b] as number)).toFixed(2);
+    console.log(
+      `\n  start-up, heavy against empty storage  ${ratio('start-up to responsive tabs', 'start-up, empty storage')} x`,
+    );
+    console.log(
+      `  JS heap, heavy against empty storage   ${ratio('JS heap after every tab (MB)', 'JS heap after every tab, empty storage (MB)')} x`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,86 @@
+import { toDayNumber } from './dates';
+
+/*
+ * Lists of date strings read as day numbers. Phones run the app on Hermes, which interprets
+ * without a JIT: there reading a date character by character costs several times a lookup of the
+ * whole text, and a history of years repeats the same few thousand dates across all habits, so
+ * each text is read once and remembered. A JIT (the browsers) reads the characters faster than it
+ * looks a text up, so there the text is read each time. Each frozen list (the store hands out
+ * frozen habits) is read once.
+ */
+
+const isInterpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+// Far above the dates of any real history; past it the table starts over rather than grow.
+const MAX_REMEMBERED_DATES = 50_000;
+let rememberedDays = new Map<string, number>();
+
+function rememberedDayNumber(value: string): number {
+  let day = rememberedDays.get(value);
+  if (day === undefined) {
+    day = toDayNumber(value);
+    if (rememberedDays.size >= MAX_REMEMBERED_DATES) rememberedDays = new Map();
+    rememberedDays.set(value, day);
+  }
+  return day;
+}
+
+/** Day number of a date text, or NaN when it is not a real date (as `toDayNumber`). */
+export const dayNumberOfText: (value: string) => number = isInterpreted ? rememberedDayNumber : toDayNumber;
+
+/** The day numbers of the real dates of a list, in list order (repeats kept, other entries left out). */
+export type DayList = Int32Array;
+
+const readLists = new WeakMap<readonly unknown[], DayList>();
+
+function readDayList(dates: readonly unknown[]): DayList {
+  const days = new Int32Array(dates.length);
+  const remembered = isInterpreted ? rememberedDays : undefined;
+  let count = 0;
+  for (let i = 0; i < dates.length; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string') continue;
+    // The lookup is written out here: a call per date costs more than the lookup itself.
+    const day = remembered?.get(date) ?? dayNumberOfText(date);
+    if (day === day) days[count++] = day; // NaN is the one value unequal to itself
+  }
+  return count === days.length ? days : days.slice(0, count);
+}
+
+/**
+ * The day numbers of the real dates in `dates`. A frozen list cannot change, so its reading is
+ * kept for as long as the list lives; any other list is read anew on each call.
+ */
+export function dayListOf(dates: readonly unknown[] | null | undefined): DayList {
+  if (!Array.isArray(dates)) return new Int32Array(0);
+  if (!Object.isFrozen(dates)) return readDayList(dates);
+  let days = readLists.get(dates);
+  if (!days) {
+    days = readDayList(dates);
+    readLists.set(dates, days);
+  }
+  return days;
+}
+
+/** Whether the day numbers of a list are at hand without reading it (a frozen list read before). */
+export function isDayListKnown(dates: readonly unknown[] | null | undefined): boolean {
+  return !Array.isArray(dates) || readLists.has(dates);
+}
+
+/** Whether the list holds the day, as a real date (so whether it holds that day's date string). */
+export function hasDay(days: DayList, day: number): boolean {
+  return days.lastIndexOf(day) !== -1; // the latest dates are usually at the end
+}
+
+/** Distinct days of the list in [first, last] (a month at most: days are counted in a bitmap). */
+export function countDistinctDays(days: DayList, first: number, last: number): number {
+  const seen = new Uint8Array(last - first + 1);
+  let count = 0;
+  for (let i = 0; i < days.length; i++) {
+    const offset = (days[i] as number) - first;
+    if (offset >= 0 && offset < seen.length && seen[offset] === 0) {
+      seen[offset] = 1;
+      count++;
+    }
+  }
+  return count;
+}
