@@ -1,4 +1,7 @@
+import en from '../../src/i18n/locales/en.json';
 import type { BrowserDriver } from './driver';
+
+const PERMISSION_ALERT_TITLE = en.local_notification.permissions_required_title;
 
 /**
  * Finds controls in the page the way a screen reader names them: the element's role and its
@@ -65,9 +68,19 @@ export function pageSteps(driver: BrowserDriver, onFailure: (what: string) => Pr
   const run = <T>(expression: string) => driver.evaluate<T>(`(${PAGE_HELPERS}, ${expression})`);
   const json = JSON.stringify;
 
+  // A browser that does not grant notifications gets the reminders' permission alert at every
+  // start of the app, whenever that comes: answered as a user would, with its OK.
+  const answerPermissionAlert = `(() => {
+    const dialog = window.__path.find('dialog', ${json(PERMISSION_ALERT_TITLE)}, false);
+    const ok = dialog && Array.from(dialog.querySelectorAll('[role="button"]')).find((b) => b.textContent.trim() === 'OK');
+    if (ok) ok.click();
+    return Boolean(ok);
+  })()`;
+
   async function waitFor<T>(expression: string, what: string): Promise<T> {
     const deadline = Date.now() + TIMEOUT;
     for (;;) {
+      await run<boolean>(answerPermissionAlert).catch(() => false);
       const value = await run<T>(expression).catch(() => null);
       if (value) return value;
       if (Date.now() > deadline) {
