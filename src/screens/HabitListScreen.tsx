@@ -21,7 +21,9 @@ import { createHabitStatistics } from '../stats/habitStatistics';
 import { deleteHabit, getHabits, recordCompletion } from '../storage/habitStore';
 import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
+import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
+import { PLACEHOLDER_TEXT } from '../theme/textTones';
 
 const BANNER_DURATION_MS = 3000;
 
@@ -40,6 +42,7 @@ async function fetchHabitsWithStreaks(): Promise<Habit[]> {
 export default function HabitListScreen() {
   const { t, language } = useTranslation();
   const { theme } = useTheme();
+  const searchHint = accessibility.useHint(t('habit_list_screen.search_accessibility_hint'));
   const navigation = useNavigation();
   const [fullList, setFullList] = useState<Habit[]>([]);
   const [shownList, setShownList] = useState<Habit[]>([]);
@@ -160,14 +163,15 @@ export default function HabitListScreen() {
         value={searchText}
         onChangeText={handleSearch}
         placeholder={t('search_habits_placeholder')}
-        placeholderTextColor={theme.mode === 'dark' ? '#aaa' : '#888'}
+        placeholderTextColor={theme.mode === 'dark' ? '#aaa' : PLACEHOLDER_TEXT.light}
         style={[
           styles.search,
           { color: theme.colors.text, backgroundColor: theme.colors.card, borderColor: theme.colors.border },
         ]}
         accessibilityLabel={t('habit_list_screen.search_accessibility_label')}
-        accessibilityHint={t('habit_list_screen.search_accessibility_hint')}
+        {...searchHint.props}
       />
+      {searchHint.element}
       <Pressable
         onPress={() => setIsCategoryPickerOpen(true)}
         style={[

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionSheet, TextButton } from '../home/ActionSheet';
 
 export type DeleteConfirmationProps = {
@@ -15,9 +16,17 @@ export type DeleteConfirmationProps = {
 export function DeleteConfirmation({ visible, habitName, onConfirm, onCancel }: DeleteConfirmationProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const { dialogProps, titleProps } = useDialogTitle();
   return (
-    <ActionSheet visible={visible} onClose={onCancel} animationType="fade">
-      <Text style={[styles.title, { color: theme.colors.text }]}>{t('confirm_deletion_modal.title')}</Text>
+    <ActionSheet
+      visible={visible}
+      onClose={onCancel}
+      animationType="fade"
+      labelledBy={dialogProps['aria-labelledby']}
+    >
+      <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
+        {t('confirm_deletion_modal.title')}
+      </Text>
       <Text style={[styles.message, { color: theme.colors.text }]}>
         {t('confirm_deletion_modal.message', { habitName: habitName ?? '' })}
       </Text>
