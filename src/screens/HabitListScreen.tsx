@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
@@ -43,6 +43,8 @@ export default function HabitListScreen() {
   const { t, language } = useTranslation();
   const { theme } = useTheme();
   const searchHint = accessibility.useHint(t('habit_list_screen.search_accessibility_hint'));
+  // Gives the focus back to the card whose actions opened the last dialog (or to the heading).
+  const returnFocus = useRef<() => void>(() => {});
   const navigation = useNavigation();
   const [fullList, setFullList] = useState<Habit[]>([]);
   const [shownList, setShownList] = useState<Habit[]>([]);
@@ -193,6 +195,7 @@ export default function HabitListScreen() {
           <HabitCard
             habit={habit}
             onPress={() => {
+              returnFocus.current = accessibility.rememberFocus();
               setSelectedHabit(habit);
               setIsActionsModalOpen(true);
             }}
@@ -226,6 +229,7 @@ export default function HabitListScreen() {
         habitName={habitToDelete}
         onConfirm={onConfirmDelete}
         onCancel={() => setIsDeleteConfirmOpen(false)}
+        onDismiss={() => returnFocus.current()}
       />
 
       <CategoryPickerModal
@@ -238,6 +242,7 @@ export default function HabitListScreen() {
         key={language}
         visible={isCelebrationOpen}
         onClose={() => setIsCelebrationOpen(false)}
+        onDismiss={() => returnFocus.current()}
         milestoneData={milestoneData}
       />
     </View>

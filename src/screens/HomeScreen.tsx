@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
@@ -10,6 +10,7 @@ import { useModalHandOff } from '../components/useModalHandOff';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
+import { accessibility } from '../platform/accessibility';
 import { isHabitDueToday } from '../notifications/occurrence';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { getHabits, recordCompletion } from '../storage/habitStore';
@@ -37,6 +38,8 @@ export default function HomeScreen() {
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   // The actions panel hands the screen to the celebration.
   const actionsHandOff = useModalHandOff();
+  // Gives the focus back to the card whose actions led to the celebration.
+  const returnFocus = useRef<() => void>(() => {});
 
   const load = useCallback(() => {
     fetchHabitsDueToday().then(setList);
@@ -105,6 +108,7 @@ export default function HomeScreen() {
           renderItem={({ item: habit }) => (
             <Pressable
               onPress={() => {
+                returnFocus.current = accessibility.rememberFocus();
                 setSelectedHabit(habit);
                 setIsActionsModalOpen(true);
               }}
@@ -148,6 +152,7 @@ export default function HomeScreen() {
         key={language}
         visible={isCelebrationOpen}
         onClose={() => setIsCelebrationOpen(false)}
+        onDismiss={() => returnFocus.current()}
         milestoneData={milestoneData}
       />
     </View>

@@ -10,10 +10,18 @@ export type DeleteConfirmationProps = {
   habitName: string | null;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Called once the panel is gone. */
+  onDismiss?: () => void;
 };
 
 /** "Confirm Deletion" of one habit: a red Delete and a Cancel; fades in. */
-export function DeleteConfirmation({ visible, habitName, onConfirm, onCancel }: DeleteConfirmationProps) {
+export function DeleteConfirmation({
+  visible,
+  habitName,
+  onConfirm,
+  onCancel,
+  onDismiss,
+}: DeleteConfirmationProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { dialogProps, titleProps } = useDialogTitle();
@@ -21,6 +29,7 @@ export function DeleteConfirmation({ visible, habitName, onConfirm, onCancel }: 
     <ActionSheet
       visible={visible}
       onClose={onCancel}
+      onDismiss={onDismiss}
       animationType="fade"
       labelledBy={dialogProps['aria-labelledby']}
     >
