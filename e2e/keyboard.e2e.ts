@@ -56,7 +56,7 @@ test.describe('keyboard focus', () => {
     await expect(page.getByRole('heading', { name: 'My Habits', level: 1 })).toBeFocused();
   });
 
-  test('after Back stays on the card that led away, and after a successful add goes to the heading', async ({
+  test('goes to the heading of the screen returned to, after Back and after a successful add', async ({
     page,
   }) => {
     await open(page);
@@ -65,9 +65,11 @@ test.describe('keyboard focus', () => {
     await page.getByRole('button', { name: 'View Progress' }).click();
     // Named by the tab it goes back to.
     const back = page.getByRole('link', { name: 'My Habits, back' });
-    await back.click();
-    // Back on the list: the focus is on the card whose actions led to the progress screen.
-    await expect(page.getByRole('button', { name: /^Read, / })).toBeFocused();
+    // The keyboard reaches it: no panel left closing under the progress screen holds the focus.
+    await back.focus();
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'My Habits', level: 1 })).toBeFocused();
 
     await pressWithKeyboard(page, 'Add a new habit');
     await page.getByLabel('Habit Name').fill('Swim');

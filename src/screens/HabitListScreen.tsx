@@ -9,6 +9,7 @@ import { narrowByCategory, narrowByName, narrowByTrimmedSearch } from '../compon
 import { Banner } from '../components/Banner';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
+import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
@@ -53,6 +54,7 @@ export default function HabitListScreen() {
   const [searchText, setSearchText] = useState('');
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
+  const actionsClosing = useAfterClose();
   const [isDeleteConfirmOpen, setIsDeleteConfirmOpen] = useState(false);
   const [isCategoryPickerOpen, setIsCategoryPickerOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
@@ -153,7 +155,8 @@ export default function HabitListScreen() {
   };
 
   const openWithSelected = (route: 'ProgressScreen' | 'EditHabit') => {
-    if (selectedHabit) navigation.navigate(route, { habit: selectedHabit });
+    const habit = selectedHabit;
+    if (habit) actionsClosing.afterClose(() => navigation.navigate(route, { habit }));
     closeActionsModal();
   };
 
@@ -221,7 +224,10 @@ export default function HabitListScreen() {
         onEdit={() => openWithSelected('EditHabit')}
         onDelete={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
         onClose={closeActionsModal}
-        onDismiss={actionsHandOff.onDismiss}
+        onDismiss={() => {
+          actionsHandOff.onDismiss();
+          actionsClosing.onDismiss();
+        }}
       />
 
       <DeleteConfirmation

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
+import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
@@ -40,6 +41,7 @@ export default function HomeScreen() {
   const actionsHandOff = useModalHandOff();
   // Gives the focus back to the card whose actions led to the celebration.
   const returnFocus = useRef<() => void>(() => {});
+  const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
     fetchHabitsDueToday().then(setList);
@@ -88,7 +90,8 @@ export default function HomeScreen() {
   };
 
   const onViewProgressPress = () => {
-    if (selectedHabit) navigation.navigate('ProgressScreen', { habit: selectedHabit });
+    const habit = selectedHabit;
+    if (habit) actionsClosing.afterClose(() => navigation.navigate('ProgressScreen', { habit }));
     closeActionsModal();
   };
 
@@ -145,7 +148,10 @@ export default function HomeScreen() {
         onMarkComplete={selectedHabit && !selectedHabit.isCompleted ? onMarkCompletePress : undefined}
         onViewProgress={onViewProgressPress}
         onClose={closeActionsModal}
-        onDismiss={actionsHandOff.onDismiss}
+        onDismiss={() => {
+          actionsHandOff.onDismiss();
+          actionsClosing.onDismiss();
+        }}
       />
 
       <MilestoneModal
