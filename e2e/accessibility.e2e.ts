@@ -7,18 +7,9 @@ import { aStoredHabit, openApp, seedStorage } from './helpers';
 
 /**
  * Every screen and dialog, in both themes and two languages, audited by axe-core against WCAG 2.x
- * A and AA. Screens in HELD_TO_AUDIT fail the suite on any serious or critical finding; the others
- * are known to fall short and only report what they lack, in the test's annotations. A screen that
- * is made to pass joins HELD_TO_AUDIT, so that it stays passing.
+ * A and AA: any serious or critical finding fails the suite. A new screen or dialog gets its state
+ * here, so that it is held to the same rules.
  */
-const HELD_TO_AUDIT = new Set([
-  'notes',
-  'notes: editor',
-  'notes: topic picker',
-  'notes: delete question',
-  'notes: habit picker',
-]);
-
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 type Table = typeof en;
@@ -36,6 +27,8 @@ const seeded = {
   habits: JSON.stringify([
     aStoredHabit({ name: 'Read', completionDates: ['2026-06-15', '2026-06-16'], graceDates: ['2026-06-17'] }),
     aStoredHabit({ name: 'Run', category: 'Fitness', frequency: 'Weekly', color: '#FF9800' }),
+    // Done on the two days before: marking it today reaches the 3-day milestone.
+    aStoredHabit({ name: 'Walk', color: '#9C27B0', completionDates: ['2026-06-16', '2026-06-17'] }),
   ]),
   notes: JSON.stringify([
     { id: 'a', content: 'A calm morning', timestamp: new Date(2026, 5, 17, 8, 0).getTime() },
@@ -62,6 +55,34 @@ async function openHabitActions(page: Page, texts: Texts) {
   await expect(button(page, texts.habit_actions_modal.view_progress)).toBeVisible();
 }
 
+/** A text of the tables with its {{placeholders}} filled in. */
+const fill = (text: string, values: Record<string, string>) =>
+  text.replace(/\{\{(\w+)\}\}/g, (_, key: string) => values[key] ?? '');
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name: name.trim() });
+
+async function openProgress(page: Page, texts: Texts) {
+  await openHabitActions(page, texts);
+  await button(page, texts.habit_actions_modal.view_progress).click();
+  await expect(page.getByText(texts.habit_statistics)).toBeVisible();
+}
+
+async function openAddHabit(page: Page, texts: Texts) {
+  await openTab(page, texts.home);
+  await button(page, texts.add_habit_accessibility_label).click();
+  await expect(page.getByRole('heading', { name: texts.add_habit })).toBeVisible();
+}
+
+/** A field button of the form, by what it does (its name ends with it). */
+const fieldButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`${label}$`) }).filter({ visible: true });
+
+async function openMonthlyReport(page: Page, texts: Texts) {
+  await openTab(page, texts.reports);
+  await button(page, texts.view_monthly_reports).click();
+  await expect(button(page, texts.report_screen.help)).toBeVisible();
+}
+
 type ScreenState = { name: string; open(page: Page, texts: Texts): Promise<void> };
 
 const SCREENS: ScreenState[] = [
@@ -86,12 +107,55 @@ const SCREENS: ScreenState[] = [
     },
   },
   { name: 'habit actions', open: openHabitActions },
+  { name: 'progress', open: openProgress },
   {
-    name: 'progress',
+    name: 'progress: mark dialog',
+    async open(page, texts) {
+      await openProgress(page, texts);
+      // The start date, the first day not done.
+      await page
+        .getByRole('button', { name: new RegExp(`${texts.accessibility.day_not_done}$`) })
+        .first()
+        .click();
+      await expect(dialog(page, fill(texts.mark_complete_question, { date: '2026-06-01' }))).toBeVisible();
+    },
+  },
+  {
+    name: 'progress: invalid date',
+    async open(page, texts) {
+      await openProgress(page, texts);
+      await button(page, texts.report_controls.previous_month).click();
+      // A day of May, before the start date (the days of April and June in the grid are closed).
+      await page
+        .getByRole('button', { name: new RegExp(`${texts.accessibility.day_not_done}$`), disabled: false })
+        .first()
+        .click();
+      await expect(dialog(page, texts.invalid_date_title)).toBeVisible();
+    },
+  },
+  {
+    name: 'celebration',
+    async open(page, texts) {
+      await openTab(page, texts.home);
+      await page.getByRole('button', { name: /^Walk / }).click();
+      await button(page, texts.habit_actions_modal.mark_complete).click();
+      await expect(dialog(page, texts.milestone_modal.title)).toBeVisible();
+    },
+  },
+  {
+    name: 'delete question',
     async open(page, texts) {
       await openHabitActions(page, texts);
-      await button(page, texts.habit_actions_modal.view_progress).click();
-      await expect(page.getByText(texts.habit_statistics)).toBeVisible();
+      await button(page, texts.habit_actions_modal.delete).click();
+      await expect(dialog(page, texts.confirm_deletion_modal.title)).toBeVisible();
+    },
+  },
+  {
+    name: 'my habits: category filter',
+    async open(page, texts) {
+      await openTab(page, texts.my_habits);
+      await button(page, texts.filter_by_category).click();
+      await expect(dialog(page, texts.select_category)).toBeVisible();
     },
   },
   {
@@ -102,12 +166,30 @@ const SCREENS: ScreenState[] = [
       await expect(page.getByRole('heading', { name: texts.edit_habit })).toBeVisible();
     },
   },
+  { name: 'add habit', open: openAddHabit },
   {
-    name: 'add habit',
+    name: 'add habit: frequency picker',
     async open(page, texts) {
-      await openTab(page, texts.home);
-      await button(page, texts.add_habit_accessibility_label).click();
-      await expect(page.getByRole('heading', { name: texts.add_habit })).toBeVisible();
+      await openAddHabit(page, texts);
+      const label = texts.add_habit_screen.select_frequency_accessibility_label;
+      await fieldButton(page, label).click();
+      await expect(dialog(page, label)).toBeVisible();
+    },
+  },
+  {
+    name: 'add habit: category picker',
+    async open(page, texts) {
+      await openAddHabit(page, texts);
+      await fieldButton(page, texts.select_category_accessibility_label).click();
+      await expect(dialog(page, texts.select_category_accessibility_label)).toBeVisible();
+    },
+  },
+  {
+    name: 'add habit: colour picker',
+    async open(page, texts) {
+      await openAddHabit(page, texts);
+      await button(page, texts.select_a_color).click();
+      await expect(dialog(page, texts.select_a_color)).toBeVisible();
     },
   },
   {
@@ -117,9 +199,51 @@ const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'category report',
+    async open(page, texts) {
+      await openTab(page, texts.reports);
+      await page.getByRole('button', { name: new RegExp(`^${texts.categories.Health}`) }).click();
+      const title = `${texts.categories.Health} ${texts.category_report_screen.title_suffix}`;
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    },
+  },
+  { name: 'monthly report', open: openMonthlyReport },
+  {
+    name: 'reports help',
+    async open(page, texts) {
+      await openMonthlyReport(page, texts);
+      await button(page, texts.report_screen.help).click();
+      await expect(page.getByRole('heading', { name: texts.reports_information })).toBeVisible();
+    },
+  },
+  {
     name: 'settings',
     async open(page, texts) {
       await openTab(page, texts.settings);
+    },
+  },
+  {
+    name: 'settings: reminders',
+    async open(page, texts) {
+      await openTab(page, texts.settings);
+      await button(page, texts.reminders).click();
+      await expect(page.getByTestId('reminders-manager')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings: milestones',
+    async open(page, texts) {
+      await openTab(page, texts.settings);
+      await button(page, texts.manage_milestones).click();
+      await expect(page.getByTestId('milestones-manager')).toBeVisible();
+    },
+  },
+  {
+    name: 'language selection',
+    async open(page, texts) {
+      await openTab(page, texts.settings);
+      await button(page, texts.select_language).click();
+      await expect(page.getByRole('heading', { name: texts.select_language })).toBeVisible();
     },
   },
   { name: 'notes', open: openNotes },
@@ -158,13 +282,13 @@ const SCREENS: ScreenState[] = [
   },
 ];
 
-/** One line per serious or critical finding: rule, impact, how many elements, and the first of them. */
+/** One line per serious or critical finding: rule, impact, how many elements, and the first of them (its selector and markup). */
 function findings(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>
-        `${violation.id} (${violation.impact}, ${violation.nodes.length}×): ${violation.nodes[0]?.target.join(' ')}`,
+        `${violation.id} (${violation.impact}, ${violation.nodes.length}×): ${violation.nodes[0]?.target.join(' ')} ${violation.nodes[0]?.html.slice(0, 160) ?? ''}`,
     );
 }
 
@@ -172,7 +296,7 @@ for (const language of LANGUAGES) {
   for (const theme of ['light', 'dark'] as const) {
     test.describe(`${theme} theme, ${language.code}`, () => {
       for (const screen of SCREENS) {
-        test(`${screen.name} passes the audit`, async ({ page }, testInfo) => {
+        test(`${screen.name} passes the audit`, async ({ page }) => {
           await page.clock.setFixedTime(NOW);
           const stored = { theme, USER_LANGUAGE_PREFERENCE: language.code, ...seeded };
           if (screen.name === 'onboarding') {
@@ -183,16 +307,11 @@ for (const language of LANGUAGES) {
           }
           await screen.open(page, language.table);
           await expect(page.locator('html')).toHaveAttribute('lang', language.tag);
+          // A panel that has just closed is still fading out: audited once it is gone.
+          await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
 
           const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-          const found = findings(results.violations);
-          if (HELD_TO_AUDIT.has(screen.name)) {
-            expect(found, 'serious or critical findings').toEqual([]);
-          } else {
-            const description = found.length === 0 ? 'passes now: hold it to the audit' : found.join('\n');
-            testInfo.annotations.push({ type: 'known accessibility findings', description });
-            console.log(`[a11y] known: ${screen.name} (${theme}, ${language.code}): ${description}`);
-          }
+          expect(findings(results.violations), 'serious or critical findings').toEqual([]);
         });
       }
     });

@@ -16,11 +16,12 @@ async function start(page: Page, habits: Habit[] = []) {
 
 async function openAddForm(page: Page) {
   await page.getByRole('button', { name: 'Add a new habit' }).click();
-  await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true })).toBeVisible();
 }
 
 async function choose(page: Page, fieldButton: string, option: string) {
-  await page.getByRole('button', { name: fieldButton, exact: true }).click();
+  // Named by what it shows first, then by what it does: "Frequency: Daily, Select Frequency".
+  await page.getByRole('button', { name: new RegExp(`${fieldButton}$`) }).click();
   await page.getByRole('button', { name: option, exact: true }).click();
 }
 
@@ -34,11 +35,11 @@ test.describe('adding a habit', () => {
     await choose(page, 'Select a category', 'Health');
     await choose(page, 'Select a Color', 'Color: Blue');
     await expect(page.getByRole('button', { name: 'Select Start Date' })).toHaveText('Jun 15, 2026');
-    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+    await page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
 
     await expect(banner(page)).toHaveText('Habit added successfully!');
     await expect(banner(page).getByText('Habit added successfully!')).toHaveCSS('color', 'rgb(46, 125, 50)');
-    await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
     expect(await storedHabits(page)).toEqual([
       habit({ name: 'Read', startDate: TODAY, color: '#2196F3', category: 'Health' }),
@@ -49,8 +50,9 @@ test.describe('adding a habit', () => {
     await page.clock.setFixedTime(NOW);
     await openApp(page, { habits: '[]', theme: 'dark', USER_LANGUAGE_PREFERENCE: 'es' });
     await page.getByRole('button', { name: es.add_habit_accessibility_label }).click();
+    // Its visible text first, then the label: "Añadir un hábito, Añadir hábito".
     const add = page.getByRole('button', {
-      name: es.add_habit_screen.add_habit_accessibility_label,
+      name: `${es.add_habit}${es.accessibility.list_separator}${es.add_habit_screen.add_habit_accessibility_label}`,
       exact: true,
     });
     await expect(add).toBeVisible();
@@ -93,7 +95,7 @@ test.describe('adding a habit', () => {
     await expect(page.getByLabel('Start Date', { exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Select Start Date' })).toHaveText('Jul 01, 2026');
 
-    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+    await page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
     await expect(banner(page)).toHaveText('Habit added successfully!');
     expect((await storedHabits(page))[0]).toMatchObject({
       name: 'Swim',
@@ -110,11 +112,11 @@ test.describe('adding a habit', () => {
     await start(page, stored);
     await openAddForm(page);
     await page.getByLabel('Habit Name').fill('rEaD');
-    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+    await page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
     const message = 'Habit with this name already exists!';
     await expect(banner(page)).toHaveText(message);
     await expect(banner(page).getByText(message)).toHaveCSS('color', 'rgb(211, 47, 47)');
-    await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true })).toBeVisible();
     expect(await storedHabits(page)).toEqual(stored);
   });
 
@@ -178,14 +180,19 @@ test.describe('editing a habit from the habit list', () => {
     expect((await storedHabits(page)).map((entry) => entry.name)).toEqual(['READ', 'Walk']);
   });
 
-  test('weekday rows show whether they are on, and a tap on a row turns it over', async ({ page }) => {
+  test('weekday rows show whether they are on, and a tap or Space on a row turns it over', async ({
+    page,
+  }) => {
     await editFromList(page, 'Swim', [habit({ name: 'Swim', frequency: 'Custom', customDays: ['Friday'] })]);
     const row = (day: string) => page.getByRole('switch', { name: day, exact: true });
     await expect(row('Friday')).toBeChecked();
     await expect(row('Monday')).not.toBeChecked();
     await page.getByText('Monday', { exact: true }).click();
     await expect(row('Monday')).toBeChecked();
-    await row('Friday').locator('input').click();
+    // One switch per day, which the keyboard reaches and Space turns over.
+    await expect(page.getByRole('switch')).toHaveCount(7);
+    await row('Friday').focus();
+    await page.keyboard.press('Space');
     await expect(row('Friday')).not.toBeChecked();
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(banner(page)).toHaveText('Habit updated successfully!');

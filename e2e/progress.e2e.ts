@@ -5,7 +5,6 @@ import { aStoredHabit as aHabit, openApp, readStorage } from './helpers';
 
 // Thursday 18 June 2026, mid-morning: the week began on Monday the 15th.
 const NOW = new Date(2026, 5, 18, 10, 0);
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
   'January',
   'February',
@@ -26,14 +25,14 @@ const BLUE_TINT = 'rgb(187, 222, 251)'; // #BBDEFB
 const TODAY_MARK = 'rgb(173, 216, 230)'; // #ADD8E6
 const GRACE_MARK = 'rgb(255, 236, 179)'; // #FFECB3
 
-/** The spoken name of a day cell, as the calendar builds it ("Wednesday 17 June 2026"). */
+/** The spoken date of a day cell, before what its colour shows ("17 June 2026, completed"). */
 function dayName(date: string): string {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-  const weekday = WEEKDAYS[new Date(year, month - 1, day).getDay()];
-  return `${weekday} ${day} ${MONTHS[month - 1]} ${year}`;
+  return `${day} ${MONTHS[month - 1]} ${year}`;
 }
 
-const dayCell = (page: Page, date: string) => page.getByRole('button', { name: dayName(date) });
+const dayCell = (page: Page, date: string) =>
+  page.getByRole('button', { name: new RegExp(`^${dayName(date)}, `) });
 const background = (page: Page, date: string) =>
   dayCell(page, date).evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -58,7 +57,8 @@ test('marking an earlier day from the progress screen moves the streaks, rings a
 }) => {
   await openProgressFromList(page, aHabit({ color: '#2196F3', completionDates: ['2026-06-16'] }));
 
-  const title = page.getByRole('heading', { name: 'Read' });
+  // The page's title (the actions panel that opened it may still be fading out).
+  const title = page.getByRole('heading', { name: 'Read', level: 1 });
   await expect(title).toBeVisible();
   // The header paints its colour on a layer beside the title: the nearest painted layer around it.
   const headerColour = await title.evaluate((heading) => {
@@ -72,12 +72,13 @@ test('marking an earlier day from the progress screen moves the streaks, rings a
   });
   expect(headerColour).toBe(BLUE);
 
-  await expect(page.getByRole('button', { name: `Today ${dayName('2026-06-18')}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: '18 June 2026, today, not done' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '16 June 2026, completed' })).toBeVisible();
   expect(await background(page, '2026-06-18')).toBe(TODAY_MARK);
   await expect(page.getByLabel('Current Streak 0')).toBeVisible();
   await expect(page.getByLabel('Best Streak 1')).toBeVisible();
-  await expect(page.getByLabel('This Week 14.3%')).toBeVisible();
-  await expect(page.getByLabel('This Month 3.3%')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Week: 14.3 %' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Month: 3.3 %' })).toBeVisible();
   const juneValue = page.getByTestId('bar-chart').locator('text').nth(5);
   await expect(juneValue).toHaveText('1');
 
@@ -87,10 +88,12 @@ test('marking an earlier day from the progress screen moves the streaks, rings a
   await expect(page.getByText('Mark 2026-06-17 as complete?')).toBeHidden();
 
   await expect.poll(() => background(page, '2026-06-17')).toBe(BLUE_TINT);
+  await expect(page.getByRole('button', { name: '17 June 2026, completed' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'June: 2 completions' })).toBeAttached();
   await expect(page.getByLabel('Current Streak 2')).toBeVisible();
   await expect(page.getByLabel('Best Streak 2')).toBeVisible();
-  await expect(page.getByLabel('This Week 28.6%')).toBeVisible();
-  await expect(page.getByLabel('This Month 6.7%')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Week: 28.6 %' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Month: 6.7 %' })).toBeVisible();
   await expect(juneValue).toHaveText('2');
   expect((await storedHabit(page)).completionDates).toEqual(['2026-06-16', '2026-06-17']);
 });
@@ -109,6 +112,7 @@ test('a Daily habit is offered grace days, refused two in a row, and none after 
   await useGraceDay.click();
   await expect(page.getByText('Mark 2026-06-02 as complete?')).toBeHidden();
   await expect.poll(() => background(page, '2026-06-02')).toBe(GRACE_MARK);
+  await expect(page.getByRole('button', { name: '2 June 2026, grace day' })).toBeVisible();
 
   await dayCell(page, '2026-06-03').click();
   await expect(page.getByText('Mark 2026-06-03 as complete?')).toBeVisible();
@@ -163,7 +167,11 @@ test('days before the start, the current month’s right arrow and days after to
     await expect(page.getByText(`Mark ${date} as complete?`)).toHaveCount(0);
   }
 
-  await page.getByTestId('progress-calendar.header.leftArrow').click();
+  await expect(rightArrow).toHaveAccessibleName('Next month');
+  // The arrows are buttons that the keyboard reaches and Space presses.
+  const leftArrow = page.getByRole('button', { name: 'Previous month' });
+  await leftArrow.focus();
+  await page.keyboard.press('Space');
   await expect(monthTitle).toHaveText('May 2026');
   await expect(rightArrow).not.toHaveAttribute('aria-disabled', 'true');
   await dayCell(page, '2026-05-20').click();

@@ -77,16 +77,20 @@ test('the Reports tab shows the consistency card, the chart and one card per cat
   await openReports(page);
   for (const category of ['Health', 'Fitness', 'Financial']) {
     await expect(page.getByTestId(`consistency-${category}`)).toBeVisible();
-    await expect(page.getByRole('button', { name: `Category Report ${category}` })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${category}, .*, Category Report$`) }),
+    ).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: /^Category Report (Work|Social|Other)/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^(Work|Social|Other), .*, Category Report$/ })).toHaveCount(
+    0,
+  );
   // Fitness: 3 of June's 5 weeks; Health: 11 and 17 of 30 days. Bars go by progress, the first one red.
   await expect(page.getByRole('img', { name: 'Fitness 60%, Health 47%, Financial 0%' })).toBeVisible();
   await expect(page.getByTestId('category-chart').locator('rect').first()).toHaveAttribute('fill', '#F44336');
-  await expect(page.getByRole('button', { name: 'Category Report Health' })).toContainText('2 habits');
-  await expect(page.getByRole('button', { name: 'Category Report Fitness' })).toContainText('1 habit');
+  await expect(page.getByRole('button', { name: /^Health, .*, Category Report$/ })).toContainText('2 habits');
+  await expect(page.getByRole('button', { name: /^Fitness, .*, Category Report$/ })).toContainText('1 habit');
 
-  await page.getByRole('button', { name: 'Category Report Fitness' }).click();
+  await page.getByRole('button', { name: /^Fitness, .*, Category Report$/ }).click();
   await expect(page.getByRole('heading', { name: 'Fitness Report' })).toBeVisible();
   await expect(page.getByText('Run', { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: /Jan 2026: 0%.*Jun 2026: 60%$/ })).toBeVisible();
@@ -95,7 +99,7 @@ test('the Reports tab shows the consistency card, the chart and one card per cat
 
 test('a goal of 75 is saved for the category and still shows after a reload', async ({ page }) => {
   await openReports(page);
-  await page.getByRole('button', { name: 'Category Report Health' }).click();
+  await page.getByRole('button', { name: /^Health, .*, Category Report$/ }).click();
   await expect(page.getByText('Goal: Aim for 90% completion')).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit goal' }).click();
@@ -110,7 +114,7 @@ test('a goal of 75 is saved for the category and still shows after a reload', as
 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Reports' }).click();
-  await page.getByRole('button', { name: 'Category Report Health' }).click();
+  await page.getByRole('button', { name: /^Health, .*, Category Report$/ }).click();
   await expect(page.getByText('Goal: Aim for 75% completion')).toBeVisible();
 });
 
@@ -217,7 +221,7 @@ for (const theme of ['light', 'dark']) {
       ).toEqual([]);
     };
     await check();
-    await page.getByRole('button', { name: 'Category Report Health' }).click();
+    await page.getByRole('button', { name: /^Health, .*, Category Report$/ }).click();
     await expect(page.getByText('Overall Statistics')).toBeVisible();
     await check();
     await page.getByRole('link', { name: /back/ }).click();

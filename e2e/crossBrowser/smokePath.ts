@@ -31,10 +31,10 @@ const MONTHS = [
   'December',
 ];
 
-/** The spoken name of a calendar day cell ("Wednesday 17 June 2026"). */
+/** The spoken name of an open calendar day cell that is not today ("17 June 2026, not done"). */
 function dayCellName(date: string): string {
   const { year, month, day } = parseDateString(date)!;
-  return `${WEEKDAY_NAMES[weekdayOf(date)]} ${day} ${MONTHS[month - 1]} ${year}`;
+  return `${day} ${MONTHS[month - 1]} ${year}, ${en.accessibility.day_not_done}`;
 }
 
 /** "Nov 01, 2026", as the start-date button shows a day in English. */

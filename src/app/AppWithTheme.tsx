@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
 import { RootStack } from './navigation/RootStack';
 import { runStartupTasks } from './startupTasks';
@@ -10,6 +11,15 @@ import { runStartupTasks } from './startupTasks';
 /** The main body: status bar and navigation, drawn with the current theme. */
 export function AppWithTheme() {
   const { theme } = useTheme();
+  const stackDepth = useRef(0);
+
+  // Back (or a form that returns after a success): the keyboard focus goes to the screen's heading
+  // instead of falling back to the page.
+  const onStateChange = (state: NavigationState | undefined) => {
+    const depth = state?.index ?? 0;
+    if (depth < stackDepth.current) accessibility.focusScreenHeading();
+    stackDepth.current = depth;
+  };
 
   useEffect(() => {
     // Once per app start: the main body is shown once per run.
@@ -19,7 +29,7 @@ export function AppWithTheme() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <StatusBar style={theme.mode === 'light' ? 'dark' : 'light'} />
-      <NavigationContainer theme={theme}>
+      <NavigationContainer theme={theme} onStateChange={onStateChange}>
         <RootStack />
       </NavigationContainer>
     </View>

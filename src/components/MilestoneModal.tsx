@@ -7,6 +7,7 @@ import { share } from '../platform/share';
 import { viewCapture } from '../platform/viewCapture';
 import type { MilestoneData } from '../storage/milestones';
 import { useTheme } from '../theme';
+import { useDialogTitle } from './a11y/useDialogTitle';
 import { MILESTONE_CARD_SIZE, MilestoneCard } from './MilestoneCard';
 
 export type { MilestoneData };
@@ -32,6 +33,7 @@ export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: M
   const { t } = useTranslation();
   const { theme } = useTheme();
   const cardRef = useRef<View>(null);
+  const { dialogProps, titleProps } = useDialogTitle();
 
   if (!milestoneData) return null;
 
@@ -57,10 +59,20 @@ export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: M
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      {...dialogProps}
+    >
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
-          <Text style={[styles.title, { color: theme.colors.text }]}>{`${t('milestone_modal.title')} `}</Text>
+          <Text
+            {...titleProps}
+            style={[styles.title, { color: theme.colors.text }]}
+          >{`${t('milestone_modal.title')} `}</Text>
           <Ionicons name="trophy" size={40} color="#FFD700" />
           <Text style={[styles.message, { color: theme.colors.text }]}>
             {t('milestone_modal.message', { freqString: streakLabel, habitName: milestoneData.habitName })}

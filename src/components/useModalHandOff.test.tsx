@@ -115,7 +115,7 @@ describe('panels that follow one another where only one is presented at a time',
       await getHabits();
       renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
       await screen.findByText('Habit Statistics');
-      fireEvent.press(screen.getByLabelText(/^Monday 15 June 2026$/));
+      fireEvent.press(screen.getByLabelText(/^15 June 2026, /));
       await screen.findByText(`Mark ${date} as complete?`);
     }
 

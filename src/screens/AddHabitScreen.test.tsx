@@ -23,20 +23,23 @@ const FIFTY = 'x'.repeat(50);
 
 async function openForm() {
   renderFormOpenedFrom(AddHabitScreen, 'AddHabit');
-  return screen.findByLabelText('Add Habit');
+  return screen.findByLabelText(/Add Habit$/);
 }
+
+// The field buttons are named by what they show first, then by what they do.
+const fieldButton = (label: string) => screen.getByLabelText(new RegExp(`${label}$`));
 
 const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('Habit Name'), text);
 
 function chooseFrequency(text: string) {
-  fireEvent.press(screen.getByLabelText('Select Frequency'));
+  fireEvent.press(fieldButton('Select Frequency'));
   fireEvent.press(screen.getByLabelText(text));
 }
 
 const toggleDay = (day: string, isOn = true) => fireEvent(screen.getByLabelText(day), 'valueChange', isOn);
 
 function chooseCategory(text: string) {
-  fireEvent.press(screen.getByLabelText('Select a category'));
+  fireEvent.press(fieldButton('Select a category'));
   fireEvent.press(screen.getByLabelText(text));
 }
 
@@ -46,7 +49,7 @@ function chooseColor(label: string) {
 }
 
 async function pressAdd() {
-  fireEvent.press(screen.getByLabelText('Add Habit'));
+  fireEvent.press(fieldButton('Add Habit'));
   // Lets the store's reads and writes settle without moving the clock.
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -60,9 +63,9 @@ describe('AddHabitScreen', () => {
     it('starts empty: Daily, no category, today as start date, no weekdays and no banner', async () => {
       await openForm();
       expect(screen.getByPlaceholderText('Habit Name').props.value).toBe('');
-      expect(within(screen.getByLabelText('Select Frequency')).getByText('Daily')).toBeTruthy();
-      expect(within(screen.getByLabelText('Select a category')).getByText('Select Category')).toBeTruthy();
-      expect(within(screen.getByLabelText('Select Start Date')).getByText('Jun 15, 2026')).toBeTruthy();
+      expect(within(fieldButton('Select Frequency')).getByText('Daily')).toBeTruthy();
+      expect(within(fieldButton('Select a category')).getByText('Select Category')).toBeTruthy();
+      expect(within(fieldButton('Select Start Date')).getByText('Jun 15, 2026')).toBeTruthy();
       expect(screen.queryByText('Select Custom Days:')).toBeNull();
       expect(bannerText()).toBeNull();
       expect(screen.getByLabelText('Select a Color')).toHaveStyle({ backgroundColor: '#fff' });
@@ -77,7 +80,18 @@ describe('AddHabitScreen', () => {
       ['Add Habit', 'Double tap to add your new habit'],
     ])('speaks "%s" with the hint "%s"', async (label, hint) => {
       await openForm();
-      expect(screen.getByLabelText(label).props.accessibilityHint).toBe(hint);
+      expect(fieldButton(label).props.accessibilityHint).toBe(hint);
+    });
+
+    it('names each field button by what it shows first, then by what it does', async () => {
+      await openForm();
+      chooseFrequency('Custom');
+      for (const name of [
+        'Frequency: Custom, Select Frequency',
+        'Category: Select Category, Select a category',
+        'Jun 15, 2026, Select Start Date',
+      ])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
     });
 
     it.each([
@@ -148,7 +162,7 @@ describe('AddHabitScreen', () => {
       expect(deviceKv.data.get('habits')).toBe(before);
       // A refusal starts no return: the form is still there long after the 500 ms of a success.
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByLabelText('Add Habit')).toBeTruthy();
+      expect(fieldButton('Add Habit')).toBeTruthy();
     });
 
     it('shows the duplicate message for the name of a stored record that cannot be shown', async () => {
@@ -172,7 +186,7 @@ describe('AddHabitScreen', () => {
       expect(screen.getByPlaceholderText('Habit Name').props.value).toBe('Read');
       expect(storedHabits()).toEqual([]);
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByLabelText('Add Habit')).toBeTruthy();
+      expect(fieldButton('Add Habit')).toBeTruthy();
     });
 
     it('logs and shows the failure message when adding throws', async () => {
@@ -345,7 +359,7 @@ describe('AddHabitScreen', () => {
       act(() => jest.advanceTimersByTime(499));
       expect(screen.getByText('Habit added successfully!')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByLabelText('Add Habit')).toBeNull();
+      expect(screen.queryByLabelText(/Add Habit$/)).toBeNull();
       expect(screen.getByTestId('route-HomeTab')).toBeTruthy();
     });
 
@@ -358,7 +372,7 @@ describe('AddHabitScreen', () => {
       expect(bannerText()).toBe('Habit with this name already exists!');
       expect(storedHabits()).toHaveLength(1);
       act(() => jest.advanceTimersByTime(300));
-      expect(screen.queryByLabelText('Add Habit')).toBeNull();
+      expect(screen.queryByLabelText(/Add Habit$/)).toBeNull();
     });
 
     it('returns 500 ms after the first success, though another habit was added meanwhile', async () => {
@@ -370,14 +384,14 @@ describe('AddHabitScreen', () => {
       await pressAdd();
       expect(storedHabits().map((habit) => habit.name)).toEqual(['Read', 'Walk']);
       act(() => jest.advanceTimersByTime(200));
-      expect(screen.queryByLabelText('Add Habit')).toBeNull();
+      expect(screen.queryByLabelText(/Add Habit$/)).toBeNull();
       expect(screen.getByTestId('route-HomeTab')).toBeTruthy();
     });
 
     it('takes a double tap on Add as one add, reported as a success', async () => {
       await openForm();
       typeName('Read');
-      fireEvent.press(screen.getByLabelText('Add Habit'));
+      fireEvent.press(fieldButton('Add Habit'));
       await pressAdd();
       expect(bannerText()).toBe('Habit added successfully!');
       expect(storedHabits().map((habit) => habit.name)).toEqual(['Read']);
@@ -387,7 +401,7 @@ describe('AddHabitScreen', () => {
   describe('the pickers', () => {
     it('lists the four frequencies in order, each with its hint, and closes on a choice', async () => {
       await openForm();
-      fireEvent.press(screen.getByLabelText('Select Frequency'));
+      fireEvent.press(fieldButton('Select Frequency'));
       const rows = screen.getAllByHintText('Double tap to choose this frequency');
       expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
         'Daily',
@@ -397,21 +411,21 @@ describe('AddHabitScreen', () => {
       ]);
       fireEvent.press(rows[1]!);
       expect(screen.queryByLabelText('Monthly')).toBeNull();
-      expect(within(screen.getByLabelText('Select Frequency')).getByText('Weekly')).toBeTruthy();
+      expect(within(fieldButton('Select Frequency')).getByText('Weekly')).toBeTruthy();
     });
 
     it('closes the frequency picker on the back gesture without a change', async () => {
       await openForm();
-      fireEvent.press(screen.getByLabelText('Select Frequency'));
+      fireEvent.press(fieldButton('Select Frequency'));
       const picker = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
       act(() => picker?.props.onRequestClose());
       expect(screen.queryByLabelText('Monthly')).toBeNull();
-      expect(within(screen.getByLabelText('Select Frequency')).getByText('Daily')).toBeTruthy();
+      expect(within(fieldButton('Select Frequency')).getByText('Daily')).toBeTruthy();
     });
 
     it('lists the eight categories in order and shows the choice on the button', async () => {
       await openForm();
-      fireEvent.press(screen.getByLabelText('Select a category'));
+      fireEvent.press(fieldButton('Select a category'));
       const names = [
         'Health',
         'Educational',
@@ -428,7 +442,7 @@ describe('AddHabitScreen', () => {
         .filter((label) => names.includes(label));
       expect(labels).toEqual(names);
       fireEvent.press(screen.getByLabelText('Fitness'));
-      expect(within(screen.getByLabelText('Select a category')).getByText('Fitness')).toBeTruthy();
+      expect(within(fieldButton('Select a category')).getByText('Fitness')).toBeTruthy();
     });
 
     it('offers the nine colours with their spoken names and hint, and fills the preview', async () => {
@@ -449,7 +463,7 @@ describe('AddHabitScreen', () => {
     it('shows the weekday switches Monday first, spoken by their English names in every language', async () => {
       await act(() => i18n.changeLanguage('es'));
       renderFormOpenedFrom(AddHabitScreen, 'AddHabit');
-      fireEvent.press(await screen.findByLabelText('Elegir frecuencia'));
+      fireEvent.press(await screen.findByLabelText(new RegExp('Elegir frecuencia$')));
       fireEvent.press(screen.getByLabelText('Personalizado'));
       const switches = screen.getAllByRole('switch');
       expect(switches.map((toggle) => toggle.props.accessibilityLabel)).toEqual([
@@ -468,12 +482,12 @@ describe('AddHabitScreen', () => {
   describe('the start date', () => {
     it('opens the picker on the current start date and takes a future date', async () => {
       await openForm();
-      fireEvent.press(screen.getByLabelText('Select Start Date'));
+      fireEvent.press(fieldButton('Select Start Date'));
       expect(screen.getByText('date picker on 2026-06-15 in en, light')).toBeTruthy();
       fireEvent.changeText(screen.getByLabelText('Picked date'), '2027-01-10');
       fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
       expect(screen.queryByTestId('fake-date-picker')).toBeNull();
-      expect(within(screen.getByLabelText('Select Start Date')).getByText('Jan 10, 2027')).toBeTruthy();
+      expect(within(fieldButton('Select Start Date')).getByText('Jan 10, 2027')).toBeTruthy();
       typeName('Walk');
       await pressAdd();
       expect(storedHabits()[0]?.startDate).toBe('2027-01-10');
@@ -481,11 +495,11 @@ describe('AddHabitScreen', () => {
 
     it('keeps the start date when the picker is dismissed', async () => {
       await openForm();
-      fireEvent.press(screen.getByLabelText('Select Start Date'));
+      fireEvent.press(fieldButton('Select Start Date'));
       fireEvent.changeText(screen.getByLabelText('Picked date'), '2020-02-02');
       fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
       expect(screen.queryByTestId('fake-date-picker')).toBeNull();
-      expect(within(screen.getByLabelText('Select Start Date')).getByText('Jun 15, 2026')).toBeTruthy();
+      expect(within(fieldButton('Select Start Date')).getByText('Jun 15, 2026')).toBeTruthy();
     });
 
     it.each([
@@ -495,7 +509,7 @@ describe('AddHabitScreen', () => {
       await act(() => i18n.changeLanguage(code));
       renderFormOpenedFrom(AddHabitScreen, 'AddHabit');
       await screen.findByText(/2026/);
-      fireEvent.press(screen.getByLabelText(i18n.t('select_start_date_accessibility_label')));
+      fireEvent.press(fieldButton(i18n.t('select_start_date_accessibility_label')));
       expect(screen.getByText(`date picker on 2026-06-15 in ${locale}, light`)).toBeTruthy();
     });
   });

@@ -33,12 +33,13 @@ const nameField = () => screen.getByLabelText('Habit Name');
 const typeName = (text: string) => fireEvent.changeText(nameField(), text);
 
 function chooseFrequency(text: string) {
-  fireEvent.press(screen.getByLabelText('Select Frequency'));
+  fireEvent.press(fieldButton('Select Frequency'));
   fireEvent.press(screen.getByLabelText(text));
 }
 
 /** The switch drawn in a weekday row (the row itself is a switch too). */
-const switchOf = (day: string) => within(screen.getByLabelText(day)).getAllByRole('switch').at(-1)!;
+// The field buttons are named by what they show first, then by what they do.
+const fieldButton = (label: string) => screen.getByLabelText(new RegExp(`${label}$`));
 
 const dayStates = () =>
   WEEK.map((day) => screen.getByLabelText(day).props.accessibilityState?.checked === true);
@@ -62,8 +63,8 @@ describe('EditHabitScreen', () => {
       await editFirstOf(aHabit({ name: 'Read', frequency: 'Weekly', category: 'Health', color: '#9C27B0' }));
       expect(nameField().props.value).toBe('Read');
       expect(nameField().props.placeholder).toBe('Habit Name');
-      expect(within(screen.getByLabelText('Select Frequency')).getByText('Weekly')).toBeTruthy();
-      expect(within(screen.getByLabelText('Select Category')).getByText('Health')).toBeTruthy();
+      expect(within(fieldButton('Select Frequency')).getByText('Weekly')).toBeTruthy();
+      expect(within(fieldButton('Select Category')).getByText('Health')).toBeTruthy();
       expect(colorPreview()).toHaveStyle({ backgroundColor: '#9C27B0' });
       expect(screen.queryByText('Select Custom Days:')).toBeNull();
       expect(screen.queryByText('Start Date')).toBeNull();
@@ -84,7 +85,7 @@ describe('EditHabitScreen', () => {
 
     it('shows the placeholder for a habit handed over without a category', async () => {
       await editFirstOf(aHabit({ category: '' }));
-      expect(within(screen.getByLabelText('Select Category')).getByText('Select Category')).toBeTruthy();
+      expect(within(fieldButton('Select Category')).getByText('Select Category')).toBeTruthy();
     });
 
     it.each([
@@ -117,7 +118,7 @@ describe('EditHabitScreen', () => {
       ['Save Changes', 'Double tap to save your changes'],
     ])('speaks "%s" with the hint "%s"', async (label, hint) => {
       await editFirstOf(aHabit());
-      expect(screen.getByLabelText(label).props.accessibilityHint).toBe(hint);
+      expect(fieldButton(label).props.accessibilityHint).toBe(hint);
     });
 
     it('speaks the colour preview as "Select a color" with its hint', async () => {
@@ -263,7 +264,7 @@ describe('EditHabitScreen', () => {
         () => {
           fireEvent.press(screen.getByLabelText('Friday'));
           fireEvent.press(screen.getByLabelText('Sunday'));
-          fireEvent(switchOf('Friday'), 'valueChange', true);
+          fireEvent.press(screen.getByLabelText('Friday'));
         },
         ['Friday', 'Tuesday', 'Sunday'],
       ],
@@ -274,9 +275,9 @@ describe('EditHabitScreen', () => {
         ['Monday', 'Thursday'],
       ],
       [
-        'a day switched off through its switch',
+        'a day switched off by Space on its row',
         ['Monday', 'Thursday'],
-        () => fireEvent(switchOf('Monday'), 'valueChange', false),
+        () => fireEvent(screen.getByLabelText('Monday'), 'keyDown', { key: ' ', preventDefault: () => {} }),
         ['Thursday'],
       ],
     ])('saves Custom weekdays in entry order: %s', async (_case, stored, change, saved) => {
@@ -291,7 +292,9 @@ describe('EditHabitScreen', () => {
       fireEvent.press(screen.getByLabelText('Wednesday'));
       fireEvent.press(screen.getByLabelText('Monday'));
       expect(dayStates()).toEqual([false, false, true, false, false, false, false]);
-      expect(switchOf('Wednesday').props.value).toBe(true);
+      // One switch per day: the row itself, no second switch inside it.
+      expect(screen.getAllByRole('switch')).toHaveLength(7);
+      expect(screen.getByRole('switch', { name: 'Wednesday', checked: true })).toBeTruthy();
     });
 
     it('saves null weekdays for Weekly, and starts from the flags still on the form when back to Custom', async () => {
@@ -307,7 +310,7 @@ describe('EditHabitScreen', () => {
 
     it('saves the chosen category and colour', async () => {
       await editFirstOf(aHabit({ category: 'Health', color: '#F44336' }));
-      fireEvent.press(screen.getByLabelText('Select Category'));
+      fireEvent.press(fieldButton('Select Category'));
       fireEvent.press(screen.getByLabelText('Financial'));
       fireEvent.press(colorPreview());
       expect(screen.getByText('Select a Color')).toBeTruthy();

@@ -116,7 +116,8 @@ describe('Habit list', () => {
     });
 
     it.each<[string, string | undefined, string, string]>([
-      ['a coloured habit gets its tint and its colour', '#2196F3', '#BBDEFB', '#2196F3'],
+      // Blue itself reads 2.2:1 on its tint; its tone reads 4.5:1 and more.
+      ['a coloured habit gets its tint and the readable tone of its colour', '#2196F3', '#BBDEFB', '#0960a6'],
       ['a habit without a colour gets the theme colours', undefined, '#fff', '#333'],
       ['a habit stored with White gets the theme colours', '#FFFFFF', '#fff', '#333'],
     ])('%s', async (_, color, background, text) => {

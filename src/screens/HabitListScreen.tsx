@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
@@ -9,6 +9,7 @@ import { narrowByCategory, narrowByName, narrowByTrimmedSearch } from '../compon
 import { Banner } from '../components/Banner';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
+import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
@@ -21,7 +22,9 @@ import { createHabitStatistics } from '../stats/habitStatistics';
 import { deleteHabit, getHabits, recordCompletion } from '../storage/habitStore';
 import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
+import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
+import { PLACEHOLDER_TEXT } from '../theme/textTones';
 
 const BANNER_DURATION_MS = 3000;
 
@@ -40,6 +43,9 @@ async function fetchHabitsWithStreaks(): Promise<Habit[]> {
 export default function HabitListScreen() {
   const { t, language } = useTranslation();
   const { theme } = useTheme();
+  const searchHint = accessibility.useHint(t('habit_list_screen.search_accessibility_hint'));
+  // Gives the focus back to the card whose actions opened the last dialog (or to the heading).
+  const returnFocus = useRef<() => void>(() => {});
   const navigation = useNavigation();
   const [fullList, setFullList] = useState<Habit[]>([]);
   const [shownList, setShownList] = useState<Habit[]>([]);
@@ -48,6 +54,7 @@ export default function HabitListScreen() {
   const [searchText, setSearchText] = useState('');
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
+  const actionsClosing = useAfterClose();
   const [isDeleteConfirmOpen, setIsDeleteConfirmOpen] = useState(false);
   const [isCategoryPickerOpen, setIsCategoryPickerOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
@@ -148,7 +155,8 @@ export default function HabitListScreen() {
   };
 
   const openWithSelected = (route: 'ProgressScreen' | 'EditHabit') => {
-    if (selectedHabit) navigation.navigate(route, { habit: selectedHabit });
+    const habit = selectedHabit;
+    if (habit) actionsClosing.afterClose(() => navigation.navigate(route, { habit }));
     closeActionsModal();
   };
 
@@ -160,14 +168,15 @@ export default function HabitListScreen() {
         value={searchText}
         onChangeText={handleSearch}
         placeholder={t('search_habits_placeholder')}
-        placeholderTextColor={theme.mode === 'dark' ? '#aaa' : '#888'}
+        placeholderTextColor={theme.mode === 'dark' ? '#aaa' : PLACEHOLDER_TEXT.light}
         style={[
           styles.search,
           { color: theme.colors.text, backgroundColor: theme.colors.card, borderColor: theme.colors.border },
         ]}
         accessibilityLabel={t('habit_list_screen.search_accessibility_label')}
-        accessibilityHint={t('habit_list_screen.search_accessibility_hint')}
+        {...searchHint.props}
       />
+      {searchHint.element}
       <Pressable
         onPress={() => setIsCategoryPickerOpen(true)}
         style={[
@@ -189,6 +198,7 @@ export default function HabitListScreen() {
           <HabitCard
             habit={habit}
             onPress={() => {
+              returnFocus.current = accessibility.rememberFocus();
               setSelectedHabit(habit);
               setIsActionsModalOpen(true);
             }}
@@ -214,7 +224,10 @@ export default function HabitListScreen() {
         onEdit={() => openWithSelected('EditHabit')}
         onDelete={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
         onClose={closeActionsModal}
-        onDismiss={actionsHandOff.onDismiss}
+        onDismiss={() => {
+          actionsHandOff.onDismiss();
+          actionsClosing.onDismiss();
+        }}
       />
 
       <DeleteConfirmation
@@ -222,6 +235,7 @@ export default function HabitListScreen() {
         habitName={habitToDelete}
         onConfirm={onConfirmDelete}
         onCancel={() => setIsDeleteConfirmOpen(false)}
+        onDismiss={() => returnFocus.current()}
       />
 
       <CategoryPickerModal
@@ -234,6 +248,7 @@ export default function HabitListScreen() {
         key={language}
         visible={isCelebrationOpen}
         onClose={() => setIsCelebrationOpen(false)}
+        onDismiss={() => returnFocus.current()}
         milestoneData={milestoneData}
       />
     </View>

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
+import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
+import { accessibility } from '../platform/accessibility';
 import { isHabitDueToday } from '../notifications/occurrence';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { getHabits, recordCompletion } from '../storage/habitStore';
@@ -37,6 +39,9 @@ export default function HomeScreen() {
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   // The actions panel hands the screen to the celebration.
   const actionsHandOff = useModalHandOff();
+  // Gives the focus back to the card whose actions led to the celebration.
+  const returnFocus = useRef<() => void>(() => {});
+  const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
     fetchHabitsDueToday().then(setList);
@@ -85,7 +90,8 @@ export default function HomeScreen() {
   };
 
   const onViewProgressPress = () => {
-    if (selectedHabit) navigation.navigate('ProgressScreen', { habit: selectedHabit });
+    const habit = selectedHabit;
+    if (habit) actionsClosing.afterClose(() => navigation.navigate('ProgressScreen', { habit }));
     closeActionsModal();
   };
 
@@ -105,6 +111,7 @@ export default function HomeScreen() {
           renderItem={({ item: habit }) => (
             <Pressable
               onPress={() => {
+                returnFocus.current = accessibility.rememberFocus();
                 setSelectedHabit(habit);
                 setIsActionsModalOpen(true);
               }}
@@ -141,13 +148,17 @@ export default function HomeScreen() {
         onMarkComplete={selectedHabit && !selectedHabit.isCompleted ? onMarkCompletePress : undefined}
         onViewProgress={onViewProgressPress}
         onClose={closeActionsModal}
-        onDismiss={actionsHandOff.onDismiss}
+        onDismiss={() => {
+          actionsHandOff.onDismiss();
+          actionsClosing.onDismiss();
+        }}
       />
 
       <MilestoneModal
         key={language}
         visible={isCelebrationOpen}
         onClose={() => setIsCelebrationOpen(false)}
+        onDismiss={() => returnFocus.current()}
         milestoneData={milestoneData}
       />
     </View>

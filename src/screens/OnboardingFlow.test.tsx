@@ -35,6 +35,19 @@ describe('OnboardingFlow', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it('reads only the slide shown, as its place among the five', async () => {
+    render(withProviders(<OnboardingFlow onDone={() => {}} />));
+    await screen.findByText('Next');
+    // Hidden slides leave the accessibility tree; the queries skip them.
+    expect(screen.getAllByLabelText(/ of 5$/).map((slide) => slide.props.accessibilityLabel)).toEqual([
+      '1 of 5',
+    ]);
+    swipeTo(1);
+    expect(screen.getAllByLabelText(/ of 5$/).map((slide) => slide.props.accessibilityLabel)).toEqual([
+      '2 of 5',
+    ]);
+  });
+
   it('speaks the current language', async () => {
     await i18n.changeLanguage('es');
     render(withProviders(<OnboardingFlow onDone={() => {}} />));

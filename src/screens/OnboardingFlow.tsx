@@ -56,8 +56,25 @@ export default function OnboardingFlow({ onDone }: { onDone: () => void }) {
         onScroll={handleScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => (
-          <View style={styles.slide}>
+        // Reached by the keyboard, whose arrow keys then scroll it.
+        focusable
+        role="region"
+        accessibilityLabel={t('kestova_name')}
+        // Drawn again when the slide shown changes, so that only that one is read.
+        extraData={currentIndex}
+        renderItem={({ item, index }) => (
+          <View
+            style={styles.slide}
+            // Only the slide shown is read, as "2 of 5"; the others are off the screen.
+            role="group"
+            accessibilityLabel={t('accessibility.slide_position', {
+              current: index + 1,
+              total: SLIDES.length,
+            })}
+            aria-hidden={index !== currentIndex}
+            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={index !== currentIndex}
+          >
             <Text style={styles.title} accessibilityRole="header">
               {t(item.titleKey)}
             </Text>

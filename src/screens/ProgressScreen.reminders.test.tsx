@@ -37,7 +37,7 @@ describe('progress screen reminders', () => {
     renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
     await screen.findByText('Habit Statistics');
 
-    fireEvent.press(screen.getByLabelText('Friday 12 June 2026'));
+    fireEvent.press(screen.getByLabelText(/^12 June 2026, /));
     fireEvent.press(await screen.findByText('Mark as Complete'));
     await act(async () => {});
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import i18n from '../i18n';
-import { WEEKDAY_NAMES, parseDateString, weekdayOf } from '../lib/dates';
+import { parseDateString } from '../lib/dates';
 import { getHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { aHabit, at, silenceLogs } from '../testing/builders';
@@ -27,6 +27,7 @@ const MONTHS = [
 ];
 const BLUE = '#2196F3';
 const BLUE_TINT = '#BBDEFB';
+const BLUE_TONE = '#0960a6';
 
 const logs = silenceLogs();
 
@@ -52,12 +53,10 @@ function storedHabit(name = 'Read'): Habit {
   return habit;
 }
 
-/** The calendar cell of a date, by what a screen reader speaks for it. */
+/** The calendar cell of a date, by what a screen reader speaks for it: "16 June 2026, completed". */
 function dayCell(date: string) {
   const parts = parseDateString(date)!;
-  return screen.getByLabelText(
-    `${WEEKDAY_NAMES[weekdayOf(date)]} ${parts.day} ${MONTHS[parts.month - 1]} ${parts.year}`,
-  );
+  return screen.getByLabelText(new RegExp(`^${parts.day} ${MONTHS[parts.month - 1]} ${parts.year}, `));
 }
 
 const question = (date: string) => `Mark ${date} as complete?`;
@@ -108,6 +107,22 @@ describe('ProgressScreen header', () => {
 });
 
 describe('ProgressScreen calendar markings', () => {
+  it('names each day by its date and what its colour shows, and the months by their arrows', async () => {
+    await openProgress(aHabit({ completionDates: ['2026-06-12'], graceDates: ['2026-06-13'] }));
+    for (const name of [
+      '12 June 2026, completed',
+      '13 June 2026, grace day',
+      '14 June 2026, not done',
+      '15 June 2026, today, not done',
+    ])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'June: 1 completion' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
+    // No month after the current one.
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(screen.getByRole('header', { name: 'June 2026' })).toBeTruthy();
+  });
+
   const marked = {
     completionDates: ['2026-06-03', '2026-06-05', '2026-05-31'],
     graceDates: ['2026-06-04', '2026-06-05'],
@@ -236,7 +251,7 @@ describe('ProgressScreen marking a day complete', () => {
     expect(dayCell('2026-06-13')).toHaveStyle({ backgroundColor: '#d4edda' });
     expect(screen.getByLabelText('Current Streak 3')).toBeTruthy();
     expect(screen.getByLabelText('Best Streak 3')).toBeTruthy();
-    expect(screen.getByLabelText('This Month 10%')).toBeTruthy();
+    expect(screen.getByLabelText('This Month: 10 %')).toBeTruthy();
   });
 
   it('keeps a completion that was stored meanwhile elsewhere, and shows it', async () => {
@@ -513,19 +528,20 @@ describe('ProgressScreen recording a grace day', () => {
 
 describe('ProgressScreen statistics', () => {
   it.each([
-    ['its colour', BLUE, BLUE, BLUE_TINT],
-    ['green on the card colour without one', undefined, '#4caf50', '#fff'],
+    // The readable tones of blue on its tint (2.2:1 as it is) and of green on white (2.8:1).
+    ['the readable tone of its colour', BLUE, BLUE_TONE, BLUE_TINT],
+    ['green on the card colour without one', undefined, '#459f49', '#fff'],
   ])('draws numbers, rings and bars in %s', async (_name, color, value, panel) => {
     await openProgress(aHabit({ color, completionDates: ['2026-06-14'] }));
     expect(within(screen.getByLabelText('Best Streak 1')).getByText('1')).toHaveStyle({ color: value });
     expect(screen.getByTestId('bar-chart')).toHaveStyle({ backgroundColor: panel });
     expect(screen.UNSAFE_getByType(Rect).props.fill).toBe(value);
-    const monthRing = screen.getByLabelText('This Month 3.3%');
+    const monthRing = screen.getByRole('image', { name: 'This Month: 3.3 %' });
     // The second circle of a ring is its filled part, over the light green track.
     const [track, filled] = within(monthRing).UNSAFE_getAllByType(Circle);
     expect([track!.props.stroke, filled!.props.stroke]).toEqual(['#e8f5e9', value]);
-    expect(within(monthRing).getByText('3.3%')).toHaveStyle({ color: color ?? '#333', fontSize: 16 });
-    expect(screen.getByLabelText('This Week 0%')).toBeTruthy();
+    expect(within(monthRing).getByText('3.3%')).toHaveStyle({ color: color ? value : '#333', fontSize: 16 });
+    expect(screen.getByRole('image', { name: 'This Week: 0 %' })).toBeTruthy();
   });
 });
 

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { CustomBarChart } from '../components/CustomBarChart';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { CalendarDay, CalendarDayContext } from '../components/progress/CalendarDay';
+import { CalendarHeader } from '../components/progress/CalendarHeader';
 import { formatCalendarMarkings, markColor } from '../components/progress/calendarMarkings';
 import { graceExplanationKey } from '../components/progress/graceExplanation';
 import { InfoDialog } from '../components/progress/InfoDialog';
@@ -117,7 +118,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
     const marks = formatCalendarMarkings(habit, displayedMonth.year, displayedMonth.month, today);
     const fills = new Map<string, string>();
     marks.forEach((mark, date) => fills.set(date, markColor(mark, colors)));
-    return { today, fills };
+    return { today, fills, marks };
   }, [habit, displayedMonth, today, colors]);
 
   const calendarTheme = useMemo(
@@ -230,6 +231,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
   );
 
   const monthLabels = lookupList(t, 'months.short');
+  const monthNames = lookupList(t, 'months.full');
 
   const infoDialog = (
     <InfoDialog visible={info.visible} title={info.title} message={info.message} onClose={closeInfoModal} />
@@ -254,19 +256,21 @@ export default function ProgressScreen({ navigation, route }: Props) {
             onDayPress={onDayPress}
             onMonthChange={onMonthChange}
             dayComponent={CalendarDay}
+            customHeader={CalendarHeader}
             theme={calendarTheme}
             style={styles.calendar}
           />
         </CalendarDayContext.Provider>
 
         <View style={[styles.divider, { backgroundColor: theme.colors.text }]} />
-        <Text style={[styles.chartTitle, { color: colors.label }]} accessibilityRole="header">
+        <Text style={[styles.chartTitle, { color: colors.pageLabel }]} accessibilityRole="header">
           {t('completion_history')}
         </Text>
         <View style={styles.chart}>
           <CustomBarChart
             data={yearCounts}
             labels={monthLabels}
+            barNames={monthNames}
             barColor={colors.value}
             labelColor={colors.label}
             backgroundColor={colors.panel}

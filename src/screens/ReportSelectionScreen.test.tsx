@@ -28,7 +28,7 @@ describe('ReportSelectionScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('No category data available.')).toBeTruthy();
     expect(screen.getByText('Detailed Category Reports')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Category Report /)).toBeNull();
+    expect(screen.queryByLabelText(/, Category Report$/)).toBeNull();
     fireEvent.press(screen.getByLabelText('View Monthly Reports'));
     expect(await screen.findByTestId('route-ReportScreen')).toBeTruthy();
   });
@@ -58,7 +58,7 @@ describe('ReportSelectionScreen', () => {
     expect(screen.getByTestId('consistency-Health')).toHaveTextContent(/Consistency: 0% \(-100\.0%\)$/);
     expect(screen.getByText('2 habits')).toBeTruthy();
     expect(screen.getByText('1 habit')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Category Report Health'));
+    fireEvent.press(screen.getByLabelText(/^Health, .*, Category Report$/));
     expect(await screen.findByTestId('route-CategoryReportScreen')).toHaveTextContent(
       'CategoryReportScreen {"category":"Health"}',
     );
@@ -66,7 +66,7 @@ describe('ReportSelectionScreen', () => {
 
   it('calls habits stored without a category "Other" and opens that report', async () => {
     await openOverview([{ ...aHabit({ name: 'Loose' }), category: undefined } as unknown as Habit]);
-    fireEvent.press(screen.getByLabelText('Category Report Other'));
+    fireEvent.press(screen.getByLabelText(/^Other, .*, Category Report$/));
     expect(await screen.findByTestId('route-CategoryReportScreen')).toHaveTextContent(/"category":"Other"/);
   });
 });

@@ -138,18 +138,27 @@ export default function ReportSelectionScreen() {
               onPress={() => navigation.navigate('CategoryReportScreen', { category: row.category })}
               style={[styles.card, styles.categoryCard, card]}
               accessibilityRole="button"
-              accessibilityLabel={`${t('category_report')} ${categoryName(row.category)}`}
+              // What the card shows first (name and count), then where it leads: voice control finds it by its text.
+              accessibilityLabel={[
+                categoryName(row.category),
+                row.totalHabits > 1
+                  ? t('habit_count_plural', { count: row.totalHabits })
+                  : t('habit_count', { count: row.totalHabits }),
+                t('category_report'),
+              ].join(t('accessibility.list_separator'))}
             >
-              <Ionicons name={iconOf(row.category)} size={24} color={theme.colors.primary} />
+              {/* Icon-font glyphs: hidden, or they would count as part of the card's visible text. */}
+              <Ionicons name={iconOf(row.category)} size={24} color={theme.colors.primary} aria-hidden />
               <View style={styles.categoryText}>
-                <Text style={[styles.categoryName, text]}>{categoryName(row.category)}</Text>
+                {/* The trailing space keeps name and count apart where the texts are read run together. */}
+                <Text style={[styles.categoryName, text]}>{`${categoryName(row.category)} `}</Text>
                 <Text style={[styles.habitCount, { color: mutedText(theme) }]}>
                   {row.totalHabits > 1
                     ? t('habit_count_plural', { count: row.totalHabits })
                     : t('habit_count', { count: row.totalHabits })}
                 </Text>
               </View>
-              <Ionicons name="chevron-forward-outline" size={22} color={theme.colors.text} />
+              <Ionicons name="chevron-forward-outline" size={22} color={theme.colors.text} aria-hidden />
             </Pressable>
           ))}
         </ScrollView>

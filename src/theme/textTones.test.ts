@@ -1,6 +1,8 @@
 import { AA_TEXT, contrastRatio, relativeLuminance } from './contrast';
 import {
   DAY_NUMBER_ON_FILL_DARK,
+  HABIT_TEXT_ON_DARK_PAGE,
+  habitTextOnDarkPage,
   HABIT_TEXT_ON_TINT,
   PLACEHOLDER_TEXT,
   TEXT_TONES,
@@ -30,6 +32,7 @@ describe('accessible text tones', () => {
     ...Object.values(TEXT_TONES),
     ...Object.values(HABIT_TEXT_ON_TINT),
     ...Object.values(DAY_NUMBER_ON_FILL_DARK),
+    ...Object.values(HABIT_TEXT_ON_DARK_PAGE),
   ];
 
   it.each(ALL_TONES.map((tone) => [tone.use, tone] as const))(
@@ -51,6 +54,14 @@ describe('accessible text tones', () => {
   it('gives every stored habit colour a readable tone on its tint', () => {
     for (const color of COLOR_PALETTE.filter((entry) => entry.isStored)) {
       expect(contrastRatio(habitTextOnTint(color.hex), color.tint as string)).toBeGreaterThanOrEqual(AA_TEXT);
+    }
+  });
+
+  it('gives every stored habit colour a readable title tone on the dark page', () => {
+    for (const color of COLOR_PALETTE.filter((entry) => entry.isStored)) {
+      expect(
+        contrastRatio(habitTextOnDarkPage(color.hex), DarkThemeCustom.colors.background),
+      ).toBeGreaterThanOrEqual(AA_TEXT);
     }
   });
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { NotesButton } from '../../components/NotesButton';
 import { useTranslation } from '../../i18n';
@@ -9,6 +9,7 @@ import HomeScreen from '../../screens/HomeScreen';
 import ReportSelectionScreen from '../../screens/ReportSelectionScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import { useTheme } from '../../theme';
+import { TAB_LABEL_TONES } from '../../theme/textTones';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,6 +20,10 @@ const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   ReportsTab: 'stats-chart-outline',
   SettingsTab: 'settings-outline',
 };
+
+/** Whether `key` is the tab the tab bar shows as chosen. */
+const isChosenTab = (state: { index: number; routes: readonly { key: string }[] }, key: string) =>
+  state.routes[state.index]?.key === key;
 
 const logo = require('../../../assets/kestovaIconNoBackground.png');
 
@@ -32,19 +37,24 @@ export function MainTabs() {
 
   return (
     <Tab.Navigator
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerStyle: { backgroundColor: theme.colors.headerStyle },
         headerTintColor: '#fff',
         headerTitleStyle: { fontWeight: 'bold', fontSize: 20, color: '#fff' },
         headerLeft: () => null,
         tabBarStyle: { backgroundColor: theme.colors.background },
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: 'gray',
-        // The label's line holds its descenders ("y", "g"): the bar's 39 points under its padding
-        // leave the 10-point text only 10 beside the icon, and the web shrinks it to that.
-        tabBarLabelStyle: { lineHeight: 13, flexShrink: 0 },
+        tabBarActiveTintColor: TAB_LABEL_TONES[theme.mode].active,
+        tabBarInactiveTintColor: TAB_LABEL_TONES[theme.mode].inactive,
+        // The label's line holds its descenders ("y", "g"): without it the web shrinks the box to the text.
+        tabBarLabelStyle: styles.tabLabel,
+        // A tab that is not shown keeps its screen mounted; undrawn, its controls leave the Tab order.
+        // (The tab's own state decides: a screen stacked over the tabs leaves the chosen one drawn.)
+        sceneStyle: isChosenTab(navigation.getState(), route.key) ? undefined : styles.hiddenScene,
         tabBarIcon: ({ color, size }) => (
-          <Ionicons name={TAB_ICONS[route.name] ?? 'home-outline'} size={size} color={color} />
+          // The icon is a glyph of an icon font: hidden, or it would be read as part of the tab's name.
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Ionicons name={TAB_ICONS[route.name] ?? 'home-outline'} size={size} color={color} />
+          </View>
         ),
       })}
     >
@@ -71,4 +81,6 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   logo: { width: 70, height: 70 },
+  tabLabel: { fontSize: 12, lineHeight: 15, flexShrink: 0 },
+  hiddenScene: { display: 'none' },
 });

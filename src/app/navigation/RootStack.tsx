@@ -1,3 +1,4 @@
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '../../i18n';
@@ -16,6 +17,14 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The tabs' titles: the back button of a detail screen is named by the tab it returns to.
+const TAB_TITLE_KEYS: Record<string, string> = {
+  HomeTab: 'home',
+  HabitListTab: 'my_habits',
+  ReportsTab: 'reports',
+  SettingsTab: 'settings',
+};
+
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
@@ -30,7 +39,14 @@ export function RootStack() {
         contentStyle: { backgroundColor: theme.colors.background },
       }}
     >
-      <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="MainTabs"
+        component={MainTabs}
+        options={({ route }) => ({
+          headerShown: false,
+          title: t(TAB_TITLE_KEYS[getFocusedRouteNameFromRoute(route) ?? 'HomeTab'] ?? 'home'),
+        })}
+      />
       <Stack.Screen name="AddHabit" component={AddHabitScreen} options={{ title: t('add_habit') }} />
       <Stack.Screen name="EditHabit" component={EditHabitScreen} options={{ title: t('edit_habit') }} />
       <Stack.Screen

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionSheet, TextButton } from '../home/ActionSheet';
 
 export type DeleteConfirmationProps = {
@@ -9,15 +10,32 @@ export type DeleteConfirmationProps = {
   habitName: string | null;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Called once the panel is gone. */
+  onDismiss?: () => void;
 };
 
 /** "Confirm Deletion" of one habit: a red Delete and a Cancel; fades in. */
-export function DeleteConfirmation({ visible, habitName, onConfirm, onCancel }: DeleteConfirmationProps) {
+export function DeleteConfirmation({
+  visible,
+  habitName,
+  onConfirm,
+  onCancel,
+  onDismiss,
+}: DeleteConfirmationProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const { dialogProps, titleProps } = useDialogTitle();
   return (
-    <ActionSheet visible={visible} onClose={onCancel} animationType="fade">
-      <Text style={[styles.title, { color: theme.colors.text }]}>{t('confirm_deletion_modal.title')}</Text>
+    <ActionSheet
+      visible={visible}
+      onClose={onCancel}
+      onDismiss={onDismiss}
+      animationType="fade"
+      labelledBy={dialogProps['aria-labelledby']}
+    >
+      <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
+        {t('confirm_deletion_modal.title')}
+      </Text>
       <Text style={[styles.message, { color: theme.colors.text }]}>
         {t('confirm_deletion_modal.message', { habitName: habitName ?? '' })}
       </Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionButton, ActionSheet, TextButton } from '../home/ActionSheet';
 
 export type HabitActionsSheetProps = {
@@ -34,9 +35,19 @@ export function HabitActionsSheet({
 }: HabitActionsSheetProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const { dialogProps, titleProps } = useDialogTitle();
   return (
-    <ActionSheet visible={visible} onClose={onClose} onDismiss={onDismiss} animationType="slide">
-      <Text style={[styles.title, showQuestion && styles.titleAboveQuestion, { color: theme.colors.text }]}>
+    <ActionSheet
+      visible={visible}
+      onClose={onClose}
+      onDismiss={onDismiss}
+      animationType="slide"
+      labelledBy={dialogProps['aria-labelledby']}
+    >
+      <Text
+        {...titleProps}
+        style={[styles.title, showQuestion && styles.titleAboveQuestion, { color: theme.colors.text }]}
+      >
         {habitName}
       </Text>
       {showQuestion ? (

@@ -45,8 +45,9 @@ export function CategoryPicker({
         onPress={() => setIsOpen(true)}
         accessibilityLabel={buttonLabel}
         accessibilityHint={buttonHint}
+        field={t('category_label_accessibility')}
       />
-      <PickerModal isVisible={isOpen} onClose={() => setIsOpen(false)}>
+      <PickerModal isVisible={isOpen} onClose={() => setIsOpen(false)} accessibilityLabel={buttonLabel}>
         {CATEGORIES.map((category) => (
           <Pressable
             key={category.name}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { accessibility } from '../../platform/accessibility';
 import { COLOR_PALETTE } from '../../storage/habitTables';
 import { useTheme } from '../../theme';
 import { FieldLabel } from './FieldLabel';
@@ -24,6 +25,8 @@ export function ColorPicker({ value, onChange, title, ...texts }: ColorPickerPro
   const { t } = useTranslation();
   const { theme } = useTheme();
   const [isOpen, setIsOpen] = useState(false);
+  const previewHint = accessibility.useHint(texts.previewHint);
+  const swatchHint = accessibility.useHint(t('color_option_hint'));
 
   const select = (hex: string) => {
     onChange(hex);
@@ -37,13 +40,15 @@ export function ColorPicker({ value, onChange, title, ...texts }: ColorPickerPro
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={texts.previewLabel}
-        accessibilityHint={texts.previewHint}
+        {...previewHint.props}
         style={[
           styles.preview,
           { backgroundColor: value ?? theme.colors.card, borderColor: theme.colors.border },
         ]}
       />
+      {previewHint.element}
       <PickerModal isVisible={isOpen} onClose={() => setIsOpen(false)} title={title}>
+        {swatchHint.element}
         <View style={styles.grid}>
           {COLOR_PALETTE.map((color) => (
             <Pressable
@@ -51,7 +56,7 @@ export function ColorPicker({ value, onChange, title, ...texts }: ColorPickerPro
               onPress={() => select(color.hex)}
               accessibilityRole="button"
               accessibilityLabel={`${t('color_option_label')}: ${color.label}`}
-              accessibilityHint={t('color_option_hint')}
+              {...swatchHint.props}
               style={[styles.swatch, { backgroundColor: color.hex, borderColor: theme.colors.border }]}
             />
           ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { accessibility } from '../../platform/accessibility';
 import type { Frequency } from '../../storage/types';
 import { useTheme } from '../../theme';
 import { FieldButton } from './FieldButton';
@@ -24,6 +25,7 @@ export function FrequencySelector({ value, onChange, buttonLabel, buttonHint }: 
   const { t } = useTranslation();
   const { theme } = useTheme();
   const [isOpen, setIsOpen] = useState(false);
+  const rowHint = accessibility.useHint(t('edit_habit_screen.select_frequency_accessibility_hint'));
 
   // handleSelectFrequency
   const select = (frequency: Frequency) => {
@@ -39,15 +41,17 @@ export function FrequencySelector({ value, onChange, buttonLabel, buttonHint }: 
         onPress={() => setIsOpen(true)}
         accessibilityLabel={buttonLabel}
         accessibilityHint={buttonHint}
+        field={t('frequency_label_accessibility')}
       />
-      <PickerModal isVisible={isOpen} onClose={() => setIsOpen(false)}>
+      <PickerModal isVisible={isOpen} onClose={() => setIsOpen(false)} accessibilityLabel={buttonLabel}>
+        {rowHint.element}
         {FREQUENCIES.map((frequency) => (
           <Pressable
             key={frequency}
             onPress={() => select(frequency)}
             accessibilityRole="button"
             accessibilityLabel={t(frequency)}
-            accessibilityHint={t('edit_habit_screen.select_frequency_accessibility_hint')}
+            {...rowHint.props}
             style={[styles.row, { borderBottomColor: theme.colors.border }]}
           >
             <Text style={[formStyles.rowText, { color: theme.colors.text }]}>{t(frequency)}</Text>

@@ -1,6 +1,9 @@
 import { TextInput } from 'react-native';
 
+import { accessibility } from '../../platform/accessibility';
+
 import { useTheme } from '../../theme';
+import { PLACEHOLDER_TEXT } from '../../theme/textTones';
 import { formStyles } from './formMetrics';
 import { MAX_NAME_LENGTH } from './habitFormRules';
 
@@ -17,18 +20,22 @@ type NameFieldProps = {
 /** The habit name; an edit that would make it too long is refused whole (no paste is cut to fit). */
 export function NameField({ value, onChange, onLimitReached, ...texts }: NameFieldProps) {
   const { theme } = useTheme();
+  const hint = accessibility.useHint(texts.accessibilityHint);
   return (
-    <TextInput
-      value={value}
-      onChangeText={(text) => (text.length > MAX_NAME_LENGTH ? onLimitReached() : onChange(text))}
-      placeholder={texts.placeholder}
-      placeholderTextColor={theme.mode === 'dark' ? '#888' : '#999'}
-      accessibilityLabel={texts.accessibilityLabel}
-      accessibilityHint={texts.accessibilityHint}
-      style={[
-        formStyles.field,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.border, color: theme.colors.text },
-      ]}
-    />
+    <>
+      <TextInput
+        value={value}
+        onChangeText={(text) => (text.length > MAX_NAME_LENGTH ? onLimitReached() : onChange(text))}
+        placeholder={texts.placeholder}
+        placeholderTextColor={PLACEHOLDER_TEXT[theme.mode]}
+        accessibilityLabel={texts.accessibilityLabel}
+        {...hint.props}
+        style={[
+          formStyles.field,
+          { backgroundColor: theme.colors.card, borderColor: theme.colors.border, color: theme.colors.text },
+        ]}
+      />
+      {hint.element}
+    </>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 import { formMetrics } from './formMetrics';
 
 type PickerModalProps = {
@@ -9,17 +10,25 @@ type PickerModalProps = {
   /** The system back gesture (Escape on the web): closes without a choice. */
   onClose: () => void;
   title?: string;
+  /** Names the dialog when it has no title: what the button that opened it does. */
+  accessibilityLabel?: string;
   children: ReactNode;
 };
 
 /** The centred panel in which the form's pickers list their choices. */
-export function PickerModal({ isVisible, onClose, title, children }: PickerModalProps) {
+export function PickerModal({ isVisible, onClose, title, accessibilityLabel, children }: PickerModalProps) {
   const { theme } = useTheme();
+  const { dialogProps, titleProps } = useDialogTitle();
+  const name = title ? dialogProps : { 'aria-label': accessibilityLabel };
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose} {...name}>
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
-          {title ? <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text> : null}
+          {title ? (
+            <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
+              {title}
+            </Text>
+          ) : null}
           <ScrollView>{children}</ScrollView>
         </View>
       </View>

@@ -21,6 +21,7 @@ export function StartDateField({ value, onChange }: { value: Date; onChange: (da
   return (
     <>
       <FieldLabel text={t('start_date_label')} />
+      {/* Named by the date it shows, then by what it does: "Wed Jun 10 2026, Select Start Date". */}
       <FieldButton
         text={formatStartDate(value, language)}
         onPress={() => setIsOpen(true)}

@@ -1,5 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTranslation } from '../../i18n';
+import { accessibility } from '../../platform/accessibility';
+import { formButtonName } from '../a11y/accessibleNames';
+
+import { TEXT_TONES } from '../../theme/textTones';
 import { formMetrics } from './formMetrics';
 
 type SubmitButtonProps = {
@@ -11,16 +16,22 @@ type SubmitButtonProps = {
 
 /** The form's Add or Save button, in the same colours in both themes. */
 export function SubmitButton({ text, onPress, accessibilityLabel, accessibilityHint }: SubmitButtonProps) {
+  const { t } = useTranslation();
+  const hint = accessibility.useHint(accessibilityHint);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
-      style={styles.button}
-    >
-      <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    <>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        // Its text first where the label says it differently ("Add a Habit, Add Habit"), for voice control.
+        accessibilityLabel={formButtonName(text, accessibilityLabel, t)}
+        {...hint.props}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+      {hint.element}
+    </>
   );
 }
 
@@ -34,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: formMetrics.gap / 2,
   },
-  text: { color: '#0288d1', fontWeight: 'bold', fontSize: formMetrics.fontSize },
+  text: { color: TEXT_TONES.primaryOnLightButton.tone, fontWeight: 'bold', fontSize: formMetrics.fontSize },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { accessibility } from '../../platform/accessibility';
+import { pressOnSpace } from '../a11y/spaceKey';
 import type { WeekdayName } from '../../lib/dates';
 import { useTheme } from '../../theme';
 import { FieldLabel } from './FieldLabel';
@@ -22,6 +24,7 @@ type WeekdayTogglesProps = {
 export function WeekdayToggles({ selection, onToggle, hint, variant }: WeekdayTogglesProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const rowHint = accessibility.useHint(hint);
   const switchColors = {
     trackColor: { false: '#767577', true: theme.colors.primary },
     thumbColor: '#f4f3f4',
@@ -30,6 +33,7 @@ export function WeekdayToggles({ selection, onToggle, hint, variant }: WeekdayTo
   return (
     <View style={styles.group}>
       <FieldLabel text={t('select_custom_days')} />
+      {rowHint.element}
       {FORM_WEEKDAYS.map(({ name, key }) => {
         const isOn = selection.isOn[name] === true;
         const text = (
@@ -42,26 +46,40 @@ export function WeekdayToggles({ selection, onToggle, hint, variant }: WeekdayTo
                 value={isOn}
                 onValueChange={(value) => onToggle(name, value)}
                 accessibilityLabel={name}
-                accessibilityHint={hint}
+                {...rowHint.props}
                 {...switchColors}
               />
               {text}
             </View>
           );
         }
+        const toggle = () => onToggle(name, !isOn);
         return (
           <Pressable
             key={name}
             style={styles.row}
-            onPress={() => onToggle(name, !isOn)}
+            onPress={toggle}
+            {...pressOnSpace(toggle)}
             accessibilityRole="switch"
             accessibilityState={{ checked: isOn }}
             // The web build reads the state only from the ARIA prop.
             aria-checked={isOn}
             accessibilityLabel={t(key)}
-            accessibilityHint={hint}
+            {...rowHint.props}
           >
-            <Switch value={isOn} onValueChange={(value) => onToggle(name, value)} {...switchColors} />
+            {/* Drawn, not a second switch: the row is the one control, pressed anywhere. */}
+            <View
+              style={[
+                styles.track,
+                { backgroundColor: isOn ? switchColors.trackColor.true : switchColors.trackColor.false },
+              ]}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <View
+                style={[styles.thumb, { backgroundColor: switchColors.thumbColor }, isOn && styles.thumbOn]}
+              />
+            </View>
             {text}
           </Pressable>
         );
@@ -74,4 +92,8 @@ const styles = StyleSheet.create({
   group: { marginBottom: formMetrics.gap },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: formMetrics.padding / 2 },
   dayText: { marginLeft: formMetrics.padding },
+  // The size and colours of the platform switch, drawn.
+  track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 2 },
+  thumb: { width: 16, height: 16, borderRadius: 8 },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { ALL_CATEGORY, CATEGORIES } from '../../storage/habitTables';
 import { useTheme } from '../../theme';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionSheet, TextButton } from '../home/ActionSheet';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -23,6 +24,7 @@ type CategoryPickerModalProps = {
 export function CategoryPickerModal({ visible, onSelect, onClose, onDismiss }: CategoryPickerModalProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const { dialogProps, titleProps } = useDialogTitle();
   return (
     <ActionSheet
       visible={visible}
@@ -30,8 +32,11 @@ export function CategoryPickerModal({ visible, onSelect, onClose, onDismiss }: C
       onDismiss={onDismiss}
       animationType="slide"
       testID="category-picker"
+      labelledBy={dialogProps['aria-labelledby']}
     >
-      <Text style={[styles.title, { color: theme.colors.text }]}>{t('select_category')}</Text>
+      <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
+        {t('select_category')}
+      </Text>
       <ScrollView style={styles.rows}>
         {FILTER_ENTRIES.map((entry) => (
           <Pressable

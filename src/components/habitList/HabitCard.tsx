@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { getCategoryIcon, getColorTint } from '../../storage/habitTables';
 import type { Habit } from '../../storage/types';
 import { useTheme } from '../../theme';
+import { habitTextOnTint } from '../../theme/textTones';
 import { getStreakLabel } from '../MilestoneModal';
 import { formatCustomDays } from './formatCustomDays';
 
@@ -15,8 +16,10 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => void }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const backgroundColor = habit.color ? (getColorTint(habit.color) ?? theme.colors.card) : theme.colors.card;
-  const color = habit.color ?? theme.colors.text;
+  const tint = habit.color ? getColorTint(habit.color) : null;
+  const backgroundColor = tint ?? theme.colors.card;
+  // On its tint the habit's colour takes its readable tone; without a tint the theme's text reads.
+  const color = habit.color && tint ? habitTextOnTint(habit.color) : theme.colors.text;
   const schedule = habit.frequency === 'Custom' ? formatCustomDays(t, habit.customDays) : t(habit.frequency);
   const streakLabel = getStreakLabel(t, habit.frequency, habit.currentStreak);
   const categoryLine = habit.category

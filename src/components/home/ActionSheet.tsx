@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { PRIMARY_TEXT } from '../../theme/textTones';
 
 type ActionSheetProps = {
   visible: boolean;
@@ -11,6 +12,8 @@ type ActionSheetProps = {
   animationType: 'slide' | 'fade';
   children: ReactNode;
   testID?: string;
+  /** The id of the title text that names the panel (`useDialogTitle`). */
+  labelledBy?: string;
 };
 
 /** A panel over a dimmed background; the system back gesture closes it. */
@@ -21,6 +24,7 @@ export function ActionSheet({
   animationType,
   children,
   testID,
+  labelledBy,
 }: ActionSheetProps) {
   const { theme } = useTheme();
   return (
@@ -30,6 +34,7 @@ export function ActionSheet({
       animationType={animationType}
       onRequestClose={onClose}
       onDismiss={onDismiss}
+      aria-labelledby={labelledBy}
     >
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]} testID={testID}>
@@ -61,16 +66,10 @@ export function ActionButton({ label, onPress, backgroundColor, borderColor }: A
   );
 }
 
-/** A button drawn as text only, for Cancel and Close. */
-export function TextButton({
-  label,
-  onPress,
-  color = '#0288d1',
-}: {
-  label: string;
-  onPress: () => void;
-  color?: string;
-}) {
+/** A button drawn as text only, for Cancel and Close, in the app's blue as it reads on the panel. */
+export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { theme } = useTheme();
+  const color = PRIMARY_TEXT[theme.mode];
   return (
     <Pressable
       onPress={onPress}

@@ -3,23 +3,28 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { accessibility } from '../../platform/accessibility';
 
 /** The round button floating at the bottom right of the habit lists; opens the add form. */
 export function AddHabitButton() {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const hint = accessibility.useHint(
+    t('add_habit_accessibility_hint', { defaultValue: 'Double tap to navigate to the Add Habit screen' }),
+  );
   return (
-    <Pressable
-      onPress={() => navigation.navigate('AddHabit')}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={t('add_habit_accessibility_label', { defaultValue: 'Add a new habit' })}
-      accessibilityHint={t('add_habit_accessibility_hint', {
-        defaultValue: 'Double tap to navigate to the Add Habit screen',
-      })}
-    >
-      <Ionicons name="add" size={30} color="#fff" />
-    </Pressable>
+    <>
+      <Pressable
+        onPress={() => navigation.navigate('AddHabit')}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={t('add_habit_accessibility_label', { defaultValue: 'Add a new habit' })}
+        {...hint.props}
+      >
+        <Ionicons name="add" size={30} color="#fff" />
+      </Pressable>
+      {hint.element}
+    </>
   );
 }
 

@@ -5,6 +5,7 @@ import type { CalendarProps } from 'react-native-calendars';
 import { useTranslation } from '../../i18n';
 import { toDayNumber } from '../../lib/dates';
 import { useTheme } from '../../theme';
+import { DAY_NUMBER_ON_FILL_DARK } from '../../theme/textTones';
 import { dayAccessibilityName, type DayState } from '../a11y/accessibleNames';
 import type { DayMark } from './calendarMarkings';
 
@@ -35,6 +36,10 @@ export function CalendarDay({ date, state, onPress, accessibilityLabel, children
   const isAfterToday = !date || !(toDayNumber(date.dateString) <= toDayNumber(today));
   const canTap = !isDisabled && !isAfterToday;
   const fill = date ? fills.get(date.dateString) : undefined;
+  // White day numbers read too faintly on the brighter fills of the dark theme.
+  const darkTone =
+    theme.mode === 'dark' && fill ? DAY_NUMBER_ON_FILL_DARK[fill.toUpperCase()]?.tone : undefined;
+  const numberColor = isDisabled ? theme.colors.calendarDisabledText : (darkTone ?? theme.colors.text);
   // Without the marks, the widget's own name of the day (its date only).
   const name =
     date && marks
@@ -55,16 +60,20 @@ export function CalendarDay({ date, state, onPress, accessibilityLabel, children
       accessibilityState={{ disabled: !canTap }}
       style={[styles.circle, fill !== undefined && { backgroundColor: fill }]}
     >
-      <Text
-        style={[styles.number, { color: isDisabled ? theme.colors.calendarDisabledText : theme.colors.text }]}
-      >
-        {children ?? date?.day}
-      </Text>
+      <Text style={[styles.number, { color: numberColor }]}>{children ?? date?.day}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  // At most 48 across; narrower where seven of them do not fit (320 px, 200 % zoom), never overlapping.
+  circle: {
+    width: '100%',
+    maxWidth: 48,
+    aspectRatio: 1,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontSize: 14, fontWeight: '500' },
 });

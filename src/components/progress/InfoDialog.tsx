@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
+import { ON_PRIMARY_FILL } from '../../theme/textTones';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 
 export type InfoDialogProps = {
   visible: boolean;
@@ -17,12 +19,22 @@ export function InfoDialog({ visible, title, message, onClose, onDismiss }: Info
   const { theme } = useTheme();
   const { t } = useTranslation();
   const okay = t('ok');
+  const { dialogProps, titleProps } = useDialogTitle();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      {...dialogProps}
+    >
       <View style={styles.overlay}>
         <View style={[styles.panel, { backgroundColor: theme.colors.card }]} accessibilityRole="alert">
-          <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+          <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
+            {title}
+          </Text>
           <Text style={[styles.message, { color: theme.colors.text }]}>{message}</Text>
           <Pressable
             onPress={onClose}
@@ -30,7 +42,7 @@ export function InfoDialog({ visible, title, message, onClose, onDismiss }: Info
             accessibilityLabel={okay}
             style={[styles.button, { backgroundColor: theme.colors.primary }]}
           >
-            <Text style={styles.buttonText}>{okay}</Text>
+            <Text style={[styles.buttonText, { color: ON_PRIMARY_FILL[theme.mode] }]}>{okay}</Text>
           </Pressable>
         </View>
       </View>
@@ -44,5 +56,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
   message: { fontSize: 16, marginBottom: 20, textAlign: 'center' },
   button: { paddingVertical: 10, paddingHorizontal: 30, borderRadius: 8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { TEXT_TONES } from '../../theme/textTones';
+import { useDialogTitle } from '../a11y/useDialogTitle';
 
 /** The grace part of the dialog: an offer with its explanation, the refusal, or nothing. */
 export type GracePart = { kind: 'offer'; explanationKey: string | null } | { kind: 'refusal' } | null;
@@ -21,7 +23,9 @@ export type MarkDialogProps = {
   children?: ReactNode;
 };
 
-function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+type DialogButtonProps = { label: string; color: string; textColor?: string; onPress: () => void };
+
+function DialogButton({ label, color, textColor = '#fff', onPress }: DialogButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +33,7 @@ function DialogButton({ label, color, onPress }: { label: string; color: string;
       accessibilityLabel={label}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -48,18 +52,40 @@ export function MarkDialog({
   children,
 }: MarkDialogProps) {
   const { t } = useTranslation();
+  const { dialogProps, titleProps } = useDialogTitle();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      {...dialogProps}
+    >
       <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: panelColor }]}>
-          <Text style={[styles.title, { color: labelColor }]} accessibilityRole="header">
+        {/* Scrolls when the window is short (a phone on its side, 200 % zoom), so the title stays in reach. */}
+        <ScrollView
+          style={[styles.panel, { backgroundColor: panelColor }]}
+          contentContainerStyle={styles.panelContent}
+        >
+          <Text {...titleProps} style={[styles.title, { color: labelColor }]}>
             {t('mark_complete_question', { date: date ?? '' })}
           </Text>
-          <DialogButton label={t('mark_as_complete')} color="#76c7c0" onPress={onMarkComplete} />
+          <DialogButton
+            label={t('mark_as_complete')}
+            color={TEXT_TONES.onMarkCompleteFill.background}
+            textColor={TEXT_TONES.onMarkCompleteFill.tone}
+            onPress={onMarkComplete}
+          />
           {grace?.kind === 'offer' ? (
             <>
-              <DialogButton label={t('mark_as_grace_day')} color="#ffa726" onPress={onUseGrace} />
+              <DialogButton
+                label={t('mark_as_grace_day')}
+                color={TEXT_TONES.onUseGraceFill.background}
+                textColor={TEXT_TONES.onUseGraceFill.tone}
+                onPress={onUseGrace}
+              />
               {grace.explanationKey ? (
                 <Text style={[styles.explanation, { color: labelColor }]}>{t(grace.explanationKey)}</Text>
               ) : null}
@@ -76,7 +102,7 @@ export function MarkDialog({
             </View>
           ) : null}
           <DialogButton label={t('close')} color="#d32f2f" onPress={onClose} />
-        </View>
+        </ScrollView>
       </View>
       {children}
     </Modal>
@@ -85,10 +111,11 @@ export function MarkDialog({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, paddingBottom: 32 },
+  panel: { flexGrow: 0, maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  panelContent: { padding: 20, paddingBottom: 32 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   button: { paddingVertical: 12, borderRadius: 8, alignItems: 'center', marginVertical: 6 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
   explanation: { fontSize: 14, textAlign: 'center', marginVertical: 8 },
   refusal: { marginVertical: 8 },
   refusalTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },

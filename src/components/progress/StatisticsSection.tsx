@@ -33,8 +33,10 @@ function StreakCard({ title, value, colors }: { title: string; value: number; co
 function RateRing({ caption, rate, colors }: { caption: string; rate: number; colors: Colors }) {
   const text = `${rate}%`;
   return (
-    <View style={styles.ringBox} accessible accessibilityLabel={`${caption} ${text}`}>
+    <View style={styles.ringBox}>
       <ProgressRing
+        caption={caption}
+        rate={rate}
         size={RING_SIZE}
         progress={rate / 100}
         color={colors.value}
@@ -42,7 +44,15 @@ function RateRing({ caption, rate, colors }: { caption: string; rate: number; co
         text={text}
         textStyle={[styles.ringText, { color: colors.label }]}
       />
-      <Text style={[styles.caption, { color: colors.label }]}>{caption}</Text>
+      {/* Spoken with the ring's name. */}
+      <Text
+        style={[styles.caption, { color: colors.label }]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
+        {caption}
+      </Text>
     </View>
   );
 }

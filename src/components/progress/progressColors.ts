@@ -1,5 +1,6 @@
 import { getColorTint } from '../../storage/habitTables';
 import type { AppTheme } from '../../theme';
+import { habitTextOnDarkPage, habitTextOnTint, TEXT_TONES } from '../../theme/textTones';
 
 /** The colours the progress screen draws a habit with. */
 export type ProgressColors = {
@@ -8,6 +9,8 @@ export type ProgressColors = {
   panel: string;
   /** Titles, labels, ring texts and chart labels. */
   label: string;
+  /** Titles drawn on the screen's own background (the chart's title). */
+  pageLabel: string;
   /** Streak numbers, rings and chart bars. */
   value: string;
   completionMark: string;
@@ -15,10 +18,14 @@ export type ProgressColors = {
   todayMark: string;
 };
 
-const UNCOLOURED_VALUE = '#4caf50';
+// The design's green, and the tone in which it reads on the light theme's white panels.
+const UNCOLOURED_VALUE = { light: TEXT_TONES.uncolouredValueLight.tone, dark: '#4caf50' } as const;
 const GRACE_MARK = { light: '#FFECB3', dark: '#FFB74D' } as const;
 
-/** Colours from the habit's own colour (absent for a habit drawn in the theme's colours). */
+/**
+ * Colours from the habit's own colour (absent for a habit drawn in the theme's colours). Texts,
+ * rings and bars drawn in it on its tint take its readable tone; the header and the day fills keep it.
+ */
 export function getProgressColors(color: string | undefined, theme: AppTheme): ProgressColors {
   const { colors } = theme;
   const tint = color ? getColorTint(color) : null;
@@ -27,8 +34,13 @@ export function getProgressColors(color: string | undefined, theme: AppTheme): P
   return {
     header: color ?? colors.headerStyle,
     panel: tint ?? colors.card,
-    label: color ?? colors.text,
-    value: color ?? UNCOLOURED_VALUE,
+    label: color ? habitTextOnTint(color) : colors.text,
+    pageLabel: color
+      ? theme.mode === 'dark'
+        ? habitTextOnDarkPage(color)
+        : habitTextOnTint(color)
+      : colors.text,
+    value: color ? habitTextOnTint(color) : UNCOLOURED_VALUE[theme.mode],
     completionMark,
     graceMark: GRACE_MARK[theme.mode],
     todayMark: colors.today,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibility } from '../../platform/accessibility';
 import { useTheme } from '../../theme';
 
 type SettingsRowProps = {
@@ -26,23 +27,27 @@ export function SettingsRow({
   renderIcon = (drawn) => drawn,
 }: SettingsRowProps) {
   const { theme } = useTheme();
+  const hint = accessibility.useHint(accessibilityHint);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 },
-      ]}
-    >
-      {/* The icon is a glyph of an icon font: hidden, or it would be read as part of the name. */}
-      <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
-        {renderIcon(<Ionicons name={icon} size={24} color={theme.colors.text} />)}
-      </View>
-      <Text style={[styles.text, { color: theme.colors.text }]}>{text}</Text>
-    </Pressable>
+    <>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole={role}
+        accessibilityLabel={accessibilityLabel}
+        {...hint.props}
+        style={({ pressed }) => [
+          styles.row,
+          { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        {/* The icon is a glyph of an icon font: hidden, or it would be read as part of the name. */}
+        <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+          {renderIcon(<Ionicons name={icon} size={24} color={theme.colors.text} />)}
+        </View>
+        <Text style={[styles.text, { color: theme.colors.text }]}>{text}</Text>
+      </Pressable>
+      {hint.element}
+    </>
   );
 }
 

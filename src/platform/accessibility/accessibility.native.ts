@@ -9,4 +9,9 @@ export const accessibility = {
   },
   // VoiceOver and TalkBack read each text in the language of the device's settings or its own.
   setDocumentLanguage() {},
+  // VoiceOver and TalkBack return to the control that opened a closed dialog, and to the screen after Back.
+  rememberFocus() {
+    return () => {};
+  },
+  focusScreenHeading() {},
 } satisfies AccessibilityFacility;

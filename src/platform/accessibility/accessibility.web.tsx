@@ -22,6 +22,58 @@ function useHint(hint: string | undefined): Hint {
   };
 }
 
+const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+const isShown = (element: Element) => element.getClientRects().length > 0;
+
+/** The first heading drawn on the page: hidden stack screens and tabs are not drawn at all. */
+function shownHeading(): HTMLElement | null {
+  const headings = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS));
+  return (
+    headings.find(
+      (heading) => heading.getClientRects().length > 0 && !heading.closest('[aria-hidden="true"]'),
+    ) ?? null
+  );
+}
+
+// About a second of frames: long enough for a closing panel to fade out.
+const MAX_WAIT_FRAMES = 60;
+
+/**
+ * Once the screen returned to is drawn again and no panel is still closing over it: the focus
+ * stays where a closed panel put it back (the card that opened the screen), and otherwise goes to
+ * the screen's heading instead of falling back to the page.
+ */
+function focusScreenHeading() {
+  if (typeof document === 'undefined') return;
+  let frames = 0;
+  const attempt = () => {
+    frames += 1;
+    const isPanelClosing = document.querySelector('[aria-modal="true"]') !== null;
+    if ((isPanelClosing || frames < 2) && frames < MAX_WAIT_FRAMES) {
+      requestAnimationFrame(attempt);
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && isShown(focused)) return;
+    const heading = shownHeading();
+    if (!heading) return;
+    // Focusable by script only: a heading is no stop of the Tab order.
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus();
+  };
+  requestAnimationFrame(attempt);
+}
+
+function rememberFocus(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  return () => {
+    if (focused && focused.isConnected && isShown(focused)) focused.focus();
+    else focusScreenHeading();
+  };
+}
+
 export const accessibility = {
   useHint,
   // A button cannot be "selected" in HTML (react-native-web drops the state anyway); it can be pressed.
@@ -31,4 +83,6 @@ export const accessibility = {
   setDocumentLanguage(tag: string) {
     if (typeof document !== 'undefined') document.documentElement.lang = tag;
   },
+  rememberFocus,
+  focusScreenHeading,
 } satisfies AccessibilityFacility;

@@ -18,4 +18,11 @@ export type AccessibilityFacility = {
   chosenProps(isChosen: boolean): ChosenProps;
   /** Sets the language the page is read in (a BCP 47 tag); phones take it from the app's texts. */
   setDocumentLanguage(tag: string): void;
+  /**
+   * Notes the control that has the keyboard focus now; the returned function gives the focus back
+   * to it (or to the screen's heading once it is gone), for when the dialogs it opened are closed.
+   */
+  rememberFocus(): () => void;
+  /** Moves the focus to the heading of the screen shown, as after Back. */
+  focusScreenHeading(): void;
 };

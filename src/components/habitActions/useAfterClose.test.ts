@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { HAND_OFF_FALLBACK_MS } from '../useModalHandOff';
+import { useAfterClose } from './useAfterClose';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useAfterClose', () => {
+  it('runs the step once, when the panel reports it is gone', () => {
+    const step = jest.fn();
+    const { result } = renderHook(() => useAfterClose());
+    act(() => result.current.afterClose(step));
+    expect(step).not.toHaveBeenCalled();
+    act(() => result.current.onDismiss());
+    act(() => jest.advanceTimersByTime(HAND_OFF_FALLBACK_MS));
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs it after the wait when the panel never reports its dismissal, and a newer step replaces it', () => {
+    const [first, second] = [jest.fn(), jest.fn()];
+    const { result } = renderHook(() => useAfterClose());
+    act(() => result.current.afterClose(first));
+    act(() => result.current.afterClose(second));
+    act(() => jest.advanceTimersByTime(HAND_OFF_FALLBACK_MS));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once the screen is gone', () => {
+    const step = jest.fn();
+    const { result, unmount } = renderHook(() => useAfterClose());
+    act(() => result.current.afterClose(step));
+    unmount();
+    act(() => jest.advanceTimersByTime(HAND_OFF_FALLBACK_MS));
+    expect(step).not.toHaveBeenCalled();
+  });
+});

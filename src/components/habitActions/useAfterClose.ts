@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { HAND_OFF_FALLBACK_MS } from '../useModalHandOff';
+
+export type AfterClose = {
+  /** Runs `step` once the panel, closing now, is gone. */
+  afterClose: (step: () => void) => void;
+  /** For the panel's Modal `onDismiss`. */
+  onDismiss: () => void;
+};
+
+/**
+ * Opens a screen from a panel only once the panel is gone. A screen pushed while the panel is
+ * still fading out leaves it, unseen, under the new screen, where on the web it keeps the keyboard
+ * focus trapped. A panel that never reports its dismissal lets the step run after a short wait.
+ */
+export function useAfterClose(): AfterClose {
+  const pending = useRef<(() => void) | null>(null);
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const runPending = useCallback(() => {
+    if (fallback.current !== null) clearTimeout(fallback.current);
+    fallback.current = null;
+    const step = pending.current;
+    pending.current = null;
+    step?.();
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (fallback.current !== null) clearTimeout(fallback.current);
+      pending.current = null;
+    },
+    [],
+  );
+
+  const afterClose = useCallback(
+    (step: () => void) => {
+      if (fallback.current !== null) clearTimeout(fallback.current);
+      pending.current = step;
+      fallback.current = setTimeout(runPending, HAND_OFF_FALLBACK_MS);
+    },
+    [runPending],
+  );
+
+  return { afterClose, onDismiss: runPending };
+}
