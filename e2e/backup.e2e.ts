@@ -66,11 +66,11 @@ async function pickFile(page: Page, path: string) {
 async function addHabit(page: Page, name: string, category: string) {
   await page.getByRole('button', { name: 'Add a new habit' }).click();
   await page.getByLabel('Habit Name').fill(name);
-  await page.getByRole('button', { name: 'Select a category', exact: true }).click();
+  await page.getByRole('button', { name: /Select a category$/ }).click();
   await page.getByRole('button', { name: category, exact: true }).click();
-  await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+  await page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('Habit added successfully!');
-  await expect(page.getByRole('button', { name: 'Add Habit', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true })).toHaveCount(0);
 }
 
 /** The colour of today's cell in a habit's progress calendar, opened from the habit list. */
@@ -81,7 +81,7 @@ async function todayInCalendar(page: Page, name: string): Promise<string> {
     .first()
     .click();
   await page.getByRole('dialog').getByRole('button', { name: 'View Progress' }).click();
-  const today = page.getByRole('button', { name: 'Today Thursday 18 June 2026' });
+  const today = page.getByRole('button', { name: /^18 June 2026, today, / });
   await expect(today).toBeVisible();
   const colour = await today.evaluate((element) => getComputedStyle(element).backgroundColor);
   await goBack(page);

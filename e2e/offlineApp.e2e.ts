@@ -119,7 +119,7 @@ test('the browser is asked once to keep the data, after the first habit is added
   const addHabit = async (name: string) => {
     await page.getByRole('button', { name: 'Add a new habit' }).click();
     await page.getByLabel('Habit Name').fill(name);
-    await page.getByRole('button', { name: 'Add Habit', exact: true }).click();
+    await page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
     await expect(page.getByRole('button', { name: `${name} Due Today` })).toBeVisible();
   };
 

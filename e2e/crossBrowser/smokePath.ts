@@ -122,7 +122,8 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   await steps.fill(en.habit_name_accessibility_label, 'Swim');
   // A panel hands the focus back to its opener as it goes: the next field waits for that.
   const choose = async (field: string, option: string) => {
-    await steps.click('button', field);
+    // Field buttons say their value first ("Frequency: Daily, Select Frequency").
+    await steps.click('button', field, false);
     await steps.click('button', option);
     await steps.expectNoControl('button', option);
   };
@@ -131,14 +132,14 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   await steps.click('switch', otherDay);
   await choose(en.select_category_accessibility_label, en.categories.Fitness);
   await choose(en.select_a_color, `${en.color_option_label}: Green`);
-  await steps.click('button', en.select_start_date_accessibility_label);
+  await steps.click('button', en.select_start_date_accessibility_label, false);
   await steps.expectControl('textbox', en.start_date_label);
   const { month: m, day: d, year: y } = parseDateString(startDate)!;
   await driver.type(`${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}${y}`);
   await driver.press('Enter');
   await steps.expectNoControl('textbox', en.start_date_label);
   await steps.expectText(shownStartDate(startDate));
-  await steps.click('button', en.add_habit_screen.add_habit_accessibility_label);
+  await steps.click('button', en.add_habit_screen.add_habit_accessibility_label, false);
   await steps.expectText(en.add_habit_success);
   await steps.expectControl('button', `Swim ${en.due_today}`);
   const [added] = await storedHabits(steps);
@@ -205,7 +206,7 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   await steps.expectNoControl('button', en.habit_actions_modal.edit);
   await steps.expectValue(en.edit_habit_screen.habit_name_accessibility_label, 'Swim');
   await steps.fill(en.edit_habit_screen.habit_name_accessibility_label, 'Swim laps');
-  await steps.click('button', en.edit_habit_screen.save_changes);
+  await steps.click('button', en.edit_habit_screen.save_changes, false);
   await steps.expectText(en.edit_habit_screen.notifications.habit_updated_success);
   await steps.click('button', 'Swim laps', false);
   await steps.click('button', en.habit_actions_modal.delete);
