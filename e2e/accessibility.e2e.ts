@@ -246,6 +246,14 @@ const SCREENS: ScreenState[] = [
       await expect(page.getByRole('heading', { name: texts.select_language })).toBeVisible();
     },
   },
+  {
+    name: 'backup and restore',
+    async open(page, texts) {
+      await openTab(page, texts.settings);
+      await button(page, texts.backup_screen.settings_row).click();
+      await expect(page.getByRole('heading', { name: texts.backup_screen.title })).toBeVisible();
+    },
+  },
   { name: 'notes', open: openNotes },
   {
     name: 'notes: editor',
