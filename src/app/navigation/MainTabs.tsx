@@ -6,12 +6,15 @@ import { NotesButton } from '../../components/NotesButton';
 import { useTranslation } from '../../i18n';
 import HabitListScreen from '../../screens/HabitListScreen';
 import HomeScreen from '../../screens/HomeScreen';
-import ReportSelectionScreen from '../../screens/ReportSelectionScreen';
-import SettingsScreen from '../../screens/SettingsScreen';
 import { useTheme } from '../../theme';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The reports (with their charts) and the settings load when their tab is first opened.
+const ReportSelectionScreen = lazyScreen(() => import('../../screens/ReportSelectionScreen'));
+const SettingsScreen = lazyScreen(() => import('../../screens/SettingsScreen'));
 
 const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   HomeTab: 'home-outline',
