@@ -16,6 +16,12 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const ReportSelectionScreen = lazyScreen(() => import('../../screens/ReportSelectionScreen'));
 const SettingsScreen = lazyScreen(() => import('../../screens/SettingsScreen'));
 
+/** Fetches the code of the tabs that load when first opened. */
+export function preloadTabs(): void {
+  ReportSelectionScreen.preload();
+  SettingsScreen.preload();
+}
+
 const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   HomeTab: 'home-outline',
   HabitListTab: 'list-circle-outline',

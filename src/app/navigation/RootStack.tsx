@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { lazyScreen } from './lazyScreen';
-import { MainTabs } from './MainTabs';
+import { lazyScreen, whenIdle } from './lazyScreen';
+import { MainTabs, preloadTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,9 +26,18 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
+function preloadNearScreens() {
+  ProgressScreen.preload();
+  preloadTabs();
+}
+
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
+
+  // The screens one tap away from the start (the progress screen from both lists, the reports and
+  // settings tabs) come in once the app is idle, so their first opening does not wait for them.
+  useEffect(() => whenIdle(preloadNearScreens), []);
 
   return (
     <Stack.Navigator
