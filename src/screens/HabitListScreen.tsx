@@ -228,6 +228,9 @@ export default function HabitListScreen() {
         keyExtractor={(habit) => habit.name}
         contentContainerStyle={styles.listContent}
         renderItem={renderHabit}
+        // The cards of about two screens either side of the visible ones: a long list would otherwise
+        // keep some ten screens drawn, and every screen opened over it pays for their styles and layout.
+        windowSize={5}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="sad-outline" size={48} color={theme.colors.text} />

@@ -126,6 +126,8 @@ export default function HomeScreen() {
           accessibilityLabel={title}
           contentContainerStyle={styles.listContent}
           renderItem={({ item: habit }) => <DueHabitCard habit={habit} onPress={openActions} />}
+          // About two screens of cards either side of the visible ones, as on My Habits.
+          windowSize={5}
         />
       ) : (
         <View style={styles.empty}>
