@@ -68,7 +68,11 @@ async function serve(dist: string): Promise<Server> {
 
 /** Opens the app with the given habits stored, slowed down, and records every input's time. */
 async function open(browser: Browser, habits: string | null): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Notifications allowed, as in the browser suite: the reminders' permission alert would cover the page.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['notifications'],
+  });
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper; the page needs it for the code sent to it.
   await page.addInitScript({ content: 'window.__name = (target) => target;' });

@@ -1,15 +1,44 @@
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
 import { deviceLocale, type DeviceLocale } from '../platform/locale';
-import { FALLBACK_LANGUAGE, LANGUAGES, isLanguageCode } from './languages';
+import { FALLBACK_LANGUAGE, LANGUAGES, isLanguageCode, languageOf } from './languages';
+import en from './locales/en.json';
 import { translate, type TranslateOptions, type TranslationTables } from './translate';
 
 export const USER_LANGUAGE_PREFERENCE = STORAGE_KEYS.language;
 
-/** Every language's table, by code. */
-export const TABLES: TranslationTables = Object.fromEntries(
-  LANGUAGES.map((language) => [language.code, language.table()]),
-);
+/**
+ * The string tables loaded so far, by code: English from the start, every other language once
+ * `loadTable` (or `loadAllTables`) has brought it in.
+ */
+export const TABLES: TranslationTables = { [FALLBACK_LANGUAGE]: en };
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Brings in the table of an app language (nothing to do for English, one that is in, or a code the
+ * app has no table for: those read as English). A failed load is forgotten, so a later call tries again.
+ */
+export function loadTable(code: string): Promise<void> {
+  if (TABLES[code] || !isLanguageCode(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = languageOf(code)
+      .table()
+      .then((table) => {
+        TABLES[code] = table;
+      })
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Every table, for the few places that read a text in all languages (a note's topic, a file's columns). */
+export async function loadAllTables(): Promise<TranslationTables> {
+  await Promise.all(LANGUAGES.map((language) => loadTable(language.code)));
+  return TABLES;
+}
 
 export type TFunction = {
   /** A list entry (`months.short`) as a list; a text entry, or the key itself when none is found, as a text. */
@@ -37,7 +66,16 @@ export type I18n = {
   setStoredLanguage(code: string): Promise<void>;
 };
 
-export function createI18n(tables: TranslationTables, store: KeyValueStore, locale: DeviceLocale): I18n {
+/**
+ * `load` brings a language's table into `tables` before that language is made current, so the
+ * first frame in a language already shows its texts.
+ */
+export function createI18n(
+  tables: TranslationTables,
+  store: KeyValueStore,
+  locale: DeviceLocale,
+  load: (code: string) => Promise<void> = async () => {},
+): I18n {
   let language: string = FALLBACK_LANGUAGE;
   let isReady = false;
   const listeners = new Set<() => void>();
@@ -64,6 +102,7 @@ export function createI18n(tables: TranslationTables, store: KeyValueStore, loca
     t,
     async changeLanguage(code) {
       if (code === language) return;
+      await load(code);
       language = code;
       listeners.forEach((listener) => listener());
     },
@@ -73,12 +112,20 @@ export function createI18n(tables: TranslationTables, store: KeyValueStore, loca
     },
     async init() {
       const stored = await readStoredLanguage();
+      let chosen: string;
       if (stored) {
-        language = stored;
+        chosen = stored;
       } else {
         const primary = (locale.getLanguageTag() ?? '').split('-')[0] ?? '';
-        language = isLanguageCode(primary) ? primary : FALLBACK_LANGUAGE;
+        chosen = isLanguageCode(primary) ? primary : FALLBACK_LANGUAGE;
       }
+      try {
+        await load(chosen);
+      } catch (error) {
+        // Without its table the language reads as English, as a code the app does not know.
+        console.error('Error loading language table:', error);
+      }
+      language = chosen;
       isReady = true;
       listeners.forEach((listener) => listener());
     },
@@ -93,7 +140,7 @@ export function createI18n(tables: TranslationTables, store: KeyValueStore, loca
 }
 
 /** The one translation instance of the app, for screens (through the provider) and modules alike. */
-const i18n = createI18n(TABLES, deviceKv, deviceLocale);
+const i18n = createI18n(TABLES, deviceKv, deviceLocale, loadTable);
 export default i18n;
 
 export const initI18n = () => i18n.init();

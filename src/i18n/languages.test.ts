@@ -1,19 +1,26 @@
 import { LANGUAGES, LANGUAGE_CODES, languageOf } from './languages';
-import { TABLES } from './i18n';
+import { loadAllTables } from './i18n';
+import en from './locales/en.json';
+import es from './locales/es.json';
+import jp from './locales/jp.json';
+import ko from './locales/ko.json';
+import zh from './locales/zh.json';
+
+const FILES = { en, es, jp, ko, zh };
 
 describe('the language registry', () => {
-  it('holds the five languages in table order', () => {
+  it('holds the five languages in table order', async () => {
     expect(LANGUAGES.map((language) => language.code)).toEqual(['en', 'es', 'jp', 'ko', 'zh']);
     expect([...LANGUAGE_CODES]).toEqual(['en', 'es', 'jp', 'ko', 'zh']);
-    expect(Object.keys(TABLES)).toEqual(['en', 'es', 'jp', 'ko', 'zh']);
+    expect(Object.keys(await loadAllTables())).toEqual(['en', 'es', 'jp', 'ko', 'zh']);
   });
 
   it.each(LANGUAGES.map((language) => [language.code, language] as const))(
     '%s has a tag the date formats know, its table and all five pictures',
-    (_code, language) => {
+    async (_code, language) => {
       // A tag the engine does not know would show English dates without a word.
       expect(Intl.DateTimeFormat.supportedLocalesOf([language.tag])).toEqual([language.tag]);
-      expect(language.table()).toBe(TABLES[language.code]);
+      expect(await language.table()).toEqual(FILES[language.code]);
       const pictures = language.pictures();
       expect(Object.keys(pictures).sort()).toEqual([
         'addHabitScreen',

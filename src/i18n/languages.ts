@@ -1,10 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import en from './locales/en.json';
-import es from './locales/es.json';
-import jp from './locales/jp.json';
-import ko from './locales/ko.json';
-import zh from './locales/zh.json';
 import type { TranslationTable } from './translate';
 
 /** The app's languages, in table order. Japanese is "jp", not the standard subtag. */
@@ -20,10 +16,10 @@ export type Language = {
   /** BCP 47 tag for dates formatted by the platform and for the date picker ("ja" for "jp"). */
   tag: string;
   /**
-   * The string table (`locales/<code>.json`). A function, so that a table can be loaded only when
-   * its language is chosen; the lookup asks for every table once, at start.
+   * Loads the string table (`locales/<code>.json`). English is part of the app's start (every
+   * lookup falls back to it); the web build fetches any other table only when it is chosen.
    */
-  table: () => TranslationTable;
+  table: () => Promise<TranslationTable>;
   /**
    * Screenshots of the app in this language (`assets/onboarding/<code>/`, taken by
    * scripts/onboarding-pictures.ts); a function, so tools can read this list without loading images.
@@ -31,11 +27,16 @@ export type Language = {
   pictures: () => PictureSet;
 };
 
+/** A JSON module as loaded: bundlers hand it over either as its default export or as the module itself. */
+function tableOf(module: { default?: TranslationTable } | TranslationTable): TranslationTable {
+  return ((module as { default?: TranslationTable }).default ?? module) as TranslationTable;
+}
+
 // One entry per code: a language left out here, or a field left out of its entry, fails type-checking.
 const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
   en: {
     tag: 'en',
-    table: () => en,
+    table: async () => en,
     pictures: () => ({
       homeScreen: require('../../assets/onboarding/en/homeScreen.jpg'),
       addHabitScreen: require('../../assets/onboarding/en/addHabitScreen.jpg'),
@@ -46,7 +47,7 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
   },
   es: {
     tag: 'es',
-    table: () => es,
+    table: () => import('./locales/es.json').then(tableOf),
     pictures: () => ({
       homeScreen: require('../../assets/onboarding/es/homeScreen.jpg'),
       addHabitScreen: require('../../assets/onboarding/es/addHabitScreen.jpg'),
@@ -57,7 +58,7 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
   },
   jp: {
     tag: 'ja',
-    table: () => jp,
+    table: () => import('./locales/jp.json').then(tableOf),
     pictures: () => ({
       homeScreen: require('../../assets/onboarding/jp/homeScreen.jpg'),
       addHabitScreen: require('../../assets/onboarding/jp/addHabitScreen.jpg'),
@@ -68,7 +69,7 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
   },
   ko: {
     tag: 'ko',
-    table: () => ko,
+    table: () => import('./locales/ko.json').then(tableOf),
     pictures: () => ({
       homeScreen: require('../../assets/onboarding/ko/homeScreen.jpg'),
       addHabitScreen: require('../../assets/onboarding/ko/addHabitScreen.jpg'),
@@ -79,7 +80,7 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
   },
   zh: {
     tag: 'zh',
-    table: () => zh,
+    table: () => import('./locales/zh.json').then(tableOf),
     pictures: () => ({
       homeScreen: require('../../assets/onboarding/zh/homeScreen.jpg'),
       addHabitScreen: require('../../assets/onboarding/zh/addHabitScreen.jpg'),

@@ -1,13 +1,16 @@
 import { WEBSITE_HOST } from '../app/config';
-import { LANGUAGE_CODES, languageOf, type LanguageCode } from './languages';
+import { LANGUAGE_CODES, type LanguageCode } from './languages';
+import en from './locales/en.json';
+import es from './locales/es.json';
+import jp from './locales/jp.json';
+import ko from './locales/ko.json';
+import zh from './locales/zh.json';
 import TABLE_KEYS from './tableKeys.json';
 import { translate, type TranslationTable } from './translate';
 
 const LANGUAGES = [...LANGUAGE_CODES];
-const TABLES = Object.fromEntries(LANGUAGES.map((code) => [code, languageOf(code).table()])) as Record<
-  LanguageCode,
-  TranslationTable
->;
+// Read as files: the cases below are listed before a test could await the registry's loaders.
+const TABLES: Record<LanguageCode, TranslationTable> = { en, es, jp, ko, zh };
 
 type Entry = [path: string, value: string | string[]];
 

@@ -128,3 +128,47 @@ describe('start language', () => {
     expect(i18n.t('greeting', { name: 'Ana' })).toBe('Hola Ana');
   });
 });
+
+describe('tables loaded when their language is chosen', () => {
+  const localeOf = (tag: string | null) => ({ getLanguageTag: () => tag });
+
+  /** A Spanish table that comes in only when asked for, and a record of who saw which language when. */
+  function lazySpanish(fail = false) {
+    const tables: TranslationTables = { en: TABLES.en };
+    const load = jest.fn(async (code: string) => {
+      if (fail) throw new Error('offline');
+      if (code === 'es') tables.es = TABLES.es;
+    });
+    return { tables, load };
+  }
+
+  it('changes the language only once its table is in, so no frame shows the English texts', async () => {
+    const { tables, load } = lazySpanish();
+    const i18n = createI18n(tables, createMemoryKv(), localeOf('en-US'), load);
+    const seen: string[] = [];
+    i18n.subscribe(() => seen.push(i18n.t('greeting', { name: 'Ana' })));
+    await i18n.changeLanguage('es');
+    expect(load).toHaveBeenCalledWith('es');
+    expect(seen).toEqual(['Hola Ana']);
+  });
+
+  it('starts in the stored language with its table in', async () => {
+    const { tables, load } = lazySpanish();
+    const store = createMemoryKv({ [USER_LANGUAGE_PREFERENCE]: 'es' });
+    const i18n = createI18n(tables, store, localeOf('en-US'), load);
+    await i18n.init();
+    expect([i18n.isReady, i18n.t('greeting', { name: 'Ana' })]).toEqual([true, 'Hola Ana']);
+  });
+
+  it('starts in English texts when the table cannot be loaded, and refuses a change to it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { tables, load } = lazySpanish(true);
+    const i18n = createI18n(tables, createMemoryKv(), localeOf('es-ES'), load);
+    await i18n.init();
+    expect([i18n.isReady, i18n.t('greeting', { name: 'Ana' })]).toEqual([true, 'Hello Ana']);
+
+    const other = createI18n(tables, createMemoryKv(), localeOf('en-US'), load);
+    await expect(other.changeLanguage('es')).rejects.toThrow('offline');
+    expect(other.language).toBe('en');
+  });
+});

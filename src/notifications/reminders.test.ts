@@ -1,4 +1,4 @@
-import { TABLES } from '../i18n/i18n';
+import { TABLES, loadAllTables } from '../i18n/i18n';
 import { translate } from '../i18n/translate';
 import { toDateString } from '../lib/dates';
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
@@ -11,6 +11,9 @@ import { createReminders, type Reminders } from './reminders';
 
 const logs = silenceLogs();
 const MAP_KEY = STORAGE_KEYS.scheduledNotifications;
+
+// The reminders are written in the user's language: every table in.
+beforeAll(() => loadAllTables());
 
 let kv: MemoryKeyValueStore;
 let service: MemoryNotificationService;

@@ -3,7 +3,14 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatStartDate } from '../components/habitForm/startDate';
-import i18n, { LANGUAGE_CODES, TABLES, translate, useTranslation, type TFunction } from '../i18n';
+import i18n, {
+  LANGUAGE_CODES,
+  TABLES,
+  loadAllTables,
+  translate,
+  useTranslation,
+  type TFunction,
+} from '../i18n';
 import { localDateFromString } from '../lib/dates';
 import { clearAllNotifications, scheduleThreeForAllHabits } from '../notifications';
 import { alert } from '../platform/alert';
@@ -36,9 +43,14 @@ const LANGUAGE_NAMES: Record<string, string> = {
 };
 
 // The export writes its column titles in the language of the day, so a file may carry any of them.
-const CSV_TITLES = LANGUAGE_CODES.map((code) =>
-  CSV_COLUMN_KEYS.map((key) => translate(TABLES, code, key) as string),
-);
+async function csvTitles(): Promise<string[][]> {
+  // A table that cannot be loaded leaves that language's titles in English.
+  const tables = await loadAllTables().catch((error: unknown) => {
+    console.error('Error loading language tables:', error);
+    return TABLES;
+  });
+  return LANGUAGE_CODES.map((code) => CSV_COLUMN_KEYS.map((key) => translate(tables, code, key) as string));
+}
 
 // Dark text on the light button colours, readable (over 4.5:1) in both themes.
 const BUTTON = { background: '#e0f7fa', border: '#0288d1', text: '#01579b' };
@@ -208,7 +220,7 @@ export default function BackupScreen() {
       (picked) => {
         if (!picked) return;
         void exclusive(async () => {
-          const read = readRestoreFile(picked.text, CSV_TITLES);
+          const read = readRestoreFile(picked.text, await csvTitles());
           if (!read.ok) {
             setPending(null);
             inform(

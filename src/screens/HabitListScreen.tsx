@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
@@ -28,16 +28,48 @@ import { PLACEHOLDER_TEXT } from '../theme/textTones';
 
 const BANNER_DURATION_MS = 3000;
 
+// The shown copy of a habit object as of a day: the store hands out the same object while the habit
+// is unchanged, so a reload finds the same cards and redraws none of them.
+const shownByHabit = new WeakMap<Habit, { today: string; shown: Habit }>();
+
+function withStreaks(habit: Habit, now: Date, today: string): Habit {
+  const kept = shownByHabit.get(habit);
+  if (kept && kept.today === today) return kept.shown;
+  // One read of the habit's dates serves both streaks.
+  const statistics = createHabitStatistics(habit, now);
+  const shown = { ...habit, currentStreak: statistics.currentStreak(), bestStreak: statistics.bestStreak() };
+  shownByHabit.set(habit, { today, shown });
+  return shown;
+}
+
 /** Every habit, with its streaks computed as of now in place of the stored ones. */
 async function fetchHabitsWithStreaks(): Promise<Habit[]> {
   const habits = await getHabits();
   const now = new Date();
-  return habits.map((habit) => {
-    // One read of the habit's dates serves both streaks.
-    const statistics = createHabitStatistics(habit, now);
-    return { ...habit, currentStreak: statistics.currentStreak(), bestStreak: statistics.bestStreak() };
-  });
+  const today = todayString(now);
+  return habits.map((habit) => withStreaks(habit, now, today));
 }
+
+/** The same entries in the same order: nothing on the screen would change. */
+const isSameList = <Item,>(a: readonly Item[], b: readonly Item[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+/** The previous list when the new one holds the same entries, so an unchanged reload draws nothing. */
+const keepIfSame =
+  <Item,>(next: Item[]) =>
+  (shown: Item[]) =>
+    isSameList(shown, next) ? shown : next;
+
+/** A card of the list that is drawn again only when its habit (or the language or theme) changes. */
+const HabitRow = memo(function HabitRow({
+  habit,
+  onSelect,
+}: {
+  habit: Habit;
+  onSelect: (habit: Habit) => void;
+}) {
+  return <HabitCard habit={habit} onPress={() => onSelect(habit)} />;
+});
 
 /** Every habit as a card: search, filter by category, and the actions on one habit. */
 export default function HabitListScreen() {
@@ -66,9 +98,15 @@ export default function HabitListScreen() {
   // The list is reloaded whole on focus; the search text and category only narrow it on the next change.
   const fetchHabits = useCallback(() => {
     fetchHabitsWithStreaks().then((habits) => {
-      setFullList(habits);
-      setShownList(habits);
+      setFullList(keepIfSame(habits));
+      setShownList(keepIfSame(habits));
     });
+  }, []);
+
+  const openActions = useCallback((habit: Habit) => {
+    returnFocus.current = accessibility.rememberFocus();
+    setSelectedHabit(habit);
+    setIsActionsModalOpen(true);
   }, []);
 
   useFocusEffect(fetchHabits);
@@ -77,8 +115,8 @@ export default function HabitListScreen() {
   // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
     fetchHabitsWithStreaks().then((habits) => {
-      setFullList(habits);
-      setShownList(narrowByTrimmedSearch(habits, searchText));
+      setFullList(keepIfSame(habits));
+      setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
     });
   };
 
@@ -160,6 +198,11 @@ export default function HabitListScreen() {
     closeActionsModal();
   };
 
+  const renderHabit = useCallback(
+    ({ item }: { item: Habit }) => <HabitRow habit={item} onSelect={openActions} />,
+    [openActions],
+  );
+
   const filterText = chosenCategory === null ? t('filter_by_category') : t(`categories.${chosenCategory}`);
 
   return (
@@ -194,16 +237,10 @@ export default function HabitListScreen() {
         data={shownList}
         keyExtractor={(habit) => habit.name}
         contentContainerStyle={styles.listContent}
-        renderItem={({ item: habit }) => (
-          <HabitCard
-            habit={habit}
-            onPress={() => {
-              returnFocus.current = accessibility.rememberFocus();
-              setSelectedHabit(habit);
-              setIsActionsModalOpen(true);
-            }}
-          />
-        )}
+        renderItem={renderHabit}
+        // The cards of about two screens either side of the visible ones: a long list would otherwise
+        // keep some ten screens drawn, and every screen opened over it pays for their styles and layout.
+        windowSize={5}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="sad-outline" size={48} color={theme.colors.text} />

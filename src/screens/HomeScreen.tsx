@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
@@ -21,11 +21,29 @@ import { useTheme } from '../theme';
 
 type DueHabit = Habit & { isDueToday: boolean; isCompleted: boolean };
 
+// The flags of a habit object as of a day: the store hands out the same object while the habit is
+// unchanged, so a reload finds the same card entries and redraws none of them.
+const dueByHabit = new WeakMap<Habit, { today: string; due: DueHabit }>();
+
+function withDueFlags(habit: Habit, now: Date, today: string): DueHabit {
+  const kept = dueByHabit.get(habit);
+  if (kept && kept.today === today) return kept.due;
+  const due = { ...habit, ...isHabitDueToday(habit, now) };
+  dueByHabit.set(habit, { today, due });
+  return due;
+}
+
 /** The habits due today, in store order, each with its due and done flags. */
 async function fetchHabitsDueToday(): Promise<DueHabit[]> {
   const habits = await getHabits();
-  return habits.map((habit) => ({ ...habit, ...isHabitDueToday(habit) })).filter((habit) => habit.isDueToday);
+  const now = new Date();
+  const today = todayString(now);
+  return habits.map((habit) => withDueFlags(habit, now, today)).filter((habit) => habit.isDueToday);
 }
+
+/** The same entries in the same order: nothing on the screen would change. */
+const isSameList = <Item,>(a: readonly Item[], b: readonly Item[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
 
 /** "My Day": the habits due today, to tick off or to look into. */
 export default function HomeScreen() {
@@ -44,7 +62,13 @@ export default function HomeScreen() {
   const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
-    fetchHabitsDueToday().then(setList);
+    fetchHabitsDueToday().then((habits) => setList((shown) => (isSameList(shown, habits) ? shown : habits)));
+  }, []);
+
+  const openActions = useCallback((habit: DueHabit) => {
+    returnFocus.current = accessibility.rememberFocus();
+    setSelectedHabit(habit);
+    setIsActionsModalOpen(true);
   }, []);
 
   useFocusEffect(load);
@@ -108,26 +132,9 @@ export default function HomeScreen() {
           keyExtractor={(habit) => habit.name}
           accessibilityLabel={title}
           contentContainerStyle={styles.listContent}
-          renderItem={({ item: habit }) => (
-            <Pressable
-              onPress={() => {
-                returnFocus.current = accessibility.rememberFocus();
-                setSelectedHabit(habit);
-                setIsActionsModalOpen(true);
-              }}
-              style={[
-                styles.card,
-                { backgroundColor: habit.isCompleted ? theme.colors.completedCard : theme.colors.card },
-              ]}
-              accessibilityRole="button"
-              accessibilityLabel={`${habit.name} ${habit.isCompleted ? t('completed') : t('due_today')}`}
-            >
-              <Text style={[styles.habitName, { color: theme.colors.text }]}>{habit.name}</Text>
-              {habit.isCompleted ? (
-                <Text style={[styles.completed, { color: theme.colors.text }]}>{t('completed')}</Text>
-              ) : null}
-            </Pressable>
-          )}
+          renderItem={({ item: habit }) => <DueHabitCard habit={habit} onPress={openActions} />}
+          // About two screens of cards either side of the visible ones, as on My Habits.
+          windowSize={5}
         />
       ) : (
         <View style={styles.empty}>
@@ -164,6 +171,34 @@ export default function HomeScreen() {
     </View>
   );
 }
+
+/** One card of My Day; drawn again only when its habit, the language or the theme changes. */
+const DueHabitCard = memo(function DueHabitCard({
+  habit,
+  onPress,
+}: {
+  habit: DueHabit;
+  onPress: (habit: DueHabit) => void;
+}) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      onPress={() => onPress(habit)}
+      style={[
+        styles.card,
+        { backgroundColor: habit.isCompleted ? theme.colors.completedCard : theme.colors.card },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={`${habit.name} ${habit.isCompleted ? t('completed') : t('due_today')}`}
+    >
+      <Text style={[styles.habitName, { color: theme.colors.text }]}>{habit.name}</Text>
+      {habit.isCompleted ? (
+        <Text style={[styles.completed, { color: theme.colors.text }]}>{t('completed')}</Text>
+      ) : null}
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },

@@ -21,7 +21,7 @@ import {
   tagForTopic,
   type NoteFilter,
 } from '../components/notes/noteFilters';
-import { LANGUAGE_CODES, TABLES, translate, useTranslation } from '../i18n';
+import { LANGUAGE_CODES, translate, useAllTables, useTranslation } from '../i18n';
 import { toDateString, type DateString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
 import { alert } from '../platform/alert';
@@ -37,11 +37,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NotesScreen'>;
 const FILTER_BLUE = '#0288d1';
 const FILTER_CHOSEN = '#01579b';
 const DATE_GREY = '#6c757d';
-
-/** The "My Day" text of every language: notes tagged with any of them are notes of the day. */
-const MY_DAY_TEXTS = LANGUAGE_CODES.map((code) =>
-  String(translate(TABLES, code, 'notes_screen.filter_my_day')),
-);
 
 type Bound = 'start' | 'end';
 
@@ -107,9 +102,15 @@ export default function NotesScreen({ route }: Props) {
     else setNotes(patch);
   }, []);
 
+  // The "My Day" text of every language: notes tagged with any of them are notes of the day.
+  const tables = useAllTables();
+  const myDayTexts = useMemo(
+    () => LANGUAGE_CODES.map((code) => String(translate(tables, code, 'notes_screen.filter_my_day'))),
+    [tables],
+  );
   const shownNotes = useMemo(
-    () => applyNoteFilters(notes, { filter, search, startDate, endDate, myDayTexts: MY_DAY_TEXTS }),
-    [notes, filter, search, startDate, endDate],
+    () => applyNoteFilters(notes, { filter, search, startDate, endDate, myDayTexts }),
+    [notes, filter, search, startDate, endDate, myDayTexts],
   );
 
   const deviceLocaleTag = useMemo(() => deviceLocale.getLanguageTag() ?? undefined, []);

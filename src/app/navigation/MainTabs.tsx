@@ -6,13 +6,22 @@ import { NotesButton } from '../../components/NotesButton';
 import { useTranslation } from '../../i18n';
 import HabitListScreen from '../../screens/HabitListScreen';
 import HomeScreen from '../../screens/HomeScreen';
-import ReportSelectionScreen from '../../screens/ReportSelectionScreen';
-import SettingsScreen from '../../screens/SettingsScreen';
 import { useTheme } from '../../theme';
 import { TAB_LABEL_TONES } from '../../theme/textTones';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The reports (with their charts) and the settings load when their tab is first opened.
+const ReportSelectionScreen = lazyScreen(() => import('../../screens/ReportSelectionScreen'));
+const SettingsScreen = lazyScreen(() => import('../../screens/SettingsScreen'));
+
+/** Fetches the code of the tabs that load when first opened. */
+export function preloadTabs(): void {
+  ReportSelectionScreen.preload();
+  SettingsScreen.preload();
+}
 
 const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   HomeTab: 'home-outline',

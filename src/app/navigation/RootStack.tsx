@@ -1,18 +1,11 @@
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTranslation } from '../../i18n';
-import AddHabitScreen from '../../screens/AddHabitScreen';
-import BackupScreen from '../../screens/BackupScreen';
-import CategoryReportScreen from '../../screens/CategoryReportScreen';
-import EditHabitScreen from '../../screens/EditHabitScreen';
-import LanguageSelectionScreen from '../../screens/LanguageSelectionScreen';
-import NotesScreen from '../../screens/NotesScreen';
-import ProgressScreen from '../../screens/ProgressScreen';
-import ReportScreen from '../../screens/ReportScreen';
-import ReportsHelpScreen from '../../screens/ReportsHelpScreen';
+import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { MainTabs } from './MainTabs';
+import { lazyScreen, whenIdle } from './lazyScreen';
+import { MainTabs, preloadTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,10 +17,35 @@ const TAB_TITLE_KEYS: Record<string, string> = {
   ReportsTab: 'reports',
   SettingsTab: 'settings',
 };
+// Every screen past the tabs loads when first opened: the web app starts without their code.
+const AddHabitScreen = lazyScreen(() => import('../../screens/AddHabitScreen'));
+const EditHabitScreen = lazyScreen(() => import('../../screens/EditHabitScreen'));
+const ProgressScreen = lazyScreen(() => import('../../screens/ProgressScreen'));
+const CategoryReportScreen = lazyScreen(() => import('../../screens/CategoryReportScreen'));
+const ReportsHelpScreen = lazyScreen(() => import('../../screens/ReportsHelpScreen'));
+const LanguageSelectionScreen = lazyScreen(() => import('../../screens/LanguageSelectionScreen'));
+const ReportScreen = lazyScreen(() => import('../../screens/ReportScreen'));
+// Notes count the "My Day" topic of every language as one: those tables come in with the screen
+// (one that fails to load is tried again by the screen).
+const NotesScreen = lazyScreen(() =>
+  Promise.all([import('../../screens/NotesScreen'), loadAllTables().catch(() => undefined)]).then(
+    ([screen]) => screen,
+  ),
+);
+const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
+
+function preloadNearScreens() {
+  ProgressScreen.preload();
+  preloadTabs();
+}
 
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
+
+  // The screens one tap away from the start (the progress screen from both lists, the reports and
+  // settings tabs) come in once the app is idle, so their first opening does not wait for them.
+  useEffect(() => whenIdle(preloadNearScreens), []);
 
   return (
     <Stack.Navigator

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type Props = { name: string };
+
+function Greeting({ name }: Props) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+      <Text>{`Hello ${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+/** A screen module that arrives when the test says so, or fails. */
+function deferredModule() {
+  let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
+  const load = jest.fn(
+    () =>
+      new Promise<{ default: typeof Greeting }>((resolve, reject) => {
+        settle = { resolve: () => resolve({ default: Greeting }), reject };
+      }),
+  );
+  return { load, settle: () => settle as NonNullable<typeof settle> };
+}
+
+describe('a screen loaded when first opened', () => {
+  it('draws once its code is in, keeps its state as it comes in, and fetches the code once', async () => {
+    const { load, settle } = deferredModule();
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="Ana" />);
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    await act(async () => settle().resolve());
+    await screen.findByText('Hello Ana 0');
+    fireEvent.press(screen.getByRole('button'));
+    // Drawn again with its code now in, the opened screen keeps its tree and so its state.
+    first.rerender(<Screen name="Ann" />);
+    expect(screen.getByText('Hello Ann 1')).toBeTruthy();
+    first.unmount();
+
+    // A second opening draws at once, from the first frame.
+    render(<Screen name="Bo" />);
+    expect(screen.getByText('Hello Bo 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches ahead when asked, and tries again after a failed fetch', async () => {
+    const { load, settle } = deferredModule();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => settle().reject(new Error('offline')));
+    Screen.preload();
+    await act(async () => settle().resolve());
+    render(<Screen name="Cy" />);
+    expect(screen.getByText('Hello Cy 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
