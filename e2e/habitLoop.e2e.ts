@@ -7,7 +7,7 @@ import es from '../src/i18n/locales/es.json';
 import { translate, type TranslateOptions } from '../src/i18n/translate';
 import { addDays, toDateString } from '../src/lib/dates';
 import type { Habit } from '../src/storage/types';
-import { aStoredHabit as habit, openApp, readStorage } from './helpers';
+import { aStoredHabit as habit, openApp, readStorage, recordBanners } from './helpers';
 
 // A Monday; the clock stands still there while timers keep running.
 const NOW = new Date(2026, 5, 15, 10, 0);
@@ -179,6 +179,7 @@ for (const variant of VARIANTS) {
     test('the habit list searches, filters, refuses a second completion and deletes down to the empty view', async ({
       page,
     }) => {
+      const banners = await recordBanners(page);
       await start(page, variant, [
         habit({ name: 'Read', category: 'Health' }),
         habit({ name: 'Run', category: 'Fitness' }),
@@ -245,9 +246,8 @@ for (const variant of VARIANTS) {
           .filter({ has: question })
           .getByRole('button', { name: t('confirm_deletion_modal.delete') })
           .click();
-        await expect(
-          page.getByText(t('notification.habit_deleted_success', { habitName: name })),
-        ).toBeVisible();
+        // The banner clears itself after 3 s: what it showed is read from the record, not raced.
+        await expect.poll(banners).toContain(t('notification.habit_deleted_success', { habitName: name }));
       }
       await expect(page.getByText(t('empty_messages.no_habits_found'))).toBeVisible();
       expect(await readStorage(page, 'habits')).toBe('[]');

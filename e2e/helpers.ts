@@ -34,3 +34,22 @@ export function aStoredHabit(overrides: Partial<Habit> = {}): Habit {
 export async function storedHabits(page: Page): Promise<Habit[]> {
   return JSON.parse((await readStorage(page, 'habits')) ?? '[]');
 }
+
+/**
+ * Keeps every text shown in a status banner (role "alert") since the page loaded, so a test can
+ * check a banner that clears itself after a few seconds without racing its timer.
+ */
+export async function recordBanners(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __banners: string[] }).__banners = shown;
+    const note = () => {
+      for (const element of Array.from(document.querySelectorAll('[role="alert"]'))) {
+        const text = (element.textContent ?? '').trim();
+        if (text && shown[shown.length - 1] !== text) shown.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __banners: string[] }).__banners);
+}
