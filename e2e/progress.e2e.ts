@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import en from '../src/i18n/locales/en.json';
 import type { Habit } from '../src/storage/types';
 import { aStoredHabit as aHabit, openApp, readStorage } from './helpers';
 
 // Thursday 18 June 2026, mid-morning: the week began on Monday the 15th.
 const NOW = new Date(2026, 5, 18, 10, 0);
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The English month names, as the spoken dates use them.
+const MONTHS = en.months.full;
 
 const BLUE = 'rgb(33, 150, 243)'; // #2196F3
 const BLUE_TINT = 'rgb(187, 222, 251)'; // #BBDEFB

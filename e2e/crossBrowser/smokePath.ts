@@ -16,20 +16,8 @@ import {
 import type { BrowserDriver } from './driver';
 import { pageSteps, type PageSteps } from './pageHelpers';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The English month names, as the spoken dates use them.
+const MONTHS = en.months.full;
 
 /** The spoken name of an open calendar day cell that is not today ("17 June 2026, not done"). */
 function dayCellName(date: string): string {

@@ -10,7 +10,7 @@ import {
 
 import { accessibility } from '../platform/accessibility';
 import defaultI18n, { type I18n, type TFunction } from './i18n';
-import { languageTagOf } from './languageTag';
+import { languageOf } from './languages';
 import type { TranslateOptions } from './translate';
 
 const I18nContext = createContext<I18n>(defaultI18n);
@@ -22,7 +22,7 @@ export function I18nProvider({ i18n = defaultI18n, children }: { i18n?: I18n; ch
     () => i18n.language,
   );
   // Screen readers on the web pick their voice from the page's language.
-  useEffect(() => accessibility.setDocumentLanguage(languageTagOf(language)), [language]);
+  useEffect(() => accessibility.setDocumentLanguage(languageOf(language).tag), [language]);
   return <I18nContext.Provider value={i18n}>{children}</I18nContext.Provider>;
 }
 
