@@ -1,7 +1,9 @@
 import { addMonths, formatDateString, localDateFromString } from '../lib/dates';
 import { createHabitStatistics } from '../stats/habitStatistics';
+import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Habit } from '../storage/types';
 import type { Translate } from './habitsCsv';
+import { escapeHtml } from './reportHtml';
 
 export const SUMMARY_FILE_NAME = 'habitSummary.pdf';
 
@@ -12,12 +14,8 @@ export type SummaryOptions = {
   formatDate(date: string): string;
 };
 
-const FALLBACK_CATEGORY = 'Other';
-
-/** Text as it stands inside an element: the user's "<" or "&" is shown, never read as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
+// The report's escaping serves here too: the user's "<" or "&" is shown, never read as markup.
+export { escapeHtml };
 
 /** The translated name under `prefix`, or the stored name where the tables have no text for it. */
 function translatedName(t: Translate, prefix: string, stored: string): string {
@@ -61,7 +59,7 @@ function figuresOf(habits: readonly Habit[], now: Date): HabitFigures[] {
     const statistics = createHabitStatistics(habit, now);
     return {
       habit,
-      category: habit.category || FALLBACK_CATEGORY,
+      category: habit.category || DEFAULT_CATEGORY,
       bestStreak: statistics.bestStreak(),
       currentStreak: statistics.currentStreak(),
       thisMonthRate: statistics.monthlyCompletionRateDescending(),

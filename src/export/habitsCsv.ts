@@ -1,5 +1,6 @@
 import type { TranslateOptions } from '../i18n';
 import { createHabitStatistics } from '../stats/habitStatistics';
+import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
 import type { Habit } from '../storage/types';
 
 /** A text lookup in the current language. */
@@ -10,23 +11,6 @@ export const CSV_FILE_NAME = 'habit_backup.csv';
 const BYTE_ORDER_MARK = '\uFEFF';
 // Spreadsheet programs on every system read CRLF; the last line ends with one too.
 const LINE_END = '\r\n';
-
-/** Column titles' keys under `export.`, in file order. */
-const COLUMN_KEYS = [
-  'column_name',
-  'column_frequency',
-  'column_category',
-  'column_start_date',
-  'column_best_streak',
-  'column_current_streak',
-  'column_total_completions',
-  'column_completions_this_month',
-  'column_grace_days',
-  'column_completion_dates',
-  'column_grace_dates',
-  'column_reminder_enabled',
-  'column_reminder_time',
-] as const;
 
 /**
  * One CSV field: nothing at all for a missing value, else the value's text in double quotes with
@@ -67,7 +51,8 @@ function habitFields(habit: Habit, now: Date): unknown[] {
  * stored English names.
  */
 export function buildHabitsCsv(habits: readonly Habit[], t: Translate, now: Date): string {
-  const header = COLUMN_KEYS.map((key) => t(`export.${key}`)).join(',');
+  // The restore reads the columns by these same keys, so an exported file can be restored.
+  const header = CSV_COLUMN_KEYS.map((key) => t(key)).join(',');
   const lines = habits.map((habit) => habitFields(habit, now).map(formatCSVValue).join(','));
   return BYTE_ORDER_MARK + [header, ...lines].map((line) => line + LINE_END).join('');
 }

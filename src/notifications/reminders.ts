@@ -109,7 +109,9 @@ export function createReminders(deps: ReminderDependencies) {
       return;
     }
 
-    const plan = planWithinLimit(moments, await pendingBeside(dropped), service.pendingLimit);
+    // Without a limit (the web) every moment is kept, so the pending list is not read for each habit.
+    const pending = Number.isFinite(service.pendingLimit) ? await pendingBeside(dropped) : [];
+    const plan = planWithinLimit(moments, pending, service.pendingLimit);
     for (const evicted of plan.evict) {
       cancelQuietly(evicted.id);
       for (const [key, id] of Object.entries(map)) if (id === evicted.id) delete map[key];

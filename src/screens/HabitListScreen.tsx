@@ -13,6 +13,7 @@ import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
+import { keepIfSame } from '../components/keepIfSame';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
@@ -51,15 +52,6 @@ async function fetchHabitsWithStreaks(): Promise<Habit[]> {
 }
 
 /** The same entries in the same order: nothing on the screen would change. */
-const isSameList = <Item,>(a: readonly Item[], b: readonly Item[]) =>
-  a.length === b.length && a.every((item, index) => item === b[index]);
-
-/** The previous list when the new one holds the same entries, so an unchanged reload draws nothing. */
-const keepIfSame =
-  <Item,>(next: Item[]) =>
-  (shown: Item[]) =>
-    isSameList(shown, next) ? shown : next;
-
 /** A card of the list that is drawn again only when its habit (or the language or theme) changes. */
 const HabitRow = memo(function HabitRow({
   habit,

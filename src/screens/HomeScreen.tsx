@@ -8,6 +8,7 @@ import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
+import { keepIfSame } from '../components/keepIfSame';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
@@ -42,9 +43,6 @@ async function fetchHabitsDueToday(): Promise<DueHabit[]> {
 }
 
 /** The same entries in the same order: nothing on the screen would change. */
-const isSameList = <Item,>(a: readonly Item[], b: readonly Item[]) =>
-  a.length === b.length && a.every((item, index) => item === b[index]);
-
 /** "My Day": the habits due today, to tick off or to look into. */
 export default function HomeScreen() {
   const { t, language } = useTranslation();
@@ -62,7 +60,7 @@ export default function HomeScreen() {
   const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
-    fetchHabitsDueToday().then((habits) => setList((shown) => (isSameList(shown, habits) ? shown : habits)));
+    fetchHabitsDueToday().then((habits) => setList(keepIfSame(habits)));
   }, []);
 
   const openActions = useCallback((habit: DueHabit) => {

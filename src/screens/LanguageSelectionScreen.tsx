@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setStoredLanguage, useTranslation } from '../i18n';
@@ -18,14 +17,9 @@ const LANGUAGES: readonly { code: string; label: string }[] = [
 
 /** The interface language: a choice applies at once everywhere, is kept for the next start, and goes back. */
 export default function LanguageSelectionScreen() {
-  const { i18n, language } = useTranslation();
+  const { i18n } = useTranslation();
   const { theme } = useTheme();
   const navigation = useNavigation();
-
-  // Month calendars drawn from now on use the names of the language in use.
-  useEffect(() => {
-    setupLocaleConfig();
-  }, [language]);
 
   const handleLanguageSelect = async (code: string) => {
     try {

@@ -6,6 +6,7 @@ import { calculateBestStreak, calculateCurrentStreak } from '../stats/habitStati
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
+  GOAL_TEXT,
   isMilestoneRecord,
   readBackupData,
   type BackupFile,
@@ -106,8 +107,6 @@ export function backupFileName(now: Date, suffix = ''): string {
 
 /** Name of the backup a replace makes of the data it replaces. */
 export const automaticBackupFileName = (now: Date) => backupFileName(now, '-before-restore');
-
-const GOAL_TEXT = /^-?\d+$/;
 
 function unionOf(first: readonly string[], second: readonly string[]): string[] {
   const seen = new Set(first);

@@ -75,7 +75,8 @@ export const isCalendarDate = (value: unknown): value is string =>
   typeof value === 'string' && !Number.isNaN(toDayNumber(value));
 
 const MILESTONE_GROUPS = ['daily', 'weekly', 'monthly', 'custom'];
-const GOAL_TEXT = /^-?\d+$/;
+/** A stored category goal as the backup carries it: a whole number's text. */
+export const GOAL_TEXT = /^-?\d+$/;
 
 /**
  * Checks a habit of a file: a record with a name, a calendar start date, a frequency, and lists

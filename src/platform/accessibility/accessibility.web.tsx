@@ -29,11 +29,7 @@ const isShown = (element: Element) => element.getClientRects().length > 0;
 /** The first heading drawn on the page: hidden stack screens and tabs are not drawn at all. */
 function shownHeading(): HTMLElement | null {
   const headings = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS));
-  return (
-    headings.find(
-      (heading) => heading.getClientRects().length > 0 && !heading.closest('[aria-hidden="true"]'),
-    ) ?? null
-  );
+  return headings.find((heading) => isShown(heading) && !heading.closest('[aria-hidden="true"]')) ?? null;
 }
 
 // About a second of frames: long enough for a closing panel to fade out.
