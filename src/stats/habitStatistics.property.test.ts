@@ -108,19 +108,26 @@ const habitAndToday = fc
     startOffset: fc.integer({ min: 0, max: 70 }),
     customDays: fc.subarray([...WEEKDAY_NAMES], { minLength: 1 }),
     completions: fc.array(fc.integer({ min: -5, max: 200 }), { maxLength: 150 }),
+    // Lists are mostly in order, with a few days marked late from the calendar at the end.
+    inOrder: fc.boolean(),
+    late: fc.integer({ min: 0, max: 6 }),
     graces: fc.array(fc.integer({ min: -5, max: 200 }), { maxLength: 12 }),
     todayOffset: fc.integer({ min: 0, max: 190 }),
   })
-  .map(({ frequency, startOffset, customDays, completions, graces, todayOffset }) => ({
-    habit: aHabit({
-      frequency,
-      startDate: addDays(BASE, startOffset),
-      customDays: frequency === 'Custom' ? customDays : null,
-      completionDates: completions.map((offset) => addDays(BASE, offset)),
-      graceDates: graces.map((offset) => addDays(BASE, offset)),
-    }),
-    today: addDays(BASE, todayOffset),
-  }));
+  .map(({ frequency, startOffset, customDays, completions, inOrder, late, graces, todayOffset }) => {
+    const rising = [...completions].sort((a, b) => a - b);
+    const offsets = inOrder ? [...rising.slice(late), ...rising.slice(0, late)] : completions;
+    return {
+      habit: aHabit({
+        frequency,
+        startDate: addDays(BASE, startOffset),
+        customDays: frequency === 'Custom' ? customDays : null,
+        completionDates: offsets.map((offset) => addDays(BASE, offset)),
+        graceDates: graces.map((offset) => addDays(BASE, offset)),
+      }),
+      today: addDays(BASE, todayOffset),
+    };
+  });
 
 describe('the statistics agree with a literal reading of the model', () => {
   it('for streaks and rates of random habits on random days', () => {
