@@ -42,7 +42,6 @@ async function fetchHabitsDueToday(): Promise<DueHabit[]> {
   return habits.map((habit) => withDueFlags(habit, now, today)).filter((habit) => habit.isDueToday);
 }
 
-/** The same entries in the same order: nothing on the screen would change. */
 /** "My Day": the habits due today, to tick off or to look into. */
 export default function HomeScreen() {
   const { t, language } = useTranslation();
@@ -69,13 +68,20 @@ export default function HomeScreen() {
     setIsActionsModalOpen(true);
   }, []);
 
+  const renderCard = useCallback(
+    ({ item }: { item: DueHabit }) => <DueHabitCard habit={item} onPress={openActions} />,
+    [openActions],
+  );
+
   useFocusEffect(load);
   useReloadOnForeground(load);
 
   const closeActionsModal = () => setIsActionsModalOpen(false);
 
-  /** Stores today's completion; the milestone it reached, if any, for the celebration. */
-  const handleMarkComplete = async (name: string): Promise<MilestoneData | null> => {
+  /** Stores today's completion: the habit as written and the milestone it reached, if any. */
+  const handleMarkComplete = async (
+    name: string,
+  ): Promise<{ habit: Habit; reached: MilestoneData | null } | null> => {
     try {
       const habit = list.find((entry) => entry.name === name);
       if (!habit) return null;
@@ -91,8 +97,10 @@ export default function HomeScreen() {
       }
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
       const thresholds = await getFrequencyMilestones();
-      load();
-      return findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
+      return {
+        habit: result.habit,
+        reached: findReachedMilestone(thresholds, result.habit, result.habit.currentStreak),
+      };
     } catch (error) {
       console.error('Error marking habit as complete:', error);
       return null;
@@ -100,11 +108,20 @@ export default function HomeScreen() {
   };
 
   const onMarkCompletePress = async () => {
-    const reached = selectedHabit ? await handleMarkComplete(selectedHabit.name) : null;
-    if (!reached) {
+    const completed = selectedHabit ? await handleMarkComplete(selectedHabit.name) : null;
+    if (completed) {
+      // The card shows the completion as written, drawn with the panel's closing; the reload
+      // then brings anything else the store holds.
+      const now = new Date();
+      const written = withDueFlags(completed.habit, now, todayString(now));
+      setList((current) => current.map((entry) => (entry.name === written.name ? written : entry)));
+      load();
+    }
+    if (!completed?.reached) {
       closeActionsModal();
       return;
     }
+    const reached = completed.reached;
     actionsHandOff.handOff(closeActionsModal, () => {
       setMilestoneData(reached);
       setIsCelebrationOpen(true);
@@ -130,7 +147,7 @@ export default function HomeScreen() {
           keyExtractor={(habit) => habit.name}
           accessibilityLabel={title}
           contentContainerStyle={styles.listContent}
-          renderItem={({ item: habit }) => <DueHabitCard habit={habit} onPress={openActions} />}
+          renderItem={renderCard}
           // About two screens of cards either side of the visible ones, as on My Habits.
           windowSize={5}
         />

@@ -1,15 +1,18 @@
 import type { StreakFields } from '../storage/habitStore';
-import { calculateBestStreak, calculateCurrentStreak } from './habitStatistics';
+import { createHabitStatistics } from './habitStatistics';
 
 /**
  * The streaks My Day writes with today's completion: the current streak, and the larger of the
  * stored best streak and the best run computed now (a stored best from an older history stays).
  */
 export function streaksKeepingStoredBest(now: Date = new Date()): StreakFields {
-  return (habit) => ({
-    currentStreak: calculateCurrentStreak(habit, now),
-    bestStreak: Math.max(habit.bestStreak ?? 0, calculateBestStreak(habit, now)),
-  });
+  return (habit) => {
+    const figures = createHabitStatistics(habit, now);
+    return {
+      currentStreak: figures.currentStreak(),
+      bestStreak: Math.max(habit.bestStreak ?? 0, figures.bestStreak()),
+    };
+  };
 }
 
 /**
@@ -18,7 +21,7 @@ export function streaksKeepingStoredBest(now: Date = new Date()): StreakFields {
  */
 export function streaksKeepingShownBest(shownBestStreak: number, now: Date = new Date()): StreakFields {
   return (habit) => {
-    const currentStreak = calculateCurrentStreak(habit, now);
+    const currentStreak = createHabitStatistics(habit, now).currentStreak();
     return { currentStreak, bestStreak: Math.max(shownBestStreak, currentStreak) };
   };
 }

@@ -69,6 +69,7 @@ describe('asking the browser to keep the data', () => {
 
   it.each([
     ['an empty list', 'habits', '[]'],
+    ['an empty list with spaces', 'habits', ' [ \n ] '],
     ['text that is not a list', 'habits', '{"name":"Read"}'],
     ['another key', 'notes', JSON.stringify([{ id: '1' }])],
   ])('does not ask for %s', async (_name, key, value) => {

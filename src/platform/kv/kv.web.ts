@@ -14,14 +14,11 @@ function browserStorage(): Storage {
 const browserStorageManager = (): StorageManagerLike | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.storage;
 
-function holdsAHabit(text: string): boolean {
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) && list.length > 0;
-  } catch {
-    return false;
-  }
-}
+// A list with a first entry, told from the opening of the text: the store writes the habits as
+// one JSON list, and parsing years of history for this would hold up every write.
+const LIST_WITH_AN_ENTRY = /^\s*\[\s*[^\s\]]/;
+
+const holdsAHabit = (text: string): boolean => LIST_WITH_AN_ENTRY.test(text);
 
 async function requestPersistence(manager: StorageManagerLike | undefined): Promise<void> {
   // A browser without the request keeps its storage as it always has: nothing to ask.
