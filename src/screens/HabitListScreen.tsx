@@ -51,7 +51,6 @@ async function fetchHabitsWithStreaks(): Promise<Habit[]> {
   return habits.map((habit) => withStreaks(habit, now, today));
 }
 
-/** The same entries in the same order: nothing on the screen would change. */
 /** A card of the list that is drawn again only when its habit (or the language or theme) changes. */
 const HabitRow = memo(function HabitRow({
   habit,
@@ -257,6 +256,7 @@ export default function HabitListScreen() {
           actionsHandOff.onDismiss();
           actionsClosing.onDismiss();
         }}
+        closesAtOnce={actionsClosing.isLeaving}
       />
 
       <DeleteConfirmation

@@ -174,6 +174,7 @@ export default function HomeScreen() {
           actionsHandOff.onDismiss();
           actionsClosing.onDismiss();
         }}
+        closesAtOnce={actionsClosing.isLeaving}
       />
 
       <MilestoneModal

@@ -17,8 +17,10 @@ export type HabitActionsSheetProps = {
   onEdit?: () => void;
   onDelete?: () => void;
   onClose: () => void;
-  /** Called once the panel is gone (iOS only). */
+  /** Called once the panel is gone (iOS and the web). */
   onDismiss?: () => void;
+  /** The panel closes for another screen: at once, without sliding out. */
+  closesAtOnce?: boolean;
 };
 
 /** The actions on one habit, shared by My Day and the habit list; slides in, Cancel closes it. */
@@ -32,6 +34,7 @@ export function HabitActionsSheet({
   onDelete,
   onClose,
   onDismiss,
+  closesAtOnce = false,
 }: HabitActionsSheetProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -41,7 +44,7 @@ export function HabitActionsSheet({
       visible={visible}
       onClose={onClose}
       onDismiss={onDismiss}
-      animationType="slide"
+      animationType={closesAtOnce ? 'none' : 'slide'}
       labelledBy={dialogProps['aria-labelledby']}
     >
       <Text

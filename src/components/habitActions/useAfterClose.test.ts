@@ -7,12 +7,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('useAfterClose', () => {
-  it('runs the step once, when the panel reports it is gone', () => {
+  it('runs the step once, when the panel reports it is gone, and asks it to go at once meanwhile', () => {
     const step = jest.fn();
     const { result } = renderHook(() => useAfterClose());
+    expect(result.current.isLeaving).toBe(false);
     act(() => result.current.afterClose(step));
     expect(step).not.toHaveBeenCalled();
+    expect(result.current.isLeaving).toBe(true);
     act(() => result.current.onDismiss());
+    expect(result.current.isLeaving).toBe(false);
     act(() => jest.advanceTimersByTime(HAND_OFF_FALLBACK_MS));
     expect(step).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HAND_OFF_FALLBACK_MS } from '../useModalHandOff';
 
@@ -7,6 +7,11 @@ export type AfterClose = {
   afterClose: (step: () => void) => void;
   /** For the panel's Modal `onDismiss`. */
   onDismiss: () => void;
+  /**
+   * Whether the panel is closing for a step: it then goes at once instead of sliding out, so the
+   * screen the step opens does not wait out the animation.
+   */
+  isLeaving: boolean;
 };
 
 /**
@@ -17,12 +22,14 @@ export type AfterClose = {
 export function useAfterClose(): AfterClose {
   const pending = useRef<(() => void) | null>(null);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [isLeaving, setIsLeaving] = useState(false);
 
   const runPending = useCallback(() => {
     if (fallback.current !== null) clearTimeout(fallback.current);
     fallback.current = null;
     const step = pending.current;
     pending.current = null;
+    setIsLeaving(false);
     step?.();
   }, []);
 
@@ -38,10 +45,11 @@ export function useAfterClose(): AfterClose {
     (step: () => void) => {
       if (fallback.current !== null) clearTimeout(fallback.current);
       pending.current = step;
+      setIsLeaving(true);
       fallback.current = setTimeout(runPending, HAND_OFF_FALLBACK_MS);
     },
     [runPending],
   );
 
-  return { afterClose, onDismiss: runPending };
+  return { afterClose, onDismiss: runPending, isLeaving };
 }

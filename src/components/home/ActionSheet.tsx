@@ -9,7 +9,7 @@ type ActionSheetProps = {
   onClose: () => void;
   /** Called once the panel is gone (iOS only). */
   onDismiss?: () => void;
-  animationType: 'slide' | 'fade';
+  animationType: 'slide' | 'fade' | 'none';
   children: ReactNode;
   testID?: string;
   /** The id of the title text that names the panel (`useDialogTitle`). */
