@@ -41,17 +41,29 @@ export function createWebNotifications(env: Environment = browser) {
   const listeners = new Set<(tap: NotificationTap) => void>();
   let nextId = 0;
   let isArmed = false;
+  // The list as last read or written, with its stored text: the start-up sets up three reminders
+  // for each habit, one write after another, and each would otherwise parse the whole list again.
+  // Read again whenever the stored text differs (another page changed it).
+  let known: { text: string; reminders: readonly StoredReminder[] } | undefined;
 
-  async function readAll(): Promise<StoredReminder[]> {
+  async function readAll(): Promise<readonly StoredReminder[]> {
     const text = await env.kv.getItem(WEB_NOTIFICATIONS_KEY);
     if (!text) return [];
+    if (known?.text === text) return known.reminders;
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isStoredReminder) : [];
+    const reminders = Array.isArray(parsed) ? parsed.filter(isStoredReminder) : [];
+    known = { text, reminders };
+    return reminders;
   }
 
-  async function writeAll(reminders: StoredReminder[]): Promise<void> {
-    if (reminders.length === 0) await env.kv.removeItem(WEB_NOTIFICATIONS_KEY);
-    else await env.kv.setItem(WEB_NOTIFICATIONS_KEY, JSON.stringify(reminders));
+  async function writeAll(reminders: readonly StoredReminder[]): Promise<void> {
+    if (reminders.length === 0) {
+      await env.kv.removeItem(WEB_NOTIFICATIONS_KEY);
+      return;
+    }
+    const text = JSON.stringify(reminders);
+    await env.kv.setItem(WEB_NOTIFICATIONS_KEY, text);
+    known = { text, reminders };
   }
 
   function disarm(id: string): void {
