@@ -27,6 +27,15 @@ function rememberedDayNumber(value: string): number {
 /** Day number of a date text, or NaN when it is not a real date (as `toDayNumber`). */
 export const dayNumberOfText: (value: string) => number = isInterpreted ? rememberedDayNumber : toDayNumber;
 
+/**
+ * The day numbers of the texts read so far, for a loop over many dates to look up in place before
+ * calling `dayNumberOfText` (a call per date costs more than the lookup); none where texts are read
+ * each time.
+ */
+export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
+  return isInterpreted ? rememberedDays : undefined;
+}
+
 /** The day numbers of the real dates of a list, in list order (repeats kept, other entries left out). */
 export type DayList = Int32Array;
 
@@ -34,7 +43,7 @@ const readLists = new WeakMap<readonly unknown[], DayList>();
 
 function readDayList(dates: readonly unknown[]): DayList {
   const days = new Int32Array(dates.length);
-  const remembered = isInterpreted ? rememberedDays : undefined;
+  const remembered = rememberedDayNumbers();
   let count = 0;
   for (let i = 0; i < dates.length; i++) {
     const date = dates[i];

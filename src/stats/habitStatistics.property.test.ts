@@ -129,11 +129,30 @@ const habitAndToday = fc
     };
   });
 
-describe('the statistics agree with a literal reading of the model', () => {
+/** The statistics as Hermes runs them: date texts looked up in the table of those read before. */
+function statisticsAsOnHermes(): typeof createHabitStatistics {
+  const global = globalThis as { HermesInternal?: unknown };
+  global.HermesInternal = {};
+  try {
+    let create: typeof createHabitStatistics | undefined;
+    jest.isolateModules(() => {
+      create = (jest.requireActual('./habitStatistics') as typeof import('./habitStatistics'))
+        .createHabitStatistics;
+    });
+    return create!;
+  } finally {
+    delete global.HermesInternal;
+  }
+}
+
+describe.each([
+  ['', createHabitStatistics],
+  [' (as on Hermes)', statisticsAsOnHermes()],
+])('the statistics%s agree with a literal reading of the model', (_engine, createStatistics) => {
   it('for streaks and rates of random habits on random days', () => {
     fc.assert(
       fc.property(habitAndToday, ({ habit, today }) => {
-        const figures = createHabitStatistics(habit, at(today, '12:00'));
+        const figures = createStatistics(habit, at(today, '12:00'));
         const t = parseDateString(today)!;
         const monthFirst = formatDateString(t.year, t.month, 1);
         const monthLast = formatDateString(t.year, t.month, daysInMonth(t.year, t.month));

@@ -1,4 +1,10 @@
-import { countDistinctDays, dayListOf, isDayListKnown } from '../lib/dateLists';
+import {
+  countDistinctDays,
+  dayListOf,
+  dayNumberOfText,
+  isDayListKnown,
+  rememberedDayNumbers,
+} from '../lib/dateLists';
 import {
   addMonths,
   calendarDateOfMoment,
@@ -261,12 +267,73 @@ class HabitHistory implements HabitStatistics {
     }
   }
 
+  /**
+   * Completion texts marked straight into the statuses, for a list whose days were never read:
+   * on Hermes, writing the days into a list and reading them back costs more than the marking
+   * (its interpreter reads typed arrays slowly). As `mark` for DONE on fresh statuses, one loop
+   * per kind.
+   */
+  private markTexts(statuses: Uint8Array, dates: readonly unknown[]): void {
+    const { start, rule } = this;
+    const span = this.today - start; // offset of today
+    const remembered = rememberedDayNumbers();
+    switch (rule.kind) {
+      case 'daily':
+        for (let i = 0; i < dates.length; i++) {
+          const date = dates[i];
+          if (typeof date !== 'string') continue;
+          const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - start;
+          if (offset >= 0 && offset <= span) statuses[offset] = DONE;
+        }
+        break;
+      case 'weekly':
+        for (let i = 0; i < dates.length; i++) {
+          const date = dates[i];
+          if (typeof date !== 'string') continue;
+          const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - start;
+          if (offset >= 0 && offset <= span) statuses[(offset - (offset % 7)) / 7] = DONE;
+        }
+        break;
+      case 'weekdays': {
+        const { chosenBefore } = this;
+        const { weekdayMask, startWeekday } = rule;
+        const perWeek = chosenBefore[7] as number;
+        for (let i = 0; i < dates.length; i++) {
+          const date = dates[i];
+          if (typeof date !== 'string') continue;
+          const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - start;
+          if (!(offset >= 0 && offset <= span)) continue;
+          const rest = offset % 7;
+          if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
+          statuses[((offset - rest) / 7) * perWeek + (chosenBefore[rest] as number)] = DONE;
+        }
+        break;
+      }
+      default:
+        for (let i = 0; i < dates.length; i++) {
+          const date = dates[i];
+          if (typeof date !== 'string') continue;
+          const day = remembered?.get(date) ?? dayNumberOfText(date);
+          if (!(day >= start && day - start <= span)) continue;
+          const index = this.periodOfDay(day);
+          if (index >= 0) statuses[index] = DONE;
+        }
+    }
+  }
+
   /** Statuses of the periods from the start to today's, marked in one pass over the dates. */
   private periodStatuses(): Uint8Array {
     if (this.statuses) return this.statuses;
     if (!this.hasStarted) return (this.statuses = new Uint8Array(0));
     const statuses = new Uint8Array(this.periodCount());
-    this.mark(statuses, dayListOf(this.completionDates), DONE);
+    // Completions first, on zeros: their mark is written without reading the byte. A JIT engine
+    // reads the day list back quickly, and the totals of months count from it later.
+    const { completionDates } = this;
+    if (rememberedDayNumbers() && Array.isArray(completionDates) && !isDayListKnown(completionDates)) {
+      this.markTexts(statuses, completionDates);
+    } else {
+      this.mark(statuses, dayListOf(completionDates), DONE);
+    }
     this.mark(statuses, dayListOf(this.graceDates), GRACE);
     return (this.statuses = statuses);
   }
@@ -275,15 +342,19 @@ class HabitHistory implements HabitStatistics {
   private excusedPeriods(statuses: Uint8Array): number[] {
     const excused: number[] = [];
     const graces = dayListOf(this.graceDates);
-    for (let i = 0; i < graces.length; i++) {
-      const day = graces[i] as number;
+    if (graces.length === 0) return excused;
+    // Sorted by the engine itself: a comparison function would be called back for every pair.
+    // Days in rising order fall in periods in rising order.
+    const rising = graces.slice().sort();
+    for (let i = 0; i < rising.length; i++) {
+      const day = rising[i] as number;
       if (day < this.start || day > this.today) continue;
       const index = this.periodOfDay(day);
-      if (index >= 0 && statuses[index] === GRACE) excused.push(index);
+      // A period excused by two grace dates is one period.
+      if (index >= 0 && statuses[index] === GRACE && index !== excused[excused.length - 1])
+        excused.push(index);
     }
-    excused.sort((a, b) => a - b);
-    // A period excused by two grace dates is one period.
-    return excused.filter((index, i) => i === 0 || index !== excused[i - 1]);
+    return excused;
   }
 
   /** DONE, GRACE (excused) or 0 (open) of a period; periods after today's are open. */
@@ -298,8 +369,11 @@ class HabitHistory implements HabitStatistics {
    */
   private statusOfDays(index: number, first: number, last: number): number {
     const from = Math.max(first, this.start);
+    // A JIT engine reads every date about as fast as it skips one by its text, and the whole
+    // history then serves the streaks and every other month too.
     const needsWholeHistory =
       this.statuses !== undefined ||
+      !rememberedDayNumbers() ||
       (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
       !this.coversRecent(from);
     if (needsWholeHistory) return this.statusOf(index);

@@ -130,6 +130,9 @@ function hasStartedBy(habit: Habit, { year, month }: ReportMonth): boolean {
 function entryOf(habit: Habit, selected: ReportMonth, isCurrent: boolean, now: Date): HabitReportEntry {
   const statistics = createHabitStatistics(habit, now);
   const monthMoment = isCurrent ? now : firstMomentOf(selected);
+  // The streaks first: they read the whole history once, which every rate after them then uses
+  // (a rate asked first reads its own months, a second pass over the dates).
+  const currentStreak = statistics.currentStreak();
   return {
     name: habit.name,
     frequency: habit.frequency,
@@ -138,7 +141,7 @@ function entryOf(habit: Habit, selected: ReportMonth, isCurrent: boolean, now: D
       ? statistics.monthlyCompletionRateDescending()
       : statistics.monthlyCompletionRateForMonth(monthMoment),
     previousCompletionRate: statistics.monthlyCompletionRateForMonth(firstMomentOf(shiftMonth(selected, -1))),
-    currentStreak: statistics.currentStreak(),
+    currentStreak,
     bestStreak: statistics.bestStreak(),
     monthlyConsistency: statistics.monthlyConsistency(),
     totalCompletionsForMonth: statistics.totalCompletionsForMonth(monthMoment),
