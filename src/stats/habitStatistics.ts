@@ -103,7 +103,7 @@ const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.do
  * The months from a Monthly habit's start month to the current one: the first day of each, and
  * the index of its period, or -1 for a month without the start's day of the month.
  */
-type MonthTable = { firsts: Int32Array; periodIndex: Int32Array };
+type MonthTable = { firsts: number[]; periodIndex: number[] };
 
 // A class rather than a closure per figure: screens build one for each of many habits.
 class HabitHistory implements HabitStatistics {
@@ -115,8 +115,9 @@ class HabitHistory implements HabitStatistics {
   // The lists as they were when the figures were asked for: a habit object may be given new ones.
   private readonly completionDates: readonly unknown[] | null | undefined;
   private readonly graceDates: readonly unknown[] | null | undefined;
-  // Custom habits: chosen weekdays among the first r days from the start (index r, 0-7).
-  private readonly chosenBefore = new Uint8Array(8);
+  // Custom habits: chosen weekdays among the first r days from the start (index r, 0-7). Small
+  // tables read for every date are plain arrays: Hermes reads typed arrays several times slower.
+  private readonly chosenBefore = [0, 0, 0, 0, 0, 0, 0, 0];
   // The status of every period from the start to the one holding today, read on first use in one
   // pass over the completion and grace dates.
   private statuses: Uint8Array | undefined;
@@ -160,14 +161,14 @@ class HabitHistory implements HabitStatistics {
     const startMonth = partsFromDayNumber(this.start);
     const count =
       this.thisMonth.year * 12 + this.thisMonth.month - (startMonth.year * 12 + startMonth.month) + 1;
-    const firsts = new Int32Array(Math.max(count, 0));
-    const periodIndex = new Int32Array(firsts.length);
+    const firsts: number[] = [];
+    const periodIndex: number[] = [];
     let periods = 0;
     for (let i = 0, month = { year: startMonth.year, month: startMonth.month }; i < count; i++) {
       const bounds = monthBounds(month.year, month.month);
-      firsts[i] = bounds.first;
+      firsts.push(bounds.first);
       // A month without the start's day of the month has no occurrence, so no period.
-      periodIndex[i] = this.rule.startDayOfMonth <= bounds.last - bounds.first + 1 ? periods++ : -1;
+      periodIndex.push(this.rule.startDayOfMonth <= bounds.last - bounds.first + 1 ? periods++ : -1);
       month = addMonths(month.year, month.month, 1);
     }
     return (this.months = { firsts, periodIndex });
