@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { HAND_OFF_FALLBACK_MS } from '../components/useModalHandOff';
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
 import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
@@ -42,6 +43,9 @@ async function markComplete(name: string) {
   fireEvent.press(cardOf(name));
   fireEvent.press(await screen.findByRole('button', { name: 'Mark Complete' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+  // The store is written once the frame showing the press is drawn; a celebration then opens at
+  // the latest when the closed panel's wait runs out.
+  await act(() => jest.advanceTimersByTimeAsync(HAND_OFF_FALLBACK_MS + 100));
 }
 
 describe('My Day', () => {
@@ -132,7 +136,7 @@ describe('My Day', () => {
       bestStreak: 3,
     });
     // A Daily streak of 3 is a milestone with the default lists.
-    expect(screen.getByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
+    expect(await screen.findByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
   });
 
   describe('appends to the stored habit, not to the list loaded at focus', () => {
@@ -216,7 +220,7 @@ describe('My Day', () => {
       await markComplete('Read');
       await screen.findByRole('button', { name: 'Read ✔ Completed' });
       if (message) {
-        expect(screen.getByText('Milestone Reached!')).toBeTruthy();
+        expect(await screen.findByText('Milestone Reached!')).toBeTruthy();
         expect(screen.getByText(message)).toBeTruthy();
         fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
         await waitFor(() => expect(screen.queryByText('Milestone Reached!')).toBeNull());

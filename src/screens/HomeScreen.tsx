@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { useAfterClose } from '../components/habitActions/useAfterClose';
+import { afterNextFrame } from '../components/afterNextFrame';
 import { AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
@@ -78,53 +79,47 @@ export default function HomeScreen() {
 
   const closeActionsModal = () => setIsActionsModalOpen(false);
 
-  /** Stores today's completion: the habit as written and the milestone it reached, if any. */
-  const handleMarkComplete = async (
-    name: string,
-  ): Promise<{ habit: Habit; reached: MilestoneData | null } | null> => {
+  /** Stores today's completion of `name`; the milestone it reached, if any. */
+  const storeCompletion = async (name: string, now: Date): Promise<MilestoneData | null> => {
     try {
-      const habit = list.find((entry) => entry.name === name);
-      if (!habit) return null;
-      const now = new Date();
-      const today = todayString(now);
-      if (habit.completionDates.includes(today)) return null;
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
-      const result = await recordCompletion(name, today, streaksKeepingStoredBest(now));
-      if (result.status === 'alreadyDone') {
-        // Done elsewhere meanwhile: nothing written, and the reload shows the card as completed.
-        load();
-        return null;
-      }
+      const result = await recordCompletion(name, todayString(now), streaksKeepingStoredBest(now));
+      // Done elsewhere meanwhile: nothing written, and the reload shows the card as completed.
+      if (result.status === 'alreadyDone') return null;
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
       const thresholds = await getFrequencyMilestones();
-      return {
-        habit: result.habit,
-        reached: findReachedMilestone(thresholds, result.habit, result.habit.currentStreak),
-      };
+      return findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
     } catch (error) {
       console.error('Error marking habit as complete:', error);
       return null;
     }
   };
 
-  const onMarkCompletePress = async () => {
-    const completed = selectedHabit ? await handleMarkComplete(selectedHabit.name) : null;
-    if (completed) {
-      // The card shows the completion as written, drawn with the panel's closing; the reload
-      // then brings anything else the store holds.
-      const now = new Date();
-      const written = withDueFlags(completed.habit, now, todayString(now));
-      setList((current) => current.map((entry) => (entry.name === written.name ? written : entry)));
-      load();
-    }
-    if (!completed?.reached) {
-      closeActionsModal();
-      return;
-    }
-    const reached = completed.reached;
-    actionsHandOff.handOff(closeActionsModal, () => {
-      setMilestoneData(reached);
-      setIsCelebrationOpen(true);
+  const onMarkCompletePress = () => {
+    const habit = selectedHabit;
+    const now = new Date();
+    const today = todayString(now);
+    closeActionsModal();
+    if (!habit || habit.completionDates.includes(today)) return;
+    // The card turns completed with the panel's closing, and the store is written right after
+    // that frame: the press answers at once. The reload then shows what the store holds (the
+    // card as it was, should the write fail).
+    const shown: DueHabit = {
+      ...habit,
+      completionDates: [...habit.completionDates, today],
+      isCompleted: true,
+    };
+    setList((current) => current.map((entry) => (entry.name === habit.name ? shown : entry)));
+    afterNextFrame(() => {
+      void storeCompletion(habit.name, now).then((reached) => {
+        load();
+        if (!reached) return;
+        // The panel was closed at the press: the celebration opens once it is gone.
+        actionsHandOff.handOff(closeActionsModal, () => {
+          setMilestoneData(reached);
+          setIsCelebrationOpen(true);
+        });
+      });
     });
   };
 

@@ -17,11 +17,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const ReportSelectionScreen = lazyScreen(() => import('../../screens/ReportSelectionScreen'));
 const SettingsScreen = lazyScreen(() => import('../../screens/SettingsScreen'));
 
-/** Fetches the code of the tabs that load when first opened. */
-export function preloadTabs(): void {
-  ReportSelectionScreen.preload();
-  SettingsScreen.preload();
-}
+/** The tabs whose code loads when first opened, to fetch ahead. */
+export const LAZY_TABS = [ReportSelectionScreen, SettingsScreen] as const;
 
 const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   HomeTab: 'home-outline',

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { lazyScreen, whenIdle } from './lazyScreen';
-import { MainTabs, preloadTabs } from './MainTabs';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { LAZY_TABS, MainTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,18 +34,16 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
-function preloadNearScreens() {
-  ProgressScreen.preload();
-  preloadTabs();
-}
+// The screens one tap away from the start: the progress screen from both lists, the reports and
+// settings tabs.
+const NEAR_SCREENS = [ProgressScreen, ...LAZY_TABS];
 
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
 
-  // The screens one tap away from the start (the progress screen from both lists, the reports and
-  // settings tabs) come in once the app is idle, so their first opening does not wait for them.
-  useEffect(() => whenIdle(preloadNearScreens), []);
+  // Fetched once the app is idle, so their first opening does not wait for them.
+  useEffect(() => preloadWhenIdle(NEAR_SCREENS), []);
 
   return (
     <Stack.Navigator
