@@ -472,6 +472,8 @@ describe('Habit list', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Read Due Today' }));
     await press('Mark Complete');
     await screen.findByRole('button', { name: 'Read ✔ Completed' });
+    // My Day writes the completion right after drawing it.
+    await waitFor(() => expect(storedHabits()[0]!.completionDates).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: /My Habits/ }));
 
     await waitFor(() => expect(shownNames()).toEqual(['Read', 'Run']));

@@ -17,7 +17,7 @@ import { keepIfSame } from '../components/keepIfSame';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
-import { todayString } from '../lib/dates';
+import { localMoment, todayString } from '../lib/dates';
 import { streaksKeepingShownBest } from '../stats/completionStreaks';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { deleteHabit, getHabits, recordCompletion } from '../storage/habitStore';
@@ -33,33 +33,32 @@ const BANNER_DURATION_MS = 3000;
 // is unchanged, so a reload finds the same cards and redraws none of them.
 const shownByHabit = new WeakMap<Habit, { today: string; shown: Habit }>();
 
-function withStreaks(habit: Habit, now: Date, today: string): Habit {
+function withStreaks(habit: Habit, today: string): Habit {
   const kept = shownByHabit.get(habit);
   if (kept && kept.today === today) return kept.shown;
   // One read of the habit's dates serves both streaks.
-  const statistics = createHabitStatistics(habit, now);
+  const statistics = createHabitStatistics(habit, localMoment(today, 12, 0) ?? new Date());
   const shown = { ...habit, currentStreak: statistics.currentStreak(), bestStreak: statistics.bestStreak() };
   shownByHabit.set(habit, { today, shown });
   return shown;
 }
 
-/** Every habit, with its streaks computed as of now in place of the stored ones. */
-async function fetchHabitsWithStreaks(): Promise<Habit[]> {
-  const habits = await getHabits();
-  const now = new Date();
-  const today = todayString(now);
-  return habits.map((habit) => withStreaks(habit, now, today));
-}
-
-/** A card of the list that is drawn again only when its habit (or the language or theme) changes. */
+/**
+ * A card of the list, with the habit's streaks computed as of `today` in place of the stored ones:
+ * only for the cards drawn, so a long list opens without computing every habit's history. Drawn
+ * again only when its habit, the day (or the language or theme) changes.
+ */
 const HabitRow = memo(function HabitRow({
   habit,
+  today,
   onSelect,
 }: {
   habit: Habit;
+  today: string;
   onSelect: (habit: Habit) => void;
 }) {
-  return <HabitCard habit={habit} onPress={() => onSelect(habit)} />;
+  const shown = withStreaks(habit, today);
+  return <HabitCard habit={shown} onPress={() => onSelect(shown)} />;
 });
 
 /** Every habit as a card: search, filter by category, and the actions on one habit. */
@@ -71,6 +70,8 @@ export default function HabitListScreen() {
   const returnFocus = useRef<() => void>(() => {});
   const navigation = useNavigation();
   const [fullList, setFullList] = useState<Habit[]>([]);
+  // The day the streaks on the cards are computed for, set at each load.
+  const [today, setToday] = useState(() => todayString());
   const [shownList, setShownList] = useState<Habit[]>([]);
   const [selectedHabit, setSelectedHabit] = useState<Habit | null>(null);
   const [habitToDelete, setHabitToDelete] = useState<string | null>(null);
@@ -88,7 +89,8 @@ export default function HabitListScreen() {
 
   // The list is reloaded whole on focus; the search text and category only narrow it on the next change.
   const fetchHabits = useCallback(() => {
-    fetchHabitsWithStreaks().then((habits) => {
+    getHabits().then((habits) => {
+      setToday(todayString());
       setFullList(keepIfSame(habits));
       setShownList(keepIfSame(habits));
     });
@@ -105,7 +107,8 @@ export default function HabitListScreen() {
 
   // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
-    fetchHabitsWithStreaks().then((habits) => {
+    getHabits().then((habits) => {
+      setToday(todayString());
       setFullList(keepIfSame(habits));
       setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
     });
@@ -136,7 +139,8 @@ export default function HabitListScreen() {
         return;
       }
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
-      const result = await recordCompletion(name, today, streaksKeepingShownBest(habit.bestStreak, now));
+      const shownBest = withStreaks(habit, today).bestStreak;
+      const result = await recordCompletion(name, today, streaksKeepingShownBest(shownBest, now));
       if (result.status === 'alreadyDone') {
         showNotification(t('notification.habit_already_completed_today'), 'error');
         refreshHabits();
@@ -190,8 +194,8 @@ export default function HabitListScreen() {
   };
 
   const renderHabit = useCallback(
-    ({ item }: { item: Habit }) => <HabitRow habit={item} onSelect={openActions} />,
-    [openActions],
+    ({ item }: { item: Habit }) => <HabitRow habit={item} today={today} onSelect={openActions} />,
+    [openActions, today],
   );
 
   const filterText = chosenCategory === null ? t('filter_by_category') : t(`categories.${chosenCategory}`);
