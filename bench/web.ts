@@ -101,16 +101,34 @@ async function open(browser: Browser, habits: string | null): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from the last input to the frame in which `isShown` first holds. */
-async function untilShown(page: Page, isShown: string): Promise<number> {
-  const handle = await page.waitForFunction(
+/**
+ * Milliseconds from the input that `act` makes to the frame in which `isShown` first holds. The
+ * test runs in every frame from before the input, so work the page does after that frame (which
+ * would hold up a test sent only afterwards) does not count.
+ */
+async function untilShown(page: Page, isShown: string, act: () => Promise<void>): Promise<number> {
+  const shown = page.waitForFunction(
     (test) => {
+      const w = window as unknown as { __lastInput: number; __watching?: boolean };
+      // Not before the input: the test may already hold for the screen being left.
+      if (!w.__watching) return false;
       if (!new Function(`return (${test})`)()) return false;
-      return performance.now() - (window as unknown as { __lastInput: number }).__lastInput;
+      return performance.now() - w.__lastInput;
     },
     isShown,
     { polling: 'raf', timeout: 60_000 },
   );
+  await page.evaluate(() => {
+    const w = window as unknown as { __watching?: boolean };
+    w.__watching = false;
+    // Watching starts with the next input.
+    for (const type of ['pointerdown', 'keydown']) {
+      addEventListener(type, () => (w.__watching = true), { capture: true, once: true });
+    }
+  });
+  await act();
+  const handle = await shown;
+  await page.evaluate(() => ((window as unknown as { __watching?: boolean }).__watching = undefined));
   return (await handle.jsonValue()) as number;
 }
 
@@ -164,33 +182,37 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   result['start-up to responsive tabs'] = await untilIdle(page, true);
 
   await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).click();
-  await page.getByRole('button', { name: en.habit_actions_modal.mark_complete }).click();
-  result['Mark Complete on My Day'] = await untilShown(page, shows(`Habit 1 ${en.completed}`));
+  result['Mark Complete on My Day'] = await untilShown(page, shows(`Habit 1 ${en.completed}`), () =>
+    page.getByRole('button', { name: en.habit_actions_modal.mark_complete }).click(),
+  );
   await untilIdle(page);
 
-  await page.getByRole('tab', { name: en.my_habits }).click();
-  result['first open of My Habits'] = await untilShown(page, `${SEARCH_BOX} && ${shows('Habit 2,')}`);
+  result['first open of My Habits'] = await untilShown(page, `${SEARCH_BOX} && ${shows('Habit 2,')}`, () =>
+    page.getByRole('tab', { name: en.my_habits }).click(),
+  );
   await untilIdle(page);
 
   const search = page.getByRole('textbox', { name: en.habit_list_screen.search_accessibility_label });
   await search.focus();
-  await page.keyboard.press('5');
-  result['a search keystroke'] = await untilShown(page, `!${shows('Habit 2,')}`);
+  result['a search keystroke'] = await untilShown(page, `!${shows('Habit 2,')}`, () =>
+    page.keyboard.press('5'),
+  );
   await untilIdle(page);
-  await page.keyboard.press('Backspace');
-  await untilShown(page, shows('Habit 2,'));
+  await untilShown(page, shows('Habit 2,'), () => page.keyboard.press('Backspace'));
   await untilIdle(page);
 
   await page
     .getByRole('button', { name: /^Habit 1,/ })
     .first()
     .click();
-  await page.getByRole('button', { name: en.habit_actions_modal.view_progress }).click();
-  result['View Progress'] = await untilShown(page, CALENDAR);
+  result['View Progress'] = await untilShown(page, CALENDAR, () =>
+    page.getByRole('button', { name: en.habit_actions_modal.view_progress }).click(),
+  );
   await untilIdle(page);
 
-  await page.locator('[aria-label="Go back"], [aria-label$=", back"]').first().click();
-  result['back from progress'] = await untilShown(page, `!${CALENDAR} && ${SEARCH_BOX}`);
+  result['back from progress'] = await untilShown(page, `!${CALENDAR} && ${SEARCH_BOX}`, () =>
+    page.locator('[aria-label="Go back"], [aria-label$=", back"]').first().click(),
+  );
   await untilIdle(page);
 
   await page.getByRole('tab', { name: en.home }).click();

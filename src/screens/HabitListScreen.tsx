@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
@@ -42,6 +42,8 @@ function withStreaks(habit: Habit, today: string): Habit {
   shownByHabit.set(habit, { today, shown });
   return shown;
 }
+
+const keyOfHabit = (habit: Habit) => habit.name;
 
 /**
  * A card of the list, with the habit's streaks computed as of `today` in place of the stored ones:
@@ -198,6 +200,20 @@ export default function HabitListScreen() {
     [openActions, today],
   );
 
+  // Kept while the theme and language stay: the list's props then stay the same when the screen
+  // is drawn again (a return to its tab), and the list does not draw its cards again.
+  const emptyView = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Ionicons name="sad-outline" size={48} color={theme.colors.text} />
+        <Text style={[styles.emptyText, { color: theme.colors.text }]} accessibilityLiveRegion="polite">
+          {t('empty_messages.no_habits_found')}
+        </Text>
+      </View>
+    ),
+    [theme, t],
+  );
+
   const filterText = chosenCategory === null ? t('filter_by_category') : t(`categories.${chosenCategory}`);
 
   return (
@@ -230,20 +246,13 @@ export default function HabitListScreen() {
       <Banner kind={banner.kind} message={banner.message} />
       <FlatList
         data={shownList}
-        keyExtractor={(habit) => habit.name}
+        keyExtractor={keyOfHabit}
         contentContainerStyle={styles.listContent}
         renderItem={renderHabit}
         // The cards of about two screens either side of the visible ones: a long list would otherwise
         // keep some ten screens drawn, and every screen opened over it pays for their styles and layout.
         windowSize={5}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="sad-outline" size={48} color={theme.colors.text} />
-            <Text style={[styles.emptyText, { color: theme.colors.text }]} accessibilityLiveRegion="polite">
-              {t('empty_messages.no_habits_found')}
-            </Text>
-          </View>
-        }
+        ListEmptyComponent={emptyView}
       />
       <AddHabitButton />
 

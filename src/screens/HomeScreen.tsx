@@ -43,6 +43,8 @@ async function fetchHabitsDueToday(): Promise<DueHabit[]> {
   return habits.map((habit) => withDueFlags(habit, now, today)).filter((habit) => habit.isDueToday);
 }
 
+const keyOfHabit = (habit: DueHabit) => habit.name;
+
 /** "My Day": the habits due today, to tick off or to look into. */
 export default function HomeScreen() {
   const { t, language } = useTranslation();
@@ -139,7 +141,7 @@ export default function HomeScreen() {
       {list.length > 0 ? (
         <FlatList
           data={list}
-          keyExtractor={(habit) => habit.name}
+          keyExtractor={keyOfHabit}
           accessibilityLabel={title}
           contentContainerStyle={styles.listContent}
           renderItem={renderCard}

@@ -17,8 +17,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const ReportSelectionScreen = lazyScreen(() => import('../../screens/ReportSelectionScreen'));
 const SettingsScreen = lazyScreen(() => import('../../screens/SettingsScreen'));
 
-/** The tabs whose code loads when first opened, to fetch ahead. */
-export const LAZY_TABS = [ReportSelectionScreen, SettingsScreen] as const;
+/** Fetches the code of the tabs that load when first opened. */
+export function preloadTabs(): void {
+  ReportSelectionScreen.preload();
+  SettingsScreen.preload();
+}
 
 const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   HomeTab: 'home-outline',

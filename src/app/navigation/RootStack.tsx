@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
-import { LAZY_TABS, MainTabs } from './MainTabs';
+import { lazyScreen, whenIdle } from './lazyScreen';
+import { MainTabs, preloadTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,16 +34,18 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
-// The screens one tap away from the start: the progress screen from both lists, the reports and
-// settings tabs.
-const NEAR_SCREENS = [ProgressScreen, ...LAZY_TABS];
+function preloadNearScreens() {
+  ProgressScreen.preload();
+  preloadTabs();
+}
 
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
 
-  // Fetched once the app is idle, so their first opening does not wait for them.
-  useEffect(() => preloadWhenIdle(NEAR_SCREENS), []);
+  // The screens one tap away from the start (the progress screen from both lists, the reports and
+  // settings tabs) come in once the app is idle, so their first opening does not wait for them.
+  useEffect(() => whenIdle(preloadNearScreens), []);
 
   return (
     <Stack.Navigator

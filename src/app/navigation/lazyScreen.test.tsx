@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 type Props = { name: string };
 
@@ -57,28 +57,5 @@ describe('a screen loaded when first opened', () => {
     render(<Screen name="Cy" />);
     expect(screen.getByText('Hello Cy 0')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('preloading when idle', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('fetches one screen at a time, the next once the one before is in or failed, until cancelled', async () => {
-    const [first, second, third] = [deferredModule(), deferredModule(), deferredModule()];
-    const cancel = preloadWhenIdle([lazyScreen(first.load), lazyScreen(second.load), lazyScreen(third.load)]);
-    expect(first.load).not.toHaveBeenCalled();
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(first.load).toHaveBeenCalledTimes(1);
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(second.load).not.toHaveBeenCalled();
-
-    await act(async () => first.settle().reject(new Error('offline')));
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(second.load).toHaveBeenCalledTimes(1);
-    cancel();
-    await act(async () => second.settle().resolve());
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(third.load).not.toHaveBeenCalled();
   });
 });

@@ -4,11 +4,8 @@ import { StyleSheet, View } from 'react-native';
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
 export type LazyScreen<Props> = ComponentType<Props> & {
-  /**
-   * Fetches the screen's code ahead of its first opening; settles once it is in or failed (a
-   * failed fetch is tried again on opening).
-   */
-  preload(): Promise<void>;
+  /** Fetches the screen's code ahead of its first opening; a failed fetch is tried again on opening. */
+  preload(): void;
 };
 
 /**
@@ -46,32 +43,10 @@ export function lazyScreen<Props extends object>(
       </Suspense>
     );
   }
-  LazyScreen.preload = () =>
-    loadOnce().then(
-      () => undefined,
-      () => undefined,
-    );
+  LazyScreen.preload = () => {
+    loadOnce().catch(() => undefined);
+  };
   return LazyScreen;
-}
-
-/**
- * Preloads the screens one after another, each at a moment the app has nothing else to do: a
- * screen's code runs once it arrives, and several arriving together make one long pause that a
- * press at that moment would wait out. Returns a cancel.
- */
-export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
-  let isCancelled = false;
-  let cancelWait = () => {};
-  const next = (index: number) => {
-    const screen = screens[index];
-    if (isCancelled || !screen) return;
-    cancelWait = whenIdle(() => void screen.preload().then(() => next(index + 1)));
-  };
-  next(0);
-  return () => {
-    isCancelled = true;
-    cancelWait();
-  };
 }
 
 /** Runs `task` once the app has nothing else to do (soon after, where the platform cannot tell). */
