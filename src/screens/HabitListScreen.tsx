@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
@@ -16,6 +16,7 @@ import { useModalHandOff } from '../components/useModalHandOff';
 import { keepIfSame } from '../components/keepIfSame';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTimedBanner } from '../components/useTimedBanner';
+import { whenIdle } from '../components/whenIdle';
 import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
 import { streaksKeepingShownBest } from '../stats/completionStreaks';
@@ -44,6 +45,21 @@ function withStreaks(habit: Habit, today: string): Habit {
 }
 
 const keyOfHabit = (habit: Habit) => habit.name;
+
+/**
+ * Computes the streaks of every habit of the list a few habits at a time while the app is idle,
+ * so that a search bringing up cards not drawn yet finds them computed. Returns a cancel.
+ */
+function computeStreaksWhenIdle(habits: readonly Habit[], today: string): () => void {
+  let next = 0;
+  let cancel = whenIdle(function step() {
+    for (const end = Math.min(next + 10, habits.length); next < end; next++) {
+      withStreaks(habits[next] as Habit, today);
+    }
+    if (next < habits.length) cancel = whenIdle(step);
+  });
+  return () => cancel();
+}
 
 /**
  * A card of the list, with the habit's streaks computed as of `today` in place of the stored ones:
@@ -97,6 +113,8 @@ export default function HabitListScreen() {
       setShownList(keepIfSame(habits));
     });
   }, []);
+
+  useEffect(() => computeStreaksWhenIdle(fullList, today), [fullList, today]);
 
   const openActions = useCallback((habit: Habit) => {
     returnFocus.current = accessibility.rememberFocus();

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { whenIdle } from '../../components/whenIdle';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs, preloadTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
