@@ -104,9 +104,22 @@ describe('panels that follow one another where only one is presented at a time',
     await press('Mark Complete');
 
     await screen.findByRole('button', { name: 'Read ✔ Completed' });
+    // The completion is written once the frame showing it is drawn.
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.queryByText(CELEBRATION)).toBeNull();
     finishDismissals();
-    expect(screen.getByText(CELEBRATION)).toBeTruthy();
+    expect(await screen.findByText(CELEBRATION)).toBeTruthy();
+  });
+
+  it('celebrates on My Day when the completion is written after the actions panel is gone', async () => {
+    storeHabits([aboutToReachThree()]);
+    renderScreen(HomeScreen, { routeName: 'HomeTab' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Read Due Today' }));
+    await press('Mark Complete');
+    finishDismissals();
+    expect(screen.queryByText(CELEBRATION)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(await screen.findByText(CELEBRATION)).toBeTruthy();
   });
 
   describe('the progress screen', () => {

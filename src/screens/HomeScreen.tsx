@@ -101,8 +101,10 @@ export default function HomeScreen() {
     const habit = selectedHabit;
     const now = new Date();
     const today = todayString(now);
-    closeActionsModal();
-    if (!habit || habit.completionDates.includes(today)) return;
+    if (!habit || habit.completionDates.includes(today)) {
+      closeActionsModal();
+      return;
+    }
     // The card turns completed with the panel's closing, and the store is written right after
     // that frame: the press answers at once. The reload then shows what the store holds (the
     // card as it was, should the write fail).
@@ -112,15 +114,20 @@ export default function HomeScreen() {
       isCompleted: true,
     };
     setList((current) => current.map((entry) => (entry.name === habit.name ? shown : entry)));
-    afterNextFrame(() => {
-      void storeCompletion(habit.name, now).then((reached) => {
-        load();
-        if (!reached) return;
-        // The panel was closed at the press: the celebration opens once it is gone.
-        actionsHandOff.handOff(closeActionsModal, () => {
-          setMilestoneData(reached);
-          setIsCelebrationOpen(true);
+    const stored = new Promise<MilestoneData | null>((resolve) => {
+      afterNextFrame(() => {
+        void storeCompletion(habit.name, now).then((reached) => {
+          load();
+          resolve(reached);
         });
+      });
+    });
+    // A milestone the completion reaches is celebrated once the panel is gone.
+    actionsHandOff.handOff(closeActionsModal, () => {
+      void stored.then((reached) => {
+        if (!reached) return;
+        setMilestoneData(reached);
+        setIsCelebrationOpen(true);
       });
     });
   };

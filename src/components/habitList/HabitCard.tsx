@@ -12,6 +12,20 @@ import { formatCustomDays } from './formatCustomDays';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+// One registered style per colour (the tints and tones are a handful): the web then gives each card
+// a class instead of compiling the same inline style for every text of every card it draws.
+const colorStyles = new Map<string, { text: { color: string }; card: { backgroundColor: string } }>();
+
+function colorStyleOf(color: string, backgroundColor: string) {
+  const key = `${color} ${backgroundColor}`;
+  let style = colorStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ text: { color }, card: { backgroundColor } });
+    colorStyles.set(key, style);
+  }
+  return style;
+}
+
 /** One habit of the habit list: name and streak, category, and when it occurs. */
 export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => void }) {
   const { t } = useTranslation();
@@ -22,6 +36,7 @@ export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => voi
   const color = habit.color && tint ? habitTextOnTint(habit.color) : theme.colors.text;
   const schedule = habit.frequency === 'Custom' ? formatCustomDays(t, habit.customDays) : t(habit.frequency);
   const streakLabel = getStreakLabel(t, habit.frequency, habit.currentStreak);
+  const colorStyle = colorStyleOf(color, backgroundColor);
   const categoryLine = habit.category
     ? `${t('habit_card.category_label')} ${t(`categories.${habit.category}`)}`
     : null;
@@ -29,27 +44,27 @@ export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => voi
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.card, { backgroundColor }]}
+      style={[styles.card, colorStyle.card]}
       accessibilityRole="button"
       // The visible texts without the icons' glyphs.
       accessibilityLabel={[habit.name, streakLabel, categoryLine, schedule].filter(Boolean).join(', ')}
     >
       <View style={styles.row}>
-        <Text style={[styles.name, { color }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.name, colorStyle.text]} numberOfLines={1} ellipsizeMode="tail">
           {habit.name}
         </Text>
         <Ionicons name="flame-outline" size={18} color={color} />
-        <Text style={[styles.streak, { color }]}>{streakLabel}</Text>
+        <Text style={[styles.streak, colorStyle.text]}>{streakLabel}</Text>
       </View>
       {categoryLine ? (
         <View style={styles.row}>
           <Ionicons name={getCategoryIcon(habit.category) as IconName} size={16} color={color} />
-          <Text style={[styles.detail, { color }]}>{categoryLine}</Text>
+          <Text style={[styles.detail, colorStyle.text]}>{categoryLine}</Text>
         </View>
       ) : null}
       <View style={styles.row}>
         <Ionicons name="calendar-outline" size={16} color={color} />
-        <Text style={[styles.detail, { color }]}>{schedule}</Text>
+        <Text style={[styles.detail, colorStyle.text]}>{schedule}</Text>
       </View>
     </Pressable>
   );
