@@ -164,14 +164,18 @@ describe.each([
           hasStarted && upToToday.length > 0 ? runEndingAt(habit, upToToday, upToToday.length - 1, today) : 0;
         const best = Math.max(0, ...upToToday.map((_, i) => runEndingAt(habit, upToToday, i, today)));
         expect([figures.currentStreak(), figures.bestStreak()]).toEqual([current, best]);
-        const inMonth = (date: string) =>
-          parseDateString(date)?.year === t.year && parseDateString(date)?.month === t.month;
-        expect(figures.totalCompletionsForMonth(at(today))).toBe(
-          new Set(habit.completionDates.filter(inMonth)).size,
-        );
+        const previous = addMonths(t.year, t.month, -1);
+        const inMonth = (month: { year: number; month: number }) => (date: string) =>
+          parseDateString(date)?.year === month.year && parseDateString(date)?.month === month.month;
+        expect([
+          figures.totalCompletionsForMonth(at(today)),
+          figures.totalCompletionsForMonth(at(formatDateString(previous.year, previous.month, 1))),
+        ]).toEqual([
+          new Set(habit.completionDates.filter(inMonth(t))).size,
+          new Set(habit.completionDates.filter(inMonth(previous))).size,
+        ]);
 
         const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
-        const previous = addMonths(t.year, t.month, -1);
         const previousFirst = formatDateString(previous.year, previous.month, 1);
         const previousLast = formatDateString(
           previous.year,

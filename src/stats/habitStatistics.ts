@@ -278,12 +278,21 @@ class HabitHistory implements HabitStatistics {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
     const remembered = rememberedDayNumbers();
+    // The completion days of last month and this one, marked on the way: their totals, which the
+    // reports ask for, then need no second pass over the texts.
+    const windowFirst = this.previousMonthFirst;
+    const thisMonthBounds = monthBounds(this.thisMonth.year, this.thisMonth.month);
+    const recentDays = new Uint8Array(Math.max(thisMonthBounds.last - windowFirst + 1, 0));
+    const windowLength = recentDays.length;
     switch (rule.kind) {
       case 'daily':
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - start;
+          const day = remembered?.get(date) ?? dayNumberOfText(date);
+          const inWindow = day - windowFirst;
+          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
+          const offset = day - start;
           if (offset >= 0 && offset <= span) statuses[offset] = DONE;
         }
         break;
@@ -291,7 +300,10 @@ class HabitHistory implements HabitStatistics {
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - start;
+          const day = remembered?.get(date) ?? dayNumberOfText(date);
+          const inWindow = day - windowFirst;
+          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
+          const offset = day - start;
           if (offset >= 0 && offset <= span) statuses[(offset - (offset % 7)) / 7] = DONE;
         }
         break;
@@ -302,7 +314,10 @@ class HabitHistory implements HabitStatistics {
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - start;
+          const day = remembered?.get(date) ?? dayNumberOfText(date);
+          const inWindow = day - windowFirst;
+          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
+          const offset = day - start;
           if (!(offset >= 0 && offset <= span)) continue;
           const rest = offset % 7;
           if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
@@ -315,10 +330,25 @@ class HabitHistory implements HabitStatistics {
           const date = dates[i];
           if (typeof date !== 'string') continue;
           const day = remembered?.get(date) ?? dayNumberOfText(date);
+          const inWindow = day - windowFirst;
+          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
           if (!(day >= start && day - start <= span)) continue;
           const index = this.periodOfDay(day);
           if (index >= 0) statuses[index] = DONE;
         }
+    }
+    const lastMonthDays = thisMonthBounds.first - windowFirst;
+    if (windowLength > 0 && lastMonthDays > 0) {
+      let lastMonth = 0;
+      let thisMonth = 0;
+      for (let i = 0; i < windowLength; i++) {
+        if (recentDays[i] !== 1) continue;
+        if (i < lastMonthDays) lastMonth++;
+        else thisMonth++;
+      }
+      const key = this.thisMonth.year * 12 + this.thisMonth.month;
+      this.totals.set(key - 1, lastMonth);
+      this.totals.set(key, thisMonth);
     }
   }
 
