@@ -220,10 +220,23 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   await page.getByRole('tab', { name: en.my_habits }).click();
   result['return to a tab (until the main thread is free)'] = await untilIdle(page);
 
-  await visitEveryTab(page);
-  result['JS heap after every tab (MB)'] = await heapMegabytes(page);
   await page.context().close();
   return result;
+}
+
+/**
+ * The heap with the heavy history after a start and a visit of every tab, as the empty app's is
+ * measured: the same steps, so that the code compiled for the other steps does not count.
+ */
+async function heavyHeap(browser: Browser, stored: string): Promise<Measured> {
+  const page = await open(browser, stored);
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).waitFor();
+  await untilIdle(page, true);
+  await visitEveryTab(page);
+  const heap = await heapMegabytes(page);
+  await page.context().close();
+  return { 'JS heap after every tab (MB)': heap };
 }
 
 /** The same start-up and heap with nothing stored, to compare with. */
@@ -261,7 +274,11 @@ async function main() {
     const stored = JSON.stringify(heavyHistory());
     const runs: Measured[] = [];
     for (let i = 0; i < RUNS; i++) {
-      runs.push({ ...(await emptyRun(browser)), ...(await heavyRun(browser, stored)) });
+      runs.push({
+        ...(await emptyRun(browser)),
+        ...(await heavyRun(browser, stored)),
+        ...(await heavyHeap(browser, stored)),
+      });
     }
     const figures = Object.fromEntries(
       Object.keys(runs[0] as Measured).map((label) => [
