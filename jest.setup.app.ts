@@ -6,9 +6,10 @@ jest.mock('./src/platform/kv/kv', () => {
 });
 
 // This suite runs on the iOS preset, where panels wait for one another; screen tests expect them to
-// stack as on Android and the web, and the hand-off tests ask for the iOS behaviour themselves.
+// stack and report their dismissal as on the web, and the hand-off tests ask for the iOS behaviour
+// themselves.
 jest.mock('./src/platform/modalPresentation/modalPresentation', () => ({
-  modalPresentation: { presentsOneAtATime: false },
+  modalPresentation: { presentsOneAtATime: false, reportsDismissal: true },
 }));
 
 // The device's notification service is replaced by an in-memory one; tests reach it through

@@ -13,7 +13,7 @@ import { HAND_OFF_FALLBACK_MS } from './useModalHandOff';
 
 // As on iOS: a panel is presented only once the one before it is gone.
 jest.mock('../platform/modalPresentation/modalPresentation', () => ({
-  modalPresentation: { presentsOneAtATime: true },
+  modalPresentation: { presentsOneAtATime: true, reportsDismissal: true },
 }));
 const TODAY = '2026-06-15';
 const CONFIRMATION = 'Are you sure you would like to delete "Read"? This can\'t be undone.';

@@ -1,10 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { modalPresentation } from '../../platform/modalPresentation';
 import { HAND_OFF_FALLBACK_MS } from '../useModalHandOff';
 import { useAfterClose } from './useAfterClose';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('useAfterClose', () => {
   it('runs the step once, when the panel reports it is gone, and asks it to go at once meanwhile', () => {
@@ -28,6 +32,15 @@ describe('useAfterClose', () => {
     act(() => jest.advanceTimersByTime(HAND_OFF_FALLBACK_MS));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the step at once where panels report no dismissal (Android removes a closed one at once)', () => {
+    jest.replaceProperty(modalPresentation, 'reportsDismissal', false);
+    const step = jest.fn();
+    const { result } = renderHook(() => useAfterClose());
+    act(() => result.current.afterClose(step));
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(result.current.isLeaving).toBe(false);
   });
 
   it('runs nothing once the screen is gone', () => {

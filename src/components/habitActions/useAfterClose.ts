@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { modalPresentation } from '../../platform/modalPresentation';
 import { HAND_OFF_FALLBACK_MS } from '../useModalHandOff';
 
 export type AfterClose = {
@@ -17,7 +18,8 @@ export type AfterClose = {
 /**
  * Opens a screen from a panel only once the panel is gone. A screen pushed while the panel is
  * still fading out leaves it, unseen, under the new screen, where on the web it keeps the keyboard
- * focus trapped. A panel that never reports its dismissal lets the step run after a short wait.
+ * focus trapped. A panel that never reports its dismissal lets the step run after a short wait;
+ * where panels report none (Android, which removes a closed one at once) the step runs at once.
  */
 export function useAfterClose(): AfterClose {
   const pending = useRef<(() => void) | null>(null);
@@ -43,6 +45,10 @@ export function useAfterClose(): AfterClose {
 
   const afterClose = useCallback(
     (step: () => void) => {
+      if (!modalPresentation.reportsDismissal) {
+        step();
+        return;
+      }
       if (fallback.current !== null) clearTimeout(fallback.current);
       pending.current = step;
       setIsLeaving(true);

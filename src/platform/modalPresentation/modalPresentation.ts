@@ -1,5 +1,8 @@
 import type { ModalPresentation } from './types';
 
-// Android and the web stack panels over one another, so the next one may open at once; Metro and
-// Jest pick modalPresentation.ios.ts on iOS.
-export const modalPresentation = { presentsOneAtATime: false } satisfies ModalPresentation;
+// Android stacks panels over one another, so the next one may open at once, and removes a closed
+// panel without reporting its dismissal; Metro and Jest pick the .ios and .web files elsewhere.
+export const modalPresentation = {
+  presentsOneAtATime: false,
+  reportsDismissal: false,
+} satisfies ModalPresentation;

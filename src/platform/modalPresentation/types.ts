@@ -5,4 +5,9 @@ export type ModalPresentation = {
    * from a view controller that refuses a second presentation while it presents or dismisses one.
    */
   presentsOneAtATime: boolean;
+  /**
+   * Whether a closing panel reports the end of its dismissal (`onDismiss`): iOS and the web do;
+   * Android removes a closed panel at once and reports nothing.
+   */
+  reportsDismissal: boolean;
 };
