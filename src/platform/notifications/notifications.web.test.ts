@@ -128,6 +128,18 @@ describe('web notifications', () => {
     expect(await page.getScheduled()).toEqual([]);
   });
 
+  it('keeps every change of changes made together, as the reminders set-up makes them', async () => {
+    const page = aPage();
+    const [first, second] = [
+      await page.scheduleAt(REMINDER, minutes(1)),
+      await page.scheduleAt(REMINDER, minutes(2)),
+    ];
+    // Cancels sent off without waiting, then a new reminder: none may write over another.
+    const changes = [page.cancel(first), page.cancel(second), page.scheduleAt(REMINDER, minutes(3))];
+    const third = (await Promise.all(changes))[2];
+    expect((await aPage().getScheduled()).map((entry) => entry.id)).toEqual([third]);
+  });
+
   it('shows nothing once another page has taken the reminder from the store', async () => {
     const page = aPage();
     await page.scheduleAt(REMINDER, minutes(1));

@@ -1,4 +1,5 @@
 import { kv as deviceKv, type KeyValueStore } from '../kv';
+import { serializeOnKey } from '../../storage/keyQueue';
 import { STORAGE_KEYS } from '../../storage/keys';
 import type { LocalNotification, NotificationService, NotificationTap, ScheduledNotification } from './types';
 
@@ -45,6 +46,10 @@ export function createWebNotifications(env: Environment = browser) {
   // for each habit, one write after another, and each would otherwise parse the whole list again.
   // Read again whenever the stored text differs (another page changed it).
   let known: { text: string; reminders: readonly StoredReminder[] } | undefined;
+  // Every change reads the list, changes it and writes it back; the reminders set-up sends several
+  // without waiting (its cancels), and two reading the same list would write over each other, a
+  // cancelled reminder coming back with the next page. So they take turns.
+  const inTurn = <T>(task: () => Promise<T>) => serializeOnKey(env.kv, WEB_NOTIFICATIONS_KEY, task);
 
   async function readAll(): Promise<readonly StoredReminder[]> {
     const text = await env.kv.getItem(WEB_NOTIFICATIONS_KEY);
@@ -104,30 +109,34 @@ export function createWebNotifications(env: Environment = browser) {
   }
 
   // Read again at the moment itself: another page or a cancel may have taken the reminder meanwhile.
-  async function fire(id: string): Promise<void> {
-    try {
-      const reminders = await readAll();
-      const reminder = reminders.find((entry) => entry.id === id);
-      if (!reminder) return;
-      await writeAll(reminders.filter((entry) => entry.id !== id));
-      show(reminder);
-    } catch (error) {
-      console.error('Error showing notification:', error);
-    }
+  function fire(id: string): Promise<void> {
+    return inTurn(async () => {
+      try {
+        const reminders = await readAll();
+        const reminder = reminders.find((entry) => entry.id === id);
+        if (!reminder) return;
+        await writeAll(reminders.filter((entry) => entry.id !== id));
+        show(reminder);
+      } catch (error) {
+        console.error('Error showing notification:', error);
+      }
+    });
   }
 
   /** Drops the moments that passed while no page was open and arms the rest. */
-  async function armStored(): Promise<void> {
-    try {
-      const reminders = await readAll();
-      const now = Date.now();
-      const ahead = reminders.filter((entry) => entry.at > now);
-      if (ahead.length !== reminders.length) await writeAll(ahead);
-      timers.forEach((_, id) => disarm(id));
-      ahead.forEach(arm);
-    } catch (error) {
-      console.error('Error arming notifications:', error);
-    }
+  function armStored(): Promise<void> {
+    return inTurn(async () => {
+      try {
+        const reminders = await readAll();
+        const now = Date.now();
+        const ahead = reminders.filter((entry) => entry.at > now);
+        if (ahead.length !== reminders.length) await writeAll(ahead);
+        timers.forEach((_, id) => disarm(id));
+        ahead.forEach(arm);
+      } catch (error) {
+        console.error('Error arming notifications:', error);
+      }
+    });
   }
 
   function ensureArmed(): void {
@@ -157,7 +166,7 @@ export function createWebNotifications(env: Environment = browser) {
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'undetermined';
     },
 
-    async scheduleAt(notification, at) {
+    scheduleAt(notification, at) {
       ensureArmed();
       const reminder: StoredReminder = {
         id: `web-${at.getTime()}-${Date.now().toString(36)}-${nextId++}`,
@@ -166,27 +175,33 @@ export function createWebNotifications(env: Environment = browser) {
         body: notification.body,
         data: { ...notification.data },
       };
-      const reminders = await readAll();
-      await writeAll([...reminders, reminder]);
-      arm(reminder);
-      return reminder.id;
+      return inTurn(async () => {
+        const reminders = await readAll();
+        await writeAll([...reminders, reminder]);
+        arm(reminder);
+        return reminder.id;
+      });
     },
 
-    async cancel(id) {
+    cancel(id) {
       disarm(id);
-      const reminders = await readAll();
-      const rest = reminders.filter((entry) => entry.id !== id);
-      if (rest.length !== reminders.length) await writeAll(rest);
+      return inTurn(async () => {
+        const reminders = await readAll();
+        const rest = reminders.filter((entry) => entry.id !== id);
+        if (rest.length !== reminders.length) await writeAll(rest);
+      });
     },
 
-    async cancelAll() {
+    cancelAll() {
       timers.forEach((_, id) => disarm(id));
-      await env.kv.removeItem(WEB_NOTIFICATIONS_KEY);
+      return inTurn(() => env.kv.removeItem(WEB_NOTIFICATIONS_KEY));
     },
 
-    async getScheduled(): Promise<ScheduledNotification[]> {
-      const reminders = await readAll();
-      return reminders.map(({ id, at, data }) => ({ id, at: new Date(at), data: { ...data } }));
+    getScheduled(): Promise<ScheduledNotification[]> {
+      return inTurn(async () => {
+        const reminders = await readAll();
+        return reminders.map(({ id, at, data }) => ({ id, at: new Date(at), data: { ...data } }));
+      });
     },
 
     setForegroundPresentation() {
