@@ -12,18 +12,28 @@ export type ModalHandOff = {
   onDismiss: () => void;
 };
 
-/** Passes the screen from one panel to the next without asking iOS to present two at a time. */
-export function useModalHandOff(): ModalHandOff {
+export type DismissalWait = {
+  /**
+   * Runs `step` once the closing panel reports its dismissal, or after the fallback delay; it
+   * replaces a step still waiting.
+   */
+  wait: (step: () => void) => void;
+  /** For the closing panel's Modal `onDismiss`: runs the waiting step, if any. */
+  run: () => void;
+};
+
+/** One step waiting for a closing panel to be gone; nothing runs once the screen is gone. */
+export function useDismissalWait(): DismissalWait {
   const pending = useRef<(() => void) | null>(null);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Whichever comes first, the dismissal or the fallback, opens the next panel; the other finds nothing.
-  const openPending = useCallback(() => {
+  // Whichever comes first, the dismissal or the fallback, runs the step; the other finds nothing.
+  const run = useCallback(() => {
     if (fallback.current !== null) clearTimeout(fallback.current);
     fallback.current = null;
-    const openNext = pending.current;
+    const step = pending.current;
     pending.current = null;
-    openNext?.();
+    step?.();
   }, []);
 
   useEffect(
@@ -34,6 +44,22 @@ export function useModalHandOff(): ModalHandOff {
     [],
   );
 
+  const wait = useCallback(
+    (step: () => void) => {
+      if (fallback.current !== null) clearTimeout(fallback.current);
+      pending.current = step;
+      fallback.current = setTimeout(run, HAND_OFF_FALLBACK_MS);
+    },
+    [run],
+  );
+
+  return { wait, run };
+}
+
+/** Passes the screen from one panel to the next without asking iOS to present two at a time. */
+export function useModalHandOff(): ModalHandOff {
+  const { wait, run } = useDismissalWait();
+
   const handOff = useCallback(
     (closeCurrent: () => void, openNext: () => void) => {
       closeCurrent();
@@ -42,12 +68,10 @@ export function useModalHandOff(): ModalHandOff {
         return;
       }
       // A newer hand-off replaces one still waiting: opening both would present two at a time.
-      if (fallback.current !== null) clearTimeout(fallback.current);
-      pending.current = openNext;
-      fallback.current = setTimeout(openPending, HAND_OFF_FALLBACK_MS);
+      wait(openNext);
     },
-    [openPending],
+    [wait],
   );
 
-  return { handOff, onDismiss: openPending };
+  return { handOff, onDismiss: run };
 }

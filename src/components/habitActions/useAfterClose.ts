@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { modalPresentation } from '../../platform/modalPresentation';
-import { HAND_OFF_FALLBACK_MS } from '../useModalHandOff';
+import { useDismissalWait } from '../useModalHandOff';
 
 export type AfterClose = {
   /** Runs `step` once the panel, closing now, is gone. */
@@ -22,26 +22,8 @@ export type AfterClose = {
  * where panels report none (Android, which removes a closed one at once) the step runs at once.
  */
 export function useAfterClose(): AfterClose {
-  const pending = useRef<(() => void) | null>(null);
-  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { wait, run } = useDismissalWait();
   const [isLeaving, setIsLeaving] = useState(false);
-
-  const runPending = useCallback(() => {
-    if (fallback.current !== null) clearTimeout(fallback.current);
-    fallback.current = null;
-    const step = pending.current;
-    pending.current = null;
-    setIsLeaving(false);
-    step?.();
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (fallback.current !== null) clearTimeout(fallback.current);
-      pending.current = null;
-    },
-    [],
-  );
 
   const afterClose = useCallback(
     (step: () => void) => {
@@ -49,13 +31,14 @@ export function useAfterClose(): AfterClose {
         step();
         return;
       }
-      if (fallback.current !== null) clearTimeout(fallback.current);
-      pending.current = step;
       setIsLeaving(true);
-      fallback.current = setTimeout(runPending, HAND_OFF_FALLBACK_MS);
+      wait(() => {
+        setIsLeaving(false);
+        step();
+      });
     },
-    [runPending],
+    [wait],
   );
 
-  return { afterClose, onDismiss: runPending, isLeaving };
+  return { afterClose, onDismiss: run, isLeaving };
 }
