@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import type { Note } from '../../storage/noteStore';
-import { TEXT_TONES } from '../../theme/textTones';
 import { useTheme } from '../../theme';
-import { NotesPanel } from './NotesPanel';
+import { NotesPanel, PanelCancelButton } from './NotesPanel';
 import { contentOf } from './noteFilters';
 
 type DeleteNoteDialogProps = {
@@ -40,16 +39,11 @@ export function DeleteNoteDialog({ visible, note, onConfirm, onCancel }: DeleteN
       >
         <Text style={styles.deleteText}>{t('notes_screen.delete_confirmation')}</Text>
       </Pressable>
-      <Pressable
-        onPress={onCancel}
-        accessibilityRole="button"
+      <PanelCancelButton
+        label={t('notes_screen.delete_cancel')}
         accessibilityLabel={t('notes_screen.delete_cancel_accessibility_label')}
-        style={styles.cancelButton}
-      >
-        <Text style={[styles.cancelText, { color: TEXT_TONES.onGreyFill.tone }]}>
-          {t('notes_screen.delete_cancel')}
-        </Text>
-      </Pressable>
+        onPress={onCancel}
+      />
     </NotesPanel>
   );
 }
@@ -67,6 +61,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   deleteText: { color: '#333', fontSize: 16, fontWeight: 'bold' },
-  cancelButton: { alignItems: 'center', paddingVertical: 12, borderRadius: 8, backgroundColor: '#9E9E9E' },
-  cancelText: { fontSize: 16, fontWeight: 'bold' },
 });

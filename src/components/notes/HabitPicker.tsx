@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native
 
 import { useTranslation } from '../../i18n';
 import { accessibility } from '../../platform/accessibility';
-import { PLACEHOLDER_TEXT, TEXT_TONES } from '../../theme/textTones';
+import { PLACEHOLDER_TEXT } from '../../theme/textTones';
 import { useTheme } from '../../theme';
-import { NotesPanel } from './NotesPanel';
+import { NotesPanel, PanelCancelButton } from './NotesPanel';
 import { narrowHabitNames } from './noteFilters';
 
 /** Above this many habits the picker offers a search. */
@@ -71,16 +71,7 @@ export function HabitPicker({
           </Pressable>
         ))}
       </ScrollView>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('notes_screen.delete_cancel')}
-        style={styles.cancelButton}
-      >
-        <Text style={[styles.cancelText, { color: TEXT_TONES.onGreyFill.tone }]}>
-          {t('notes_screen.delete_cancel')}
-        </Text>
-      </Pressable>
+      <PanelCancelButton label={t('notes_screen.delete_cancel')} onPress={onClose} />
     </NotesPanel>
   );
 }
@@ -97,6 +88,4 @@ const styles = StyleSheet.create({
   rows: { flexGrow: 0, marginBottom: 12 },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   rowText: { fontSize: 16 },
-  cancelButton: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', backgroundColor: '#9E9E9E' },
-  cancelText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { useId, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { TEXT_TONES } from '../../theme/textTones';
 
 type NotesPanelProps = {
   visible: boolean;
@@ -55,7 +56,31 @@ export function NotesPanel({
   );
 }
 
+/** The grey Cancel button that closes a notes panel. */
+export function PanelCancelButton({
+  label,
+  accessibilityLabel = label,
+  onPress,
+}: {
+  label: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.cancelButton}
+    >
+      <Text style={[styles.cancelText, { color: TEXT_TONES.onGreyFill.tone }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  cancelButton: { alignItems: 'center', paddingVertical: 12, borderRadius: 8, backgroundColor: '#9E9E9E' },
+  cancelText: { fontSize: 16, fontWeight: 'bold' },
   backdrop: {
     flex: 1,
     alignItems: 'center',
