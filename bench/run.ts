@@ -14,6 +14,7 @@ import {
 } from '../src/lib/dates';
 import { isHabitDueToday } from '../src/notifications/occurrence';
 import { createMemoryKv } from '../src/platform/kv/memory';
+import { csvFieldsOf } from '../src/export/habitsCsv';
 import { HABITS_KEY, createHabitStore } from '../src/storage/habitStore';
 import type { Habit } from '../src/storage/types';
 import {
@@ -118,25 +119,7 @@ const screens: [string, (habits: readonly Habit[]) => unknown][] = [
   [
     // The fields of each row; quoting them and joining the lines is the file writer's work.
     'CSV rows: all habits',
-    (habits) =>
-      habits.map((h) => {
-        const stats = createHabitStatistics(h, NOW);
-        return [
-          h.name,
-          h.frequency,
-          h.category,
-          h.startDate,
-          stats.bestStreak(),
-          stats.currentStreak(),
-          h.completionDates.length,
-          stats.totalCompletionsForMonth(NOW),
-          h.graceDates.length,
-          h.completionDates.join('|'),
-          h.graceDates.join('|'),
-          h.reminderEnabled,
-          h.reminderTime ?? '',
-        ];
-      }),
+    (habits) => habits.map((h) => csvFieldsOf(h, NOW)),
   ],
 ];
 

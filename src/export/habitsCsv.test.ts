@@ -99,6 +99,15 @@ describe('the habits CSV', () => {
     ]);
   });
 
+  it('writes a habit as the store hands it out (frozen) exactly as the same habit unfrozen', () => {
+    const frozen = Object.freeze({
+      ...TRICKY,
+      completionDates: Object.freeze([...TRICKY.completionDates]),
+      graceDates: Object.freeze([...TRICKY.graceDates]),
+    }) as Habit;
+    expect(buildHabitsCsv([frozen, PLAIN], t, NOW)).toBe(buildHabitsCsv([TRICKY, PLAIN], t, NOW));
+  });
+
   it('quotes empty texts and zeros, so a habit with nothing done reads "0" and ""', () => {
     const line = buildHabitsCsv([PLAIN], t, NOW).slice(1).split('\r\n')[1];
     expect(line).toBe('"Run","Daily","Fitness","2026-06-14","0","0","0","0","0","","","false",""');

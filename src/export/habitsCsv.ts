@@ -1,4 +1,5 @@
 import type { TranslateOptions } from '../i18n';
+import { joinList } from '../lib/dateLists';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
 import type { Habit } from '../storage/types';
@@ -23,7 +24,8 @@ export function formatCSVValue(value: unknown): string {
 
 const listOf = (dates: readonly string[] | null | undefined) => (Array.isArray(dates) ? dates : []);
 
-function habitFields(habit: Habit, now: Date): unknown[] {
+/** The fields of a habit's line, before quoting, with its streaks and month's count as of `now`. */
+export function csvFieldsOf(habit: Habit, now: Date): unknown[] {
   // One read of the habit's dates serves both streaks and the month's count.
   const statistics = createHabitStatistics(habit, now);
   const completions = listOf(habit.completionDates);
@@ -38,8 +40,8 @@ function habitFields(habit: Habit, now: Date): unknown[] {
     completions.length,
     statistics.totalCompletionsForMonth(now),
     graceDates.length,
-    completions.join('|'),
-    graceDates.join('|'),
+    joinList(completions, '|'),
+    joinList(graceDates, '|'),
     habit.reminderEnabled === true,
     habit.reminderTime ?? '',
   ];
@@ -53,6 +55,6 @@ function habitFields(habit: Habit, now: Date): unknown[] {
 export function buildHabitsCsv(habits: readonly Habit[], t: Translate, now: Date): string {
   // The restore reads the columns by these same keys, so an exported file can be restored.
   const header = CSV_COLUMN_KEYS.map((key) => t(key)).join(',');
-  const lines = habits.map((habit) => habitFields(habit, now).map(formatCSVValue).join(','));
+  const lines = habits.map((habit) => csvFieldsOf(habit, now).map(formatCSVValue).join(','));
   return BYTE_ORDER_MARK + [header, ...lines].map((line) => line + LINE_END).join('');
 }

@@ -36,6 +36,18 @@ export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined 
   return isInterpreted ? rememberedDays : undefined;
 }
 
+/**
+ * The entries of a list joined by `separator`, as `join` does. V8 (Node, the browsers) joins a
+ * frozen array, as the store hands them out, on a slow path about three times slower than joining
+ * a plain copy; Hermes joins either alike.
+ */
+export function joinList(list: readonly unknown[], separator: string): string {
+  if (isInterpreted || !Object.isFrozen(list)) return list.join(separator);
+  const copy = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) copy[i] = list[i];
+  return copy.join(separator);
+}
+
 /** The day numbers of the real dates of a list, in list order (repeats kept, other entries left out). */
 export type DayList = Int32Array;
 
