@@ -130,13 +130,19 @@ export function createReminders(deps: ReminderDependencies) {
       body: deps.t('local_notification.habit_reminder_body', { habitName: habit.name }),
       data: { habitName: habit.name },
     };
-    for (const index of plan.keep) {
-      try {
-        map[slotKey(habit.name, index + 1)] = await service.scheduleAt(content, moments[index]!);
-      } catch (error) {
-        console.error('Error scheduling notification:', error);
-      }
-    }
+    // Sent together: the web keeps reminders in one stored list, and writes changes made together once.
+    const ids = await Promise.all(
+      plan.keep.map((index) =>
+        service.scheduleAt(content, moments[index]!).catch((error: unknown) => {
+          console.error('Error scheduling notification:', error);
+          return undefined;
+        }),
+      ),
+    );
+    plan.keep.forEach((index, i) => {
+      const id = ids[i];
+      if (id !== undefined) map[slotKey(habit.name, index + 1)] = id;
+    });
     await writeMap(map);
   }
 

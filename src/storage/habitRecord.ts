@@ -66,14 +66,23 @@ export function isReadableHabit(value: StoredObject): boolean {
 /**
  * The texts of a list, each once, in list order. Dates are mostly recorded in calendar order, so a
  * text above every one before it is new without a lookup; only the others are searched for, in
- * that rising run (by halves) and among themselves.
+ * that rising run (by halves) and among themselves. A list of texts all in rising order (most
+ * stored lists) is its own answer, without a copy.
  */
 function uniqueTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  const result: string[] = [];
-  const rising: string[] = [];
+  let start = 0;
+  for (let highest = ''; start < value.length; start++) {
+    const entry: unknown = value[start];
+    if (typeof entry !== 'string' || (start > 0 && !(entry > highest))) break;
+    highest = entry;
+  }
+  if (start === value.length) return value as string[];
+  const result: string[] = value.slice(0, start) as string[];
+  const rising: string[] = value.slice(0, start) as string[];
   let others: Set<string> | undefined;
-  for (const entry of value) {
+  for (let i = start; i < value.length; i++) {
+    const entry: unknown = value[i];
     if (typeof entry !== 'string') continue;
     const highest = rising[rising.length - 1];
     if (highest === undefined || entry > highest) {

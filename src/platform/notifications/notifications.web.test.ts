@@ -35,6 +35,7 @@ function aPage(hasApi = true): NotificationService {
     kv,
     notificationApi: () => (hasApi ? fakeNotificationApi() : undefined),
     focusPage,
+    nextTask: () => Promise.resolve(),
   });
 }
 
@@ -138,6 +139,24 @@ describe('web notifications', () => {
     const changes = [page.cancel(first), page.cancel(second), page.scheduleAt(REMINDER, minutes(3))];
     const third = (await Promise.all(changes))[2];
     expect((await aPage().getScheduled()).map((entry) => entry.id)).toEqual([third]);
+  });
+
+  it('writes changes made together once, and never before a task asked for ahead of them', async () => {
+    const page = aPage();
+    const writes = jest.spyOn(kv, 'setItem');
+    const together = [1, 2, 3].map((count) => page.scheduleAt(REMINDER, minutes(count)));
+    const ids = await Promise.all(together);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await aPage().getScheduled()).map((entry) => entry.id)).toEqual(ids);
+
+    // Cancel-all asked for between two changes: the second comes after it, so it stays.
+    const changes = [
+      page.scheduleAt(REMINDER, minutes(4)),
+      page.cancelAll(),
+      page.scheduleAt(REMINDER, minutes(5)),
+    ];
+    const kept = (await Promise.all(changes))[2];
+    expect((await aPage().getScheduled()).map((entry) => entry.id)).toEqual([kept]);
   });
 
   it('shows nothing once another page has taken the reminder from the store', async () => {

@@ -8,6 +8,12 @@ const WEB_NOTIFICATIONS_KEY = STORAGE_KEYS.webNotifications;
 /** One reminder the page keeps for later: the browser itself holds none for a closed page. */
 type StoredReminder = LocalNotification & { id: string; at: number };
 
+/** A change of the stored list: the same list when nothing changes, then a step once it is stored. */
+type Change = {
+  apply: (reminders: readonly StoredReminder[]) => readonly StoredReminder[];
+  after?: () => void;
+};
+
 // Browsers run a timer at once when its delay exceeds 2^31 - 1 ms (about 24.8 days), so a
 // longer wait is armed in steps of at most this.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
@@ -17,6 +23,8 @@ type Environment = {
   /** The page's Notification API, or undefined where the browser has none. */
   notificationApi: () => typeof Notification | undefined;
   focusPage: () => void;
+  /** Resolves once the page has had a turn to handle input and timers. */
+  nextTask: () => Promise<void>;
 };
 
 const browser: Environment = {
@@ -24,6 +32,7 @@ const browser: Environment = {
   notificationApi: () =>
     typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined,
   focusPage: () => window.focus(),
+  nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
 function isStoredReminder(value: unknown): value is StoredReminder {
@@ -49,7 +58,34 @@ export function createWebNotifications(env: Environment = browser) {
   // Every change reads the list, changes it and writes it back; the reminders set-up sends several
   // without waiting (its cancels), and two reading the same list would write over each other, a
   // cancelled reminder coming back with the next page. So they take turns.
-  const inTurn = <T>(task: () => Promise<T>) => serializeOnKey(env.kv, WEB_NOTIFICATIONS_KEY, task);
+  const inTurn = <T>(task: () => Promise<T>) => {
+    batch = undefined; // a change made after this task must not be written before it
+    return serializeOnKey(env.kv, WEB_NOTIFICATIONS_KEY, task);
+  };
+  // Changes made together are written together, a page's turn later: the reminders set-up makes
+  // about a hundred at every start, and writing the whole list for each, one right after another,
+  // held the page for the whole set-up. Each change resolves once the write holding it is done.
+  let batch: Change[] | undefined;
+
+  function change(apply: Change['apply'], after?: () => void): Promise<void> {
+    if (batch) {
+      batch.push({ apply, after });
+      return batchWritten;
+    }
+    const changes: Change[] = [{ apply, after }];
+    batchWritten = serializeOnKey(env.kv, WEB_NOTIFICATIONS_KEY, async () => {
+      await env.nextTask();
+      if (batch === changes) batch = undefined;
+      const stored = await readAll();
+      let reminders = stored;
+      for (const each of changes) reminders = each.apply(reminders);
+      if (reminders !== stored) await writeAll(reminders);
+      for (const each of changes) each.after?.();
+    });
+    batch = changes;
+    return batchWritten;
+  }
+  let batchWritten: Promise<void> = Promise.resolve();
 
   async function readAll(): Promise<readonly StoredReminder[]> {
     const text = await env.kv.getItem(WEB_NOTIFICATIONS_KEY);
@@ -175,20 +211,17 @@ export function createWebNotifications(env: Environment = browser) {
         body: notification.body,
         data: { ...notification.data },
       };
-      return inTurn(async () => {
-        const reminders = await readAll();
-        await writeAll([...reminders, reminder]);
-        arm(reminder);
-        return reminder.id;
-      });
+      return change(
+        (reminders) => [...reminders, reminder],
+        () => arm(reminder),
+      ).then(() => reminder.id);
     },
 
     cancel(id) {
       disarm(id);
-      return inTurn(async () => {
-        const reminders = await readAll();
+      return change((reminders) => {
         const rest = reminders.filter((entry) => entry.id !== id);
-        if (rest.length !== reminders.length) await writeAll(rest);
+        return rest.length !== reminders.length ? rest : reminders;
       });
     },
 
