@@ -129,6 +129,8 @@ export function markDates(
   into: Uint8Array,
   bit: number,
   outside?: number[],
+  // How a date text is read: a caller may look it up among those read before (see dateLists).
+  read: (value: string) => number = toDayNumber,
 ): void {
   const lowest = into.length > 0 ? fromDayNumber(from) : '';
   const highest = into.length > 0 ? fromDayNumber(from + into.length - 1) : '';
@@ -136,7 +138,7 @@ export function markDates(
     const date = dates[i];
     if (typeof date !== 'string') continue;
     if (!outside && (date < lowest || date > highest)) continue;
-    const dayNumber = toDayNumber(date);
+    const dayNumber = read(date);
     const offset = dayNumber - from;
     if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
     else if (outside && !Number.isNaN(dayNumber)) outside.push(dayNumber);

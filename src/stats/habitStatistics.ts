@@ -422,8 +422,11 @@ class HabitHistory implements HabitStatistics {
     if (this.recentFrom !== Infinity || day < Math.min(this.previousMonthFirst, this.today)) return false;
     this.recentFrom = Math.max(this.start, Math.min(day, this.today, this.previousMonthFirst));
     const marks = new Uint8Array(this.today - this.recentFrom + 1);
-    if (Array.isArray(this.completionDates)) markDates(this.completionDates, this.recentFrom, marks, DONE);
-    if (Array.isArray(this.graceDates)) markDates(this.graceDates, this.recentFrom, marks, GRACE);
+    const { completionDates, graceDates, recentFrom } = this;
+    if (Array.isArray(completionDates))
+      markDates(completionDates, recentFrom, marks, DONE, undefined, dayNumberOfText);
+    if (Array.isArray(graceDates))
+      markDates(graceDates, recentFrom, marks, GRACE, undefined, dayNumberOfText);
     this.recent = marks;
     return day >= this.recentFrom;
   }
@@ -641,7 +644,7 @@ function countCompletionsInMonth(
   if (isDayListKnown(dates)) return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
   // Only the month's own dates are read; the others are skipped by their text.
   const days = new Uint8Array(bounds.last - bounds.first + 1);
-  markDates(dates, bounds.first, days, DONE);
+  markDates(dates, bounds.first, days, DONE, undefined, dayNumberOfText);
   return days.reduce((count, mark) => count + mark, 0);
 }
 
@@ -689,5 +692,10 @@ export function calculateMonthlyConsistency(habit: StatisticsFields, now: Date =
 
 /** Completion dates in the local calendar month of `date`, each date once. */
 export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date): number {
-  return countCompletionsInMonth(habit.completionDates, calendarDateOfMoment(date));
+  const dates = habit.completionDates;
+  // A month's total depends on the completion dates alone: the figures kept for a frozen list
+  // (whatever day they are for) may have counted it already, on their pass over the dates.
+  const kept = Array.isArray(dates) ? keptFigures.get(dates) : undefined;
+  if (kept) return kept.figures.totalCompletionsForMonth(date);
+  return countCompletionsInMonth(dates, calendarDateOfMoment(date));
 }
