@@ -92,6 +92,19 @@ function streaksOf(periods: Uint8Array, isLastCurrent: boolean, excused: readonl
   return { current: run, best };
 }
 
+/**
+ * Counts a period of `status` (its bits) as `count` does: done, excused (left out) or open, an
+ * open one only when `isEnded`.
+ */
+function countStatus(tally: Tally, status: number, isEnded: boolean): void {
+  if (status & DONE) {
+    tally.expected++;
+    tally.done++;
+  } else if (!(status & GRACE) && isEnded) {
+    tally.expected++;
+  }
+}
+
 /** A percent with one decimal, halves rounded up. */
 function percent(done: number, expected: number): number {
   return Math.round((done * 1000) / expected) / 10;
@@ -400,19 +413,24 @@ class HabitHistory implements HabitStatistics {
    */
   private statusOfDays(index: number, first: number, last: number): number {
     const from = Math.max(first, this.start);
-    // A JIT engine reads every date about as fast as it skips one by its text, and the whole
-    // history then serves the streaks and every other month too.
-    const needsWholeHistory =
-      this.statuses !== undefined ||
-      !rememberedDayNumbers() ||
-      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
-      !this.coversRecent(from);
-    if (needsWholeHistory) return this.statusOf(index);
+    if (this.needsWholeHistory(from)) return this.statusOf(index);
     const days = this.recent as Uint8Array;
     const to = Math.min(last, this.today) - this.recentFrom;
     let seen = 0;
     for (let offset = from - this.recentFrom; offset <= to; offset++) seen |= days[offset] as number;
     return seen & DONE ? DONE : seen & GRACE;
+  }
+
+  /** Whether the status of a period from the day `from` on is read from the statuses of all periods. */
+  private needsWholeHistory(from: number): boolean {
+    // A JIT engine reads every date about as fast as it skips one by its text, and the whole
+    // history then serves the streaks and every other month too.
+    return (
+      this.statuses !== undefined ||
+      !rememberedDayNumbers() ||
+      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
+      !this.coversRecent(from)
+    );
   }
 
   /** Whether the recent days reach back to `day`, read on first need (false past last month). */
@@ -451,17 +469,35 @@ class HabitHistory implements HabitStatistics {
     const first = Math.max(from, start);
     // An invalid moment gives NaN bounds, on which the month walk below would never end.
     if (!(first <= to)) return tally;
+    // Daily and Custom habits have a period a day: read from the statuses of all periods when
+    // those serve, without calls per day (which on an engine without a JIT cost the most here).
+    const statuses =
+      (rule.kind === 'daily' || rule.kind === 'weekdays') && this.hasStarted && this.needsWholeHistory(first)
+        ? this.periodStatuses()
+        : undefined;
     switch (rule.kind) {
       case 'daily':
-        for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
+        if (statuses) {
+          for (let day = first; day <= to; day++)
+            countStatus(tally, statuses[day - start] ?? 0, day < openBefore);
+        } else {
+          for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
+        }
         break;
-      case 'weekdays':
+      case 'weekdays': {
+        // The chosen days from the start are the periods in order: the first one from `first` on
+        // is period `chosenIn(first - start)`.
+        let index = this.chosenIn(first - start);
         for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-          if (rule.weekdayMask & (1 << weekday))
-            this.count(tally, this.chosenIn(day - start), day, day, openBefore);
+          if (rule.weekdayMask & (1 << weekday)) {
+            if (statuses) countStatus(tally, statuses[index] ?? 0, day < openBefore);
+            else this.count(tally, index, day, day, openBefore);
+            index++;
+          }
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
         break;
+      }
       case 'weekly':
         // Each occurrence opens a 7-day window, which may reach past `to`.
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
