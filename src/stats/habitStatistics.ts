@@ -105,6 +105,27 @@ function countStatus(tally: Tally, status: number, isEnded: boolean): void {
   }
 }
 
+/**
+ * The same streaks, a step per period: where a JIT compiles the loop, a step costs less than a
+ * call of the engine's search per missed period. An excused period (GRACE alone) passes.
+ */
+function streaksByStep(periods: Uint8Array, isLastCurrent: boolean): Streaks {
+  let run = 0;
+  let best = 0;
+  const count = periods.length;
+  const currentIndex = isLastCurrent ? count - 1 : -1;
+  for (let i = 0; i < count; i++) {
+    const status = periods[i] as number;
+    if (status & DONE) {
+      run++;
+      if (run > best) best = run;
+    } else if (status === 0 && i !== currentIndex) {
+      run = 0;
+    }
+  }
+  return { current: run, best };
+}
+
 /** A percent with one decimal, halves rounded up. */
 function percent(done: number, expected: number): number {
   return Math.round((done * 1000) / expected) / 10;
@@ -548,7 +569,9 @@ class HabitHistory implements HabitStatistics {
       const { periodIndex } = this.monthTable();
       isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return (this.streaks = streaksOf(statuses, isLastCurrent, this.excusedPeriods(statuses)));
+    return (this.streaks = rememberedDayNumbers()
+      ? streaksOf(statuses, isLastCurrent, this.excusedPeriods(statuses))
+      : streaksByStep(statuses, isLastCurrent));
   }
 
   currentStreak(): number {
