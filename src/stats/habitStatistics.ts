@@ -65,30 +65,24 @@ type Tally = { expected: number; done: number };
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
  * ends the run, an excused one passes; so does the last period when it holds today and is not
- * done. `excused` lists, in rising order, the periods excused and not done. The walk goes from
- * one missed period to the next with the engine's own search: a run in between adds its length
- * less the excused periods in it, which on an engine without a JIT costs far less than a step per
- * period.
+ * done. One step per period with no call: on an engine without a JIT a call to the engine's own
+ * search for each missed period costs more.
  */
-function streaksOf(periods: Uint8Array, isLastCurrent: boolean, excused: readonly number[]): Streaks {
+function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
   let run = 0;
   let best = 0;
   const count = periods.length;
   const currentIndex = isLastCurrent ? count - 1 : -1;
-  let next = 0; // first entry of `excused` not yet passed
-  for (let from = 0; from < count;) {
-    let missed = periods.indexOf(0, from);
-    if (missed === -1) missed = count;
-    let passed = 0;
-    while (next < excused.length && (excused[next] as number) < missed) {
-      passed++;
-      next++;
+  for (let i = 0; i < count; i++) {
+    const status = periods[i] as number;
+    if (status === 0) {
+      if (run > best) best = run;
+      if (i !== currentIndex) run = 0;
+    } else if (status !== GRACE) {
+      run++;
     }
-    run += missed - from - passed;
-    if (run > best) best = run;
-    if (missed < count && missed !== currentIndex) run = 0;
-    from = missed + 1;
   }
+  if (run > best) best = run;
   return { current: run, best };
 }
 
@@ -369,25 +363,6 @@ class HabitHistory implements HabitStatistics {
     return (this.statuses = statuses);
   }
 
-  /** The periods excused and not done, in rising order, found from the grace dates. */
-  private excusedPeriods(statuses: Uint8Array): number[] {
-    const excused: number[] = [];
-    const graces = dayListOf(this.graceDates);
-    if (graces.length === 0) return excused;
-    // Sorted by the engine itself: a comparison function would be called back for every pair.
-    // Days in rising order fall in periods in rising order.
-    const rising = graces.slice().sort();
-    for (let i = 0; i < rising.length; i++) {
-      const day = rising[i] as number;
-      if (day < this.start || day > this.today) continue;
-      const index = this.periodOfDay(day);
-      // A period excused by two grace dates is one period.
-      if (index >= 0 && statuses[index] === GRACE && index !== excused[excused.length - 1])
-        excused.push(index);
-    }
-    return excused;
-  }
-
   /** DONE, GRACE (excused) or 0 (open) of a period; periods after today's are open. */
   private statusOf(index: number): number {
     const status = index >= 0 ? ((this.periodStatuses()[index] as number) ?? 0) : 0;
@@ -509,7 +484,7 @@ class HabitHistory implements HabitStatistics {
       const { periodIndex } = this.monthTable();
       isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return (this.streaks = streaksOf(statuses, isLastCurrent, this.excusedPeriods(statuses)));
+    return (this.streaks = streaksOf(statuses, isLastCurrent));
   }
 
   currentStreak(): number {
