@@ -377,11 +377,7 @@ class HabitHistory implements HabitStatistics {
     const from = Math.max(first, this.start);
     // A JIT engine reads every date about as fast as it skips one by its text, and the whole
     // history then serves the streaks and every other month too.
-    const needsWholeHistory =
-      this.statuses !== undefined ||
-      !rememberedDayNumbers() ||
-      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
-      !this.coversRecent(from);
+    const needsWholeHistory = this.isWholeHistoryRead() || !this.coversRecent(from);
     if (needsWholeHistory) return this.statusOf(index);
     const days = this.recent as Uint8Array;
     const to = Math.min(last, this.today) - this.recentFrom;
@@ -423,6 +419,10 @@ class HabitHistory implements HabitStatistics {
     const first = Math.max(from, start);
     // An invalid moment gives NaN bounds, on which the month walk below would never end.
     if (!(first <= to)) return tally;
+    if (rule.kind !== 'monthly' && this.isWholeHistoryRead()) {
+      this.tallyStatuses(tally, this.periodStatuses(), first, to, openBefore);
+      return tally;
+    }
     switch (rule.kind) {
       case 'daily':
         for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
@@ -465,6 +465,56 @@ class HabitHistory implements HabitStatistics {
         break;
     }
     return tally;
+  }
+
+  /**
+   * Whether the figures read the statuses of the whole history: once they are read, where each
+   * text is read anyway (a JIT engine), or when both lists were read before.
+   */
+  private isWholeHistoryRead(): boolean {
+    return (
+      this.statuses !== undefined ||
+      !rememberedDayNumbers() ||
+      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates))
+    );
+  }
+
+  /**
+   * As `tally` from the statuses, for the kinds whose occurrences are days or 7-day windows: a
+   * loop without a call per occurrence, which an engine without a JIT would pay for each one.
+   */
+  private tallyStatuses(tally: Tally, statuses: Uint8Array, first: number, to: number, openBefore: number) {
+    const { rule, start } = this;
+    const count = statuses.length; // periods after today's are open
+    let expected = 0;
+    let done = 0;
+    if (rule.kind === 'weekly') {
+      // Each occurrence opens a 7-day window, which may reach past `to`.
+      for (
+        let index = Math.ceil((first - start) / 7), day = start + index * 7;
+        day <= to;
+        index++, day += 7
+      ) {
+        const status = index < count ? (statuses[index] as number) : 0;
+        if (status & DONE) done++;
+        else if (status === 0 && day + 6 < openBefore) expected++;
+      }
+    } else {
+      const { weekdayMask } = rule;
+      const isDaily = rule.kind === 'daily';
+      let index = isDaily ? first - start : this.chosenIn(first - start);
+      for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
+        const occurs = isDaily || (weekdayMask & (1 << weekday)) !== 0;
+        weekday = weekday === 6 ? 0 : weekday + 1;
+        if (!occurs) continue;
+        const status = index < count ? (statuses[index] as number) : 0;
+        index++;
+        if (status & DONE) done++;
+        else if (status === 0 && day < openBefore) expected++;
+      }
+    }
+    tally.expected += expected + done;
+    tally.done += done;
   }
 
   private monthTally(year: number, month: number, openBefore = Infinity): Tally {
