@@ -714,5 +714,9 @@ export function calculateMonthlyConsistency(habit: StatisticsFields, now: Date =
 
 /** Completion dates in the local calendar month of `date`, each date once. */
 export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date): number {
-  return countCompletionsInMonth(habit.completionDates, calendarDateOfMoment(date));
+  // The count depends on the list alone: figures kept for it may have it at hand.
+  const { completionDates } = habit;
+  const kept = Array.isArray(completionDates) ? keptFigures.get(completionDates) : undefined;
+  if (kept) return kept.figures.totalCompletionsForMonth(date);
+  return countCompletionsInMonth(completionDates, calendarDateOfMoment(date));
 }
