@@ -1,7 +1,9 @@
 import {
   countDistinctDays,
+  DAY_TEXTS_MARGIN,
   dayListOf,
   dayNumberOfText,
+  dayTextsCovering,
   isDayListKnown,
   rememberedDayNumbers,
 } from '../lib/dateLists';
@@ -264,58 +266,129 @@ class HabitHistory implements HabitStatistics {
 
   /**
    * Completion texts marked straight into the statuses, for a list whose days were never read:
-   * on Hermes, writing the days into a list and reading them back costs more than the marking
-   * (its interpreter reads typed arrays slowly). As `mark` for DONE on fresh statuses, one loop
-   * per kind.
+   * on Hermes, writing the days into a list and reading them back costs more than the marking.
+   * As `mark` for DONE on fresh statuses, one loop per kind.
+   *
+   * A list in the order it was marked mostly holds each occurrence a step or two after the one
+   * before, so each date is first compared with the text of the next occurrence after the date
+   * before it, and of the one after that; only a date that is neither is looked up, and the next
+   * guess starts from its day.
    */
   private markTexts(statuses: Uint8Array, dates: readonly unknown[]): void {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
-    const remembered = rememberedDayNumbers();
+    const remembered = rememberedDayNumbers() as ReadonlyMap<string, number>;
     // The completion days of last month and this one, marked on the way: their totals, which the
     // reports ask for, then need no second pass over the texts.
     const windowFirst = this.previousMonthFirst;
     const thisMonthBounds = monthBounds(this.thisMonth.year, this.thisMonth.month);
     const recentDays = new Uint8Array(Math.max(thisMonthBounds.last - windowFirst + 1, 0));
-    const windowLength = recentDays.length;
+    const { texts, base } = dayTextsCovering(
+      Math.min(start, windowFirst),
+      Math.max(this.today, thisMonthBounds.last),
+    );
+    // Days as indexes in `texts`. `at` is that of the date before, or 0 (no text near it) when it
+    // has none there; a day outside the texts is marked on its own (it is rarely in a range).
+    const textsEnd = texts.length - DAY_TEXTS_MARGIN;
+    const startAt = start - base;
+    const windowAt = windowFirst - base;
+    const windowEnd = windowAt + recentDays.length;
+    let at = 0;
     switch (rule.kind) {
       case 'daily':
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
-          if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          const offset = day - start;
+          if (texts[at + 1] === date) at++;
+          else if (texts[at + 2] === date) at += 2;
+          else {
+            if (typeof date !== 'string') continue;
+            const day = remembered.get(date) ?? dayNumberOfText(date);
+            at = day - base;
+            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
+              at = 0;
+              this.markDone(statuses, recentDays, day);
+              continue;
+            }
+          }
+          const offset = at - startAt;
           if (offset >= 0 && offset <= span) statuses[offset] = DONE;
+          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       case 'weekly':
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
-          if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          const offset = day - start;
+          if (texts[at + 7] === date) at += 7;
+          else {
+            if (typeof date !== 'string') continue;
+            const day = remembered.get(date) ?? dayNumberOfText(date);
+            at = day - base;
+            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
+              at = 0;
+              this.markDone(statuses, recentDays, day);
+              continue;
+            }
+          }
+          const offset = at - startAt;
           if (offset >= 0 && offset <= span) statuses[(offset - (offset % 7)) / 7] = DONE;
+          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       case 'weekdays': {
         const { chosenBefore } = this;
         const { weekdayMask, startWeekday } = rule;
         const perWeek = chosenBefore[7] as number;
+        const count = statuses.length;
+        // By a day's offset from the start modulo 7: the days to the next occurrence and to the
+        // one after it, and the offsets modulo 7 of those.
+        const toNext = [0, 0, 0, 0, 0, 0, 0];
+        const restOfNext = [0, 0, 0, 0, 0, 0, 0];
+        const toSecond = [0, 0, 0, 0, 0, 0, 0];
+        const restOfSecond = [0, 0, 0, 0, 0, 0, 0];
+        for (let rest = 0; rest < 7; rest++) {
+          let gap = 1;
+          while (!((weekdayMask >> ((startWeekday + rest + gap) % 7)) & 1)) gap++;
+          toNext[rest] = gap;
+          restOfNext[rest] = (rest + gap) % 7;
+        }
+        for (let rest = 0; rest < 7; rest++) {
+          const gap = (toNext[rest] as number) + (toNext[restOfNext[rest] as number] as number);
+          toSecond[rest] = gap;
+          restOfSecond[rest] = (rest + gap) % 7;
+        }
+        // With `at` on or after the start: the offset of its day modulo 7, and the index of the
+        // next occurrence after it (that is, the number of occurrences up to it).
+        let rest = 0;
+        let next = 0;
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
-          if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          const offset = day - start;
-          if (!(offset >= 0 && offset <= span)) continue;
-          const rest = offset % 7;
-          if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
-          statuses[((offset - rest) / 7) * perWeek + (chosenBefore[rest] as number)] = DONE;
+          let index: number;
+          if (texts[at + (toNext[rest] as number)] === date) {
+            at += toNext[rest] as number;
+            rest = restOfNext[rest] as number;
+            index = next++;
+          } else if (texts[at + (toSecond[rest] as number)] === date) {
+            at += toSecond[rest] as number;
+            rest = restOfSecond[rest] as number;
+            index = next + 1;
+            next += 2;
+          } else {
+            if (typeof date !== 'string') continue;
+            const day = remembered.get(date) ?? dayNumberOfText(date);
+            const offset = day - start;
+            at = day - base;
+            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd && offset >= 0)) {
+              at = 0;
+              this.markDone(statuses, recentDays, day);
+              continue;
+            }
+            rest = offset % 7;
+            next = ((offset - rest) / 7) * perWeek + (chosenBefore[rest + 1] as number);
+            // A day on another weekday is no occurrence.
+            index = (weekdayMask >> ((startWeekday + rest) % 7)) & 1 ? next - 1 : count;
+          }
+          if (index < count) statuses[index] = DONE;
+          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       }
@@ -323,14 +396,10 @@ class HabitHistory implements HabitStatistics {
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          if (!(day >= start && day - start <= span)) continue;
-          const index = this.periodOfDay(day);
-          if (index >= 0) statuses[index] = DONE;
+          this.markDone(statuses, recentDays, remembered.get(date) ?? dayNumberOfText(date));
         }
     }
+    const windowLength = recentDays.length;
     const lastMonthDays = thisMonthBounds.first - windowFirst;
     if (windowLength > 0 && lastMonthDays > 0) {
       let lastMonth = 0;
@@ -344,6 +413,15 @@ class HabitHistory implements HabitStatistics {
       this.totals.set(key - 1, lastMonth);
       this.totals.set(key, thisMonth);
     }
+  }
+
+  /** A completion on `day` (NaN for none) marked as `markTexts` does, through `periodOfDay`. */
+  private markDone(statuses: Uint8Array, recentDays: Uint8Array, day: number): void {
+    const inWindow = day - this.previousMonthFirst;
+    if (inWindow >= 0 && inWindow < recentDays.length) recentDays[inWindow] = 1;
+    if (!(day >= this.start && day <= this.today)) return;
+    const index = this.periodOfDay(day);
+    if (index >= 0) statuses[index] = DONE;
   }
 
   /** Statuses of the periods from the start to today's, marked in one pass over the dates. */
