@@ -11,6 +11,7 @@ import {
   addMonths,
   calendarDateOfMoment,
   dayNumberOfMoment,
+  daysInMonth,
   monthBounds,
   markDates,
   mondayOfWeek,
@@ -160,12 +161,19 @@ class HabitHistory implements HabitStatistics {
     const firsts: number[] = [];
     const periodIndex: number[] = [];
     let periods = 0;
-    for (let i = 0, month = { year: startMonth.year, month: startMonth.month }; i < count; i++) {
-      const bounds = monthBounds(month.year, month.month);
-      firsts.push(bounds.first);
+    // Each month's first day from the one before: no calendar arithmetic per month.
+    let { year, month } = startMonth;
+    let first = monthBounds(year, month).first;
+    for (let i = 0; i < count; i++) {
+      const length = daysInMonth(year, month);
+      firsts.push(first);
       // A month without the start's day of the month has no occurrence, so no period.
-      periodIndex.push(this.rule.startDayOfMonth <= bounds.last - bounds.first + 1 ? periods++ : -1);
-      month = addMonths(month.year, month.month, 1);
+      periodIndex.push(this.rule.startDayOfMonth <= length ? periods++ : -1);
+      first += length;
+      if (++month > 12) {
+        month = 1;
+        year++;
+      }
     }
     return (this.months = { firsts, periodIndex });
   }
@@ -392,12 +400,24 @@ class HabitHistory implements HabitStatistics {
         }
         break;
       }
-      default:
+      default: {
+        // Monthly: the month of the date before is tried first.
+        const { firsts, periodIndex } = this.monthTable();
+        const lastMonth = firsts.length - 1;
+        let month = 0;
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          this.markDone(statuses, recentDays, remembered.get(date) ?? dayNumberOfText(date));
+          const day = remembered.get(date) ?? dayNumberOfText(date);
+          const inWindow = day - windowFirst;
+          if (inWindow >= 0 && inWindow < recentDays.length) recentDays[inWindow] = 1;
+          if (!(day >= start && day - start <= span)) continue;
+          if (day < (firsts[month] as number) || (month < lastMonth && day >= (firsts[month + 1] as number)))
+            month = this.monthOf(day);
+          const index = periodIndex[month] as number;
+          if (index >= 0) statuses[index] = DONE;
         }
+      }
     }
     const windowLength = recentDays.length;
     const lastMonthDays = thisMonthBounds.first - windowFirst;
