@@ -169,7 +169,8 @@ describe.each([
   ['', createHabitStatistics],
   [' (as on Hermes)', statisticsAsOnHermes()],
 ])('the statistics%s agree with a literal reading of the model', (_engine, createStatistics) => {
-  const agreeWithTheModel = ({ habit, today }: { habit: Habit; today: string }) => {
+  // In either order: figures asked before the streaks read only the months they need.
+  const agreeWithTheModel = ({ habit, today }: { habit: Habit; today: string }, ratesFirst = false) => {
     const figures = createStatistics(habit, at(today, '12:00'));
     const t = parseDateString(today)!;
     const monthFirst = formatDateString(t.year, t.month, 1);
@@ -181,17 +182,18 @@ describe.each([
     const current =
       hasStarted && upToToday.length > 0 ? runEndingAt(habit, upToToday, upToToday.length - 1, today) : 0;
     const best = Math.max(0, ...upToToday.map((_, i) => runEndingAt(habit, upToToday, i, today)));
-    expect([figures.currentStreak(), figures.bestStreak()]).toEqual([current, best]);
+    const streaks = () => expect([figures.currentStreak(), figures.bestStreak()]).toEqual([current, best]);
     const previous = addMonths(t.year, t.month, -1);
     const inMonth = (month: { year: number; month: number }) => (date: string) =>
       parseDateString(date)?.year === month.year && parseDateString(date)?.month === month.month;
-    expect([
-      figures.totalCompletionsForMonth(at(today)),
-      figures.totalCompletionsForMonth(at(formatDateString(previous.year, previous.month, 1))),
-    ]).toEqual([
-      new Set(habit.completionDates.filter(inMonth(t))).size,
-      new Set(habit.completionDates.filter(inMonth(previous))).size,
-    ]);
+    const totals = () =>
+      expect([
+        figures.totalCompletionsForMonth(at(today)),
+        figures.totalCompletionsForMonth(at(formatDateString(previous.year, previous.month, 1))),
+      ]).toEqual([
+        new Set(habit.completionDates.filter(inMonth(t))).size,
+        new Set(habit.completionDates.filter(inMonth(previous))).size,
+      ]);
 
     const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
     const previousFirst = formatDateString(previous.year, previous.month, 1);
@@ -200,21 +202,33 @@ describe.each([
       previous.month,
       daysInMonth(previous.year, previous.month),
     );
-    expect([
-      figures.monthlyCompletionRate(),
-      figures.monthlyCompletionRateDescending(),
-      figures.weeklyCompletionRate(),
-      figures.monthlyCompletionRateForMonth(at(previousFirst)),
-    ]).toEqual([
-      referenceRate(habit, periods, monthFirst, monthLast, today, false),
-      referenceRate(habit, periods, monthFirst, monthLast, today, true),
-      referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
-      referenceRate(habit, periods, previousFirst, previousLast, today, false),
-    ]);
+    const rates = () =>
+      expect([
+        figures.monthlyCompletionRate(),
+        figures.monthlyCompletionRateDescending(),
+        figures.weeklyCompletionRate(),
+        figures.monthlyCompletionRateForMonth(at(previousFirst)),
+      ]).toEqual([
+        referenceRate(habit, periods, monthFirst, monthLast, today, false),
+        referenceRate(habit, periods, monthFirst, monthLast, today, true),
+        referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
+        referenceRate(habit, periods, previousFirst, previousLast, today, false),
+      ]);
+    for (const check of ratesFirst ? [rates, totals, streaks] : [streaks, totals, rates]) check();
   };
 
   it('for streaks and rates of random habits on random days', () => {
-    fc.assert(fc.property(habitAndToday, agreeWithTheModel), { numRuns: 400 });
+    fc.assert(
+      fc.property(habitAndToday, (given) => agreeWithTheModel(given)),
+      { numRuns: 400 },
+    );
+  });
+
+  it('for rates asked before the streaks', () => {
+    fc.assert(
+      fc.property(habitAndToday, (given) => agreeWithTheModel(given, true)),
+      { numRuns: 300 },
+    );
   });
 
   it('for lists that also hold entries that are no real dates', () => {
