@@ -1,4 +1,4 @@
-import { daysInMonth, partsFromDayNumber, toDayNumber } from './dates';
+import { daysInMonth, fromDayNumber, partsFromDayNumber, toDayNumber } from './dates';
 
 /*
  * Lists of date strings read as day numbers. Phones run the app on Hermes, which interprets
@@ -34,6 +34,29 @@ export const dayNumberOfText: (value: string) => number = isInterpreted ? rememb
  */
 export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
   return isInterpreted ? rememberedDays : undefined;
+}
+
+/**
+ * Sets `bit` in `into[day - from]` for every real date among `dates` whose day lies in
+ * [from, from + into.length). The other dates are skipped by their text, whose order is their
+ * calendar order; those in range are read as `dayNumberOfText` reads them.
+ */
+export function markDatesInRange(
+  dates: readonly unknown[],
+  from: number,
+  into: Uint8Array,
+  bit: number,
+): void {
+  if (into.length === 0) return;
+  const lowest = fromDayNumber(from);
+  const highest = fromDayNumber(from + into.length - 1);
+  const remembered = rememberedDayNumbers();
+  for (let i = 0; i < dates.length; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string' || date < lowest || date > highest) continue;
+    const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - from;
+    if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
+  }
 }
 
 /*

@@ -5,6 +5,7 @@ import {
   dayNumberOfText,
   dayTextsCovering,
   isDayListKnown,
+  markDatesInRange,
   rememberedDayNumbers,
 } from '../lib/dateLists';
 import {
@@ -13,7 +14,6 @@ import {
   dayNumberOfMoment,
   daysInMonth,
   monthBounds,
-  markDates,
   mondayOfWeek,
   partsFromDayNumber,
   weekdayOfDayNumber,
@@ -491,8 +491,9 @@ class HabitHistory implements HabitStatistics {
     if (this.recentFrom !== Infinity || day < Math.min(this.previousMonthFirst, this.today)) return false;
     this.recentFrom = Math.max(this.start, Math.min(day, this.today, this.previousMonthFirst));
     const marks = new Uint8Array(this.today - this.recentFrom + 1);
-    if (Array.isArray(this.completionDates)) markDates(this.completionDates, this.recentFrom, marks, DONE);
-    if (Array.isArray(this.graceDates)) markDates(this.graceDates, this.recentFrom, marks, GRACE);
+    if (Array.isArray(this.completionDates))
+      markDatesInRange(this.completionDates, this.recentFrom, marks, DONE);
+    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, this.recentFrom, marks, GRACE);
     this.recent = marks;
     return day >= this.recentFrom;
   }
@@ -764,7 +765,7 @@ function countCompletionsInMonth(
   if (isDayListKnown(dates)) return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
   // Only the month's own dates are read; the others are skipped by their text.
   const days = new Uint8Array(bounds.last - bounds.first + 1);
-  markDates(dates, bounds.first, days, DONE);
+  markDatesInRange(dates, bounds.first, days, DONE);
   return days.reduce((count, mark) => count + mark, 0);
 }
 
