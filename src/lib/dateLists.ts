@@ -1,4 +1,4 @@
-import { toDayNumber } from './dates';
+import { daysInMonth, fromDayNumber, partsFromDayNumber, toDayNumber } from './dates';
 
 /*
  * Lists of date strings read as day numbers. Phones run the app on Hermes, which interprets
@@ -34,6 +34,111 @@ export const dayNumberOfText: (value: string) => number = isInterpreted ? rememb
  */
 export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
   return isInterpreted ? rememberedDays : undefined;
+}
+
+/**
+ * Sets `bit` in `into[day - from]` for every real date among `dates` whose day lies in
+ * [from, from + into.length). The other dates are skipped by their text, whose order is their
+ * calendar order; those in range are read as `dayNumberOfText` reads them.
+ */
+export function markDatesInRange(
+  dates: readonly unknown[],
+  from: number,
+  into: Uint8Array,
+  bit: number,
+): void {
+  if (into.length === 0) return;
+  const lowest = fromDayNumber(from);
+  const highest = fromDayNumber(from + into.length - 1);
+  const remembered = rememberedDayNumbers();
+  for (let i = 0; i < dates.length; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string' || date < lowest || date > highest) continue;
+    const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - from;
+    if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
+  }
+}
+
+/*
+ * The texts of a run of days, shared by all lists. A completion list mostly holds days in order,
+ * each one or a few days after the one before, so a loop over it guesses each date as the text
+ * of a day just after the previous one and compares the two: on Hermes a comparison costs a
+ * fraction of a lookup. The texts are the canonical "YYYY-MM-DD" of their days, so an entry equal
+ * to one of them is that day.
+ */
+
+/** Entries at either end of the day texts that equal no list entry: a guess a few days past the ends needs no bounds check. */
+export const DAY_TEXTS_MARGIN = 16;
+// Years written with four digits and no sign, whose texts are read back as written.
+const FIRST_TEXT_DAY = -354285; // 1000-01-01
+const LAST_TEXT_DAY = 2932896; // 9999-12-31
+// About a century and a half: beyond that the texts start over for the days asked for.
+const MAX_DAY_TEXTS = 60_000;
+// Equal to no value a list can hold.
+const NO_TEXT: unknown = Object.freeze({});
+
+/**
+ * `texts[day - base]` is the text of `day` for the days asked for (and any between them and the
+ * days asked for before); every other entry is not a string. The first and last
+ * `DAY_TEXTS_MARGIN` entries are never a day's text.
+ */
+export type DayTexts = { readonly texts: readonly unknown[]; readonly base: number };
+
+let dayTexts: DayTexts = { texts: marginOnly(), base: 0 };
+let textsFirst = 0;
+let textsLast = -1; // none yet
+
+function marginOnly(): unknown[] {
+  const texts: unknown[] = [];
+  for (let i = 0; i < 2 * DAY_TEXTS_MARGIN; i++) texts.push(NO_TEXT);
+  return texts;
+}
+
+const TWO_DIGITS: string[] = [];
+for (let n = 0; n < 32; n++) TWO_DIGITS.push(n < 10 ? `0${n}` : String(n));
+
+/** Appends the texts of the days [first, last] (years 1000-9999) to `into`. */
+function pushTexts(into: unknown[], first: number, last: number): void {
+  let { year, month, day } = partsFromDayNumber(first);
+  let monthLength = daysInMonth(year, month);
+  let prefix = `${year}-${TWO_DIGITS[month] as string}-`;
+  for (let dayNumber = first; dayNumber <= last; dayNumber++) {
+    into.push(prefix + (TWO_DIGITS[day] as string));
+    if (++day > monthLength) {
+      day = 1;
+      if (++month > 12) {
+        month = 1;
+        year++;
+      }
+      monthLength = daysInMonth(year, month);
+      prefix = `${year}-${TWO_DIGITS[month] as string}-`;
+    }
+  }
+}
+
+/**
+ * The shared day texts, made to cover the days [first, last] where they are years 1000-9999
+ * (the earliest days are left out past about a century and a half). Texts handed out never change.
+ */
+export function dayTextsCovering(first: number, last: number): DayTexts {
+  let from = Math.max(first, FIRST_TEXT_DAY, last - MAX_DAY_TEXTS + 1);
+  const to = Math.min(last, LAST_TEXT_DAY);
+  if (!(from <= to) || (from >= textsFirst && to <= textsLast)) return dayTexts;
+  let until = to;
+  if (textsFirst <= textsLast) {
+    const unionFirst = Math.min(from, textsFirst);
+    const unionLast = Math.max(to, textsLast);
+    if (unionLast - unionFirst < MAX_DAY_TEXTS) {
+      from = unionFirst;
+      until = unionLast;
+    }
+  }
+  const texts = marginOnly().slice(0, DAY_TEXTS_MARGIN);
+  pushTexts(texts, from, until);
+  for (let i = 0; i < DAY_TEXTS_MARGIN; i++) texts.push(NO_TEXT);
+  textsFirst = from;
+  textsLast = until;
+  return (dayTexts = { texts, base: from - DAY_TEXTS_MARGIN });
 }
 
 /**

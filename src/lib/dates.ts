@@ -117,34 +117,6 @@ function dayNumberOfDigits(year: number, month: number, day: number): number {
   return yearStart + (DAYS_BEFORE_MONTH[month] as number) + (month > 2 && isLeap ? 1 : 0) + day - 1;
 }
 
-/**
- * Sets `bit` in `into[day - from]` for every real date string among `dates` whose day number lies
- * in [from, from + into.length). With `outside`, the day numbers of the real dates outside that
- * range are pushed onto it; without, those dates are skipped by text comparison before parsing,
- * which date strings allow because their text order is their calendar order.
- */
-export function markDates(
-  dates: readonly unknown[],
-  from: number,
-  into: Uint8Array,
-  bit: number,
-  outside?: number[],
-  // How a date text is read: a caller may look it up among those read before (see dateLists).
-  read: (value: string) => number = toDayNumber,
-): void {
-  const lowest = into.length > 0 ? fromDayNumber(from) : '';
-  const highest = into.length > 0 ? fromDayNumber(from + into.length - 1) : '';
-  for (let i = 0; i < dates.length; i++) {
-    const date = dates[i];
-    if (typeof date !== 'string') continue;
-    if (!outside && (date < lowest || date > highest)) continue;
-    const dayNumber = read(date);
-    const offset = dayNumber - from;
-    if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
-    else if (outside && !Number.isNaN(dayNumber)) outside.push(dayNumber);
-  }
-}
-
 export function partsFromDayNumber(dayNumber: number): CalendarDate {
   const z = dayNumber + 719468;
   const era = Math.floor(z / 146097);

@@ -129,6 +129,26 @@ const habitAndToday = fc
     };
   });
 
+// Entries a stored list may hold besides real dates: other values, texts that are not a real date
+// or not in the canonical form, and dates far from any habit's history.
+const NO_REAL_DATES: unknown[] = [
+  null,
+  undefined,
+  20260105,
+  {},
+  ['2026-01-05'],
+  '',
+  '2026-02-30',
+  '2026-1-05',
+  ' 2026-01-05',
+  '2026-01-05T00:00',
+  '2026/01/05',
+  '0999-12-31',
+  '1000-01-01',
+  '9999-12-31',
+  '+02026-01-05',
+];
+
 /** The statistics as Hermes runs them: date texts looked up in the table of those read before. */
 function statisticsAsOnHermes(): typeof createHabitStatistics {
   const global = globalThis as { HermesInternal?: unknown };
@@ -149,52 +169,83 @@ describe.each([
   ['', createHabitStatistics],
   [' (as on Hermes)', statisticsAsOnHermes()],
 ])('the statistics%s agree with a literal reading of the model', (_engine, createStatistics) => {
+  // In either order: figures asked before the streaks read only the months they need.
+  const agreeWithTheModel = ({ habit, today }: { habit: Habit; today: string }, ratesFirst = false) => {
+    const figures = createStatistics(habit, at(today, '12:00'));
+    const t = parseDateString(today)!;
+    const monthFirst = formatDateString(t.year, t.month, 1);
+    const monthLast = formatDateString(t.year, t.month, daysInMonth(t.year, t.month));
+    const periods = referencePeriods(habit, addDays(monthLast, 7));
+    const upToToday = periods.filter((p) => toDayNumber(p.first) <= toDayNumber(today));
+    const hasStarted = toDayNumber(today) >= toDayNumber(habit.startDate);
+
+    const current =
+      hasStarted && upToToday.length > 0 ? runEndingAt(habit, upToToday, upToToday.length - 1, today) : 0;
+    const best = Math.max(0, ...upToToday.map((_, i) => runEndingAt(habit, upToToday, i, today)));
+    const streaks = () => expect([figures.currentStreak(), figures.bestStreak()]).toEqual([current, best]);
+    const previous = addMonths(t.year, t.month, -1);
+    const inMonth = (month: { year: number; month: number }) => (date: string) =>
+      parseDateString(date)?.year === month.year && parseDateString(date)?.month === month.month;
+    const totals = () =>
+      expect([
+        figures.totalCompletionsForMonth(at(today)),
+        figures.totalCompletionsForMonth(at(formatDateString(previous.year, previous.month, 1))),
+      ]).toEqual([
+        new Set(habit.completionDates.filter(inMonth(t))).size,
+        new Set(habit.completionDates.filter(inMonth(previous))).size,
+      ]);
+
+    const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
+    const previousFirst = formatDateString(previous.year, previous.month, 1);
+    const previousLast = formatDateString(
+      previous.year,
+      previous.month,
+      daysInMonth(previous.year, previous.month),
+    );
+    const rates = () =>
+      expect([
+        figures.monthlyCompletionRate(),
+        figures.monthlyCompletionRateDescending(),
+        figures.weeklyCompletionRate(),
+        figures.monthlyCompletionRateForMonth(at(previousFirst)),
+      ]).toEqual([
+        referenceRate(habit, periods, monthFirst, monthLast, today, false),
+        referenceRate(habit, periods, monthFirst, monthLast, today, true),
+        referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
+        referenceRate(habit, periods, previousFirst, previousLast, today, false),
+      ]);
+    for (const check of ratesFirst ? [rates, totals, streaks] : [streaks, totals, rates]) check();
+  };
+
   it('for streaks and rates of random habits on random days', () => {
     fc.assert(
-      fc.property(habitAndToday, ({ habit, today }) => {
-        const figures = createStatistics(habit, at(today, '12:00'));
-        const t = parseDateString(today)!;
-        const monthFirst = formatDateString(t.year, t.month, 1);
-        const monthLast = formatDateString(t.year, t.month, daysInMonth(t.year, t.month));
-        const periods = referencePeriods(habit, addDays(monthLast, 7));
-        const upToToday = periods.filter((p) => toDayNumber(p.first) <= toDayNumber(today));
-        const hasStarted = toDayNumber(today) >= toDayNumber(habit.startDate);
-
-        const current =
-          hasStarted && upToToday.length > 0 ? runEndingAt(habit, upToToday, upToToday.length - 1, today) : 0;
-        const best = Math.max(0, ...upToToday.map((_, i) => runEndingAt(habit, upToToday, i, today)));
-        expect([figures.currentStreak(), figures.bestStreak()]).toEqual([current, best]);
-        const previous = addMonths(t.year, t.month, -1);
-        const inMonth = (month: { year: number; month: number }) => (date: string) =>
-          parseDateString(date)?.year === month.year && parseDateString(date)?.month === month.month;
-        expect([
-          figures.totalCompletionsForMonth(at(today)),
-          figures.totalCompletionsForMonth(at(formatDateString(previous.year, previous.month, 1))),
-        ]).toEqual([
-          new Set(habit.completionDates.filter(inMonth(t))).size,
-          new Set(habit.completionDates.filter(inMonth(previous))).size,
-        ]);
-
-        const monday = addDays(today, -((weekdayOf(today) + 6) % 7));
-        const previousFirst = formatDateString(previous.year, previous.month, 1);
-        const previousLast = formatDateString(
-          previous.year,
-          previous.month,
-          daysInMonth(previous.year, previous.month),
-        );
-        expect([
-          figures.monthlyCompletionRate(),
-          figures.monthlyCompletionRateDescending(),
-          figures.weeklyCompletionRate(),
-          figures.monthlyCompletionRateForMonth(at(previousFirst)),
-        ]).toEqual([
-          referenceRate(habit, periods, monthFirst, monthLast, today, false),
-          referenceRate(habit, periods, monthFirst, monthLast, today, true),
-          referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
-          referenceRate(habit, periods, previousFirst, previousLast, today, false),
-        ]);
-      }),
+      fc.property(habitAndToday, (given) => agreeWithTheModel(given)),
       { numRuns: 400 },
+    );
+  });
+
+  it('for rates asked before the streaks', () => {
+    fc.assert(
+      fc.property(habitAndToday, (given) => agreeWithTheModel(given, true)),
+      { numRuns: 300 },
+    );
+  });
+
+  it('for lists that also hold entries that are no real dates', () => {
+    fc.assert(
+      fc.property(
+        habitAndToday,
+        fc.array(fc.tuple(fc.nat(), fc.constantFrom(...NO_REAL_DATES)), { minLength: 1, maxLength: 6 }),
+        fc.array(fc.constantFrom(...NO_REAL_DATES), { maxLength: 2 }),
+        ({ habit, today }, odd, oddGraces) => {
+          const completionDates: unknown[] = [...habit.completionDates];
+          for (const [position, entry] of odd)
+            completionDates.splice(position % (completionDates.length + 1), 0, entry);
+          const graceDates = [...habit.graceDates, ...oddGraces];
+          agreeWithTheModel({ habit: { ...habit, completionDates, graceDates } as never, today });
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

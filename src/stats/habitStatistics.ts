@@ -1,16 +1,19 @@
 import {
   countDistinctDays,
+  DAY_TEXTS_MARGIN,
   dayListOf,
   dayNumberOfText,
+  dayTextsCovering,
   isDayListKnown,
+  markDatesInRange,
   rememberedDayNumbers,
 } from '../lib/dateLists';
 import {
   addMonths,
   calendarDateOfMoment,
   dayNumberOfMoment,
+  daysInMonth,
   monthBounds,
-  markDates,
   mondayOfWeek,
   partsFromDayNumber,
   weekdayOfDayNumber,
@@ -65,64 +68,24 @@ type Tally = { expected: number; done: number };
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
  * ends the run, an excused one passes; so does the last period when it holds today and is not
- * done. `excused` lists, in rising order, the periods excused and not done. The walk goes from
- * one missed period to the next with the engine's own search: a run in between adds its length
- * less the excused periods in it, which on an engine without a JIT costs far less than a step per
- * period.
+ * done. One step per period with no call: on an engine without a JIT a call to the engine's own
+ * search for each missed period costs more.
  */
-function streaksOf(periods: Uint8Array, isLastCurrent: boolean, excused: readonly number[]): Streaks {
-  let run = 0;
-  let best = 0;
-  const count = periods.length;
-  const currentIndex = isLastCurrent ? count - 1 : -1;
-  let next = 0; // first entry of `excused` not yet passed
-  for (let from = 0; from < count;) {
-    let missed = periods.indexOf(0, from);
-    if (missed === -1) missed = count;
-    let passed = 0;
-    while (next < excused.length && (excused[next] as number) < missed) {
-      passed++;
-      next++;
-    }
-    run += missed - from - passed;
-    if (run > best) best = run;
-    if (missed < count && missed !== currentIndex) run = 0;
-    from = missed + 1;
-  }
-  return { current: run, best };
-}
-
-/**
- * Counts a period of `status` (its bits) as `count` does: done, excused (left out) or open, an
- * open one only when `isEnded`.
- */
-function countStatus(tally: Tally, status: number, isEnded: boolean): void {
-  if (status & DONE) {
-    tally.expected++;
-    tally.done++;
-  } else if (!(status & GRACE) && isEnded) {
-    tally.expected++;
-  }
-}
-
-/**
- * The same streaks, a step per period: where a JIT compiles the loop, a step costs less than a
- * call of the engine's search per missed period. An excused period (GRACE alone) passes.
- */
-function streaksByStep(periods: Uint8Array, isLastCurrent: boolean): Streaks {
+function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
   let run = 0;
   let best = 0;
   const count = periods.length;
   const currentIndex = isLastCurrent ? count - 1 : -1;
   for (let i = 0; i < count; i++) {
     const status = periods[i] as number;
-    if (status & DONE) {
-      run++;
+    if (status === 0) {
       if (run > best) best = run;
-    } else if (status === 0 && i !== currentIndex) {
-      run = 0;
+      if (i !== currentIndex) run = 0;
+    } else if (status !== GRACE) {
+      run++;
     }
   }
+  if (run > best) best = run;
   return { current: run, best };
 }
 
@@ -198,12 +161,19 @@ class HabitHistory implements HabitStatistics {
     const firsts: number[] = [];
     const periodIndex: number[] = [];
     let periods = 0;
-    for (let i = 0, month = { year: startMonth.year, month: startMonth.month }; i < count; i++) {
-      const bounds = monthBounds(month.year, month.month);
-      firsts.push(bounds.first);
+    // Each month's first day from the one before: no calendar arithmetic per month.
+    let { year, month } = startMonth;
+    let first = monthBounds(year, month).first;
+    for (let i = 0; i < count; i++) {
+      const length = daysInMonth(year, month);
+      firsts.push(first);
       // A month without the start's day of the month has no occurrence, so no period.
-      periodIndex.push(this.rule.startDayOfMonth <= bounds.last - bounds.first + 1 ? periods++ : -1);
-      month = addMonths(month.year, month.month, 1);
+      periodIndex.push(this.rule.startDayOfMonth <= length ? periods++ : -1);
+      first += length;
+      if (++month > 12) {
+        month = 1;
+        year++;
+      }
     }
     return (this.months = { firsts, periodIndex });
   }
@@ -304,73 +274,152 @@ class HabitHistory implements HabitStatistics {
 
   /**
    * Completion texts marked straight into the statuses, for a list whose days were never read:
-   * on Hermes, writing the days into a list and reading them back costs more than the marking
-   * (its interpreter reads typed arrays slowly). As `mark` for DONE on fresh statuses, one loop
-   * per kind.
+   * on Hermes, writing the days into a list and reading them back costs more than the marking.
+   * As `mark` for DONE on fresh statuses, one loop per kind.
+   *
+   * A list in the order it was marked mostly holds each occurrence a step or two after the one
+   * before, so each date is first compared with the text of the next occurrence after the date
+   * before it, and of the one after that; only a date that is neither is looked up, and the next
+   * guess starts from its day.
    */
   private markTexts(statuses: Uint8Array, dates: readonly unknown[]): void {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
-    const remembered = rememberedDayNumbers();
+    const remembered = rememberedDayNumbers() as ReadonlyMap<string, number>;
     // The completion days of last month and this one, marked on the way: their totals, which the
     // reports ask for, then need no second pass over the texts.
     const windowFirst = this.previousMonthFirst;
     const thisMonthBounds = monthBounds(this.thisMonth.year, this.thisMonth.month);
     const recentDays = new Uint8Array(Math.max(thisMonthBounds.last - windowFirst + 1, 0));
-    const windowLength = recentDays.length;
+    const { texts, base } = dayTextsCovering(
+      Math.min(start, windowFirst),
+      Math.max(this.today, thisMonthBounds.last),
+    );
+    // Days as indexes in `texts`. `at` is that of the date before, or 0 (no text near it) when it
+    // has none there; a day outside the texts is marked on its own (it is rarely in a range).
+    const textsEnd = texts.length - DAY_TEXTS_MARGIN;
+    const startAt = start - base;
+    const windowAt = windowFirst - base;
+    const windowEnd = windowAt + recentDays.length;
+    let at = 0;
     switch (rule.kind) {
       case 'daily':
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
-          if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          const offset = day - start;
+          if (texts[at + 1] === date) at++;
+          else if (texts[at + 2] === date) at += 2;
+          else {
+            if (typeof date !== 'string') continue;
+            const day = remembered.get(date) ?? dayNumberOfText(date);
+            at = day - base;
+            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
+              at = 0;
+              this.markDone(statuses, recentDays, day);
+              continue;
+            }
+          }
+          const offset = at - startAt;
           if (offset >= 0 && offset <= span) statuses[offset] = DONE;
+          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       case 'weekly':
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
-          if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          const offset = day - start;
+          if (texts[at + 7] === date) at += 7;
+          else {
+            if (typeof date !== 'string') continue;
+            const day = remembered.get(date) ?? dayNumberOfText(date);
+            at = day - base;
+            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
+              at = 0;
+              this.markDone(statuses, recentDays, day);
+              continue;
+            }
+          }
+          const offset = at - startAt;
           if (offset >= 0 && offset <= span) statuses[(offset - (offset % 7)) / 7] = DONE;
+          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       case 'weekdays': {
         const { chosenBefore } = this;
         const { weekdayMask, startWeekday } = rule;
         const perWeek = chosenBefore[7] as number;
+        const count = statuses.length;
+        // By a day's offset from the start modulo 7: the days to the next occurrence and to the
+        // one after it, and the offsets modulo 7 of those.
+        const toNext = [0, 0, 0, 0, 0, 0, 0];
+        const restOfNext = [0, 0, 0, 0, 0, 0, 0];
+        const toSecond = [0, 0, 0, 0, 0, 0, 0];
+        const restOfSecond = [0, 0, 0, 0, 0, 0, 0];
+        for (let rest = 0; rest < 7; rest++) {
+          let gap = 1;
+          while (!((weekdayMask >> ((startWeekday + rest + gap) % 7)) & 1)) gap++;
+          toNext[rest] = gap;
+          restOfNext[rest] = (rest + gap) % 7;
+        }
+        for (let rest = 0; rest < 7; rest++) {
+          const gap = (toNext[rest] as number) + (toNext[restOfNext[rest] as number] as number);
+          toSecond[rest] = gap;
+          restOfSecond[rest] = (rest + gap) % 7;
+        }
+        // With `at` on or after the start: the offset of its day modulo 7, and the index of the
+        // next occurrence after it (that is, the number of occurrences up to it).
+        let rest = 0;
+        let next = 0;
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
-          if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
-          const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
-          const offset = day - start;
-          if (!(offset >= 0 && offset <= span)) continue;
-          const rest = offset % 7;
-          if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
-          statuses[((offset - rest) / 7) * perWeek + (chosenBefore[rest] as number)] = DONE;
+          let index: number;
+          if (texts[at + (toNext[rest] as number)] === date) {
+            at += toNext[rest] as number;
+            rest = restOfNext[rest] as number;
+            index = next++;
+          } else if (texts[at + (toSecond[rest] as number)] === date) {
+            at += toSecond[rest] as number;
+            rest = restOfSecond[rest] as number;
+            index = next + 1;
+            next += 2;
+          } else {
+            if (typeof date !== 'string') continue;
+            const day = remembered.get(date) ?? dayNumberOfText(date);
+            const offset = day - start;
+            at = day - base;
+            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd && offset >= 0)) {
+              at = 0;
+              this.markDone(statuses, recentDays, day);
+              continue;
+            }
+            rest = offset % 7;
+            next = ((offset - rest) / 7) * perWeek + (chosenBefore[rest + 1] as number);
+            // A day on another weekday is no occurrence.
+            index = (weekdayMask >> ((startWeekday + rest) % 7)) & 1 ? next - 1 : count;
+          }
+          if (index < count) statuses[index] = DONE;
+          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       }
-      default:
+      default: {
+        // Monthly: the month of the date before is tried first.
+        const { firsts, periodIndex } = this.monthTable();
+        const lastMonth = firsts.length - 1;
+        let month = 0;
         for (let i = 0; i < dates.length; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          const day = remembered?.get(date) ?? dayNumberOfText(date);
+          const day = remembered.get(date) ?? dayNumberOfText(date);
           const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
+          if (inWindow >= 0 && inWindow < recentDays.length) recentDays[inWindow] = 1;
           if (!(day >= start && day - start <= span)) continue;
-          const index = this.periodOfDay(day);
+          if (day < (firsts[month] as number) || (month < lastMonth && day >= (firsts[month + 1] as number)))
+            month = this.monthOf(day);
+          const index = periodIndex[month] as number;
           if (index >= 0) statuses[index] = DONE;
         }
+      }
     }
+    const windowLength = recentDays.length;
     const lastMonthDays = thisMonthBounds.first - windowFirst;
     if (windowLength > 0 && lastMonthDays > 0) {
       let lastMonth = 0;
@@ -384,6 +433,15 @@ class HabitHistory implements HabitStatistics {
       this.totals.set(key - 1, lastMonth);
       this.totals.set(key, thisMonth);
     }
+  }
+
+  /** A completion on `day` (NaN for none) marked as `markTexts` does, through `periodOfDay`. */
+  private markDone(statuses: Uint8Array, recentDays: Uint8Array, day: number): void {
+    const inWindow = day - this.previousMonthFirst;
+    if (inWindow >= 0 && inWindow < recentDays.length) recentDays[inWindow] = 1;
+    if (!(day >= this.start && day <= this.today)) return;
+    const index = this.periodOfDay(day);
+    if (index >= 0) statuses[index] = DONE;
   }
 
   /** Statuses of the periods from the start to today's, marked in one pass over the dates. */
@@ -403,25 +461,6 @@ class HabitHistory implements HabitStatistics {
     return (this.statuses = statuses);
   }
 
-  /** The periods excused and not done, in rising order, found from the grace dates. */
-  private excusedPeriods(statuses: Uint8Array): number[] {
-    const excused: number[] = [];
-    const graces = dayListOf(this.graceDates);
-    if (graces.length === 0) return excused;
-    // Sorted by the engine itself: a comparison function would be called back for every pair.
-    // Days in rising order fall in periods in rising order.
-    const rising = graces.slice().sort();
-    for (let i = 0; i < rising.length; i++) {
-      const day = rising[i] as number;
-      if (day < this.start || day > this.today) continue;
-      const index = this.periodOfDay(day);
-      // A period excused by two grace dates is one period.
-      if (index >= 0 && statuses[index] === GRACE && index !== excused[excused.length - 1])
-        excused.push(index);
-    }
-    return excused;
-  }
-
   /** DONE, GRACE (excused) or 0 (open) of a period; periods after today's are open. */
   private statusOf(index: number): number {
     const status = index >= 0 ? ((this.periodStatuses()[index] as number) ?? 0) : 0;
@@ -434,24 +473,15 @@ class HabitHistory implements HabitStatistics {
    */
   private statusOfDays(index: number, first: number, last: number): number {
     const from = Math.max(first, this.start);
-    if (this.needsWholeHistory(from)) return this.statusOf(index);
+    // A JIT engine reads every date about as fast as it skips one by its text, and the whole
+    // history then serves the streaks and every other month too.
+    const needsWholeHistory = this.isWholeHistoryRead() || !this.coversRecent(from);
+    if (needsWholeHistory) return this.statusOf(index);
     const days = this.recent as Uint8Array;
     const to = Math.min(last, this.today) - this.recentFrom;
     let seen = 0;
     for (let offset = from - this.recentFrom; offset <= to; offset++) seen |= days[offset] as number;
     return seen & DONE ? DONE : seen & GRACE;
-  }
-
-  /** Whether the status of a period from the day `from` on is read from the statuses of all periods. */
-  private needsWholeHistory(from: number): boolean {
-    // A JIT engine reads every date about as fast as it skips one by its text, and the whole
-    // history then serves the streaks and every other month too.
-    return (
-      this.statuses !== undefined ||
-      !rememberedDayNumbers() ||
-      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)) ||
-      !this.coversRecent(from)
-    );
   }
 
   /** Whether the recent days reach back to `day`, read on first need (false past last month). */
@@ -461,11 +491,9 @@ class HabitHistory implements HabitStatistics {
     if (this.recentFrom !== Infinity || day < Math.min(this.previousMonthFirst, this.today)) return false;
     this.recentFrom = Math.max(this.start, Math.min(day, this.today, this.previousMonthFirst));
     const marks = new Uint8Array(this.today - this.recentFrom + 1);
-    const { completionDates, graceDates, recentFrom } = this;
-    if (Array.isArray(completionDates))
-      markDates(completionDates, recentFrom, marks, DONE, undefined, dayNumberOfText);
-    if (Array.isArray(graceDates))
-      markDates(graceDates, recentFrom, marks, GRACE, undefined, dayNumberOfText);
+    if (Array.isArray(this.completionDates))
+      markDatesInRange(this.completionDates, this.recentFrom, marks, DONE);
+    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, this.recentFrom, marks, GRACE);
     this.recent = marks;
     return day >= this.recentFrom;
   }
@@ -490,35 +518,21 @@ class HabitHistory implements HabitStatistics {
     const first = Math.max(from, start);
     // An invalid moment gives NaN bounds, on which the month walk below would never end.
     if (!(first <= to)) return tally;
-    // Daily and Custom habits have a period a day: read from the statuses of all periods when
-    // those serve, without calls per day (which on an engine without a JIT cost the most here).
-    const statuses =
-      (rule.kind === 'daily' || rule.kind === 'weekdays') && this.hasStarted && this.needsWholeHistory(first)
-        ? this.periodStatuses()
-        : undefined;
+    if (rule.kind !== 'monthly' && this.isWholeHistoryRead()) {
+      this.tallyStatuses(tally, this.periodStatuses(), first, to, openBefore);
+      return tally;
+    }
     switch (rule.kind) {
       case 'daily':
-        if (statuses) {
-          for (let day = first; day <= to; day++)
-            countStatus(tally, statuses[day - start] ?? 0, day < openBefore);
-        } else {
-          for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
-        }
+        for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
         break;
-      case 'weekdays': {
-        // The chosen days from the start are the periods in order: the first one from `first` on
-        // is period `chosenIn(first - start)`.
-        let index = this.chosenIn(first - start);
+      case 'weekdays':
         for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-          if (rule.weekdayMask & (1 << weekday)) {
-            if (statuses) countStatus(tally, statuses[index] ?? 0, day < openBefore);
-            else this.count(tally, index, day, day, openBefore);
-            index++;
-          }
+          if (rule.weekdayMask & (1 << weekday))
+            this.count(tally, this.chosenIn(day - start), day, day, openBefore);
           weekday = weekday === 6 ? 0 : weekday + 1;
         }
         break;
-      }
       case 'weekly':
         // Each occurrence opens a 7-day window, which may reach past `to`.
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
@@ -552,6 +566,56 @@ class HabitHistory implements HabitStatistics {
     return tally;
   }
 
+  /**
+   * Whether the figures read the statuses of the whole history: once they are read, where each
+   * text is read anyway (a JIT engine), or when both lists were read before.
+   */
+  private isWholeHistoryRead(): boolean {
+    return (
+      this.statuses !== undefined ||
+      !rememberedDayNumbers() ||
+      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates))
+    );
+  }
+
+  /**
+   * As `tally` from the statuses, for the kinds whose occurrences are days or 7-day windows: a
+   * loop without a call per occurrence, which an engine without a JIT would pay for each one.
+   */
+  private tallyStatuses(tally: Tally, statuses: Uint8Array, first: number, to: number, openBefore: number) {
+    const { rule, start } = this;
+    const count = statuses.length; // periods after today's are open
+    let expected = 0;
+    let done = 0;
+    if (rule.kind === 'weekly') {
+      // Each occurrence opens a 7-day window, which may reach past `to`.
+      for (
+        let index = Math.ceil((first - start) / 7), day = start + index * 7;
+        day <= to;
+        index++, day += 7
+      ) {
+        const status = index < count ? (statuses[index] as number) : 0;
+        if (status & DONE) done++;
+        else if (status === 0 && day + 6 < openBefore) expected++;
+      }
+    } else {
+      const { weekdayMask } = rule;
+      const isDaily = rule.kind === 'daily';
+      let index = isDaily ? first - start : this.chosenIn(first - start);
+      for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
+        const occurs = isDaily || (weekdayMask & (1 << weekday)) !== 0;
+        weekday = weekday === 6 ? 0 : weekday + 1;
+        if (!occurs) continue;
+        const status = index < count ? (statuses[index] as number) : 0;
+        index++;
+        if (status & DONE) done++;
+        else if (status === 0 && day < openBefore) expected++;
+      }
+    }
+    tally.expected += expected + done;
+    tally.done += done;
+  }
+
   private monthTally(year: number, month: number, openBefore = Infinity): Tally {
     const bounds = monthBounds(year, month);
     return this.tally(bounds.first, bounds.last, openBefore);
@@ -569,9 +633,7 @@ class HabitHistory implements HabitStatistics {
       const { periodIndex } = this.monthTable();
       isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return (this.streaks = rememberedDayNumbers()
-      ? streaksOf(statuses, isLastCurrent, this.excusedPeriods(statuses))
-      : streaksByStep(statuses, isLastCurrent));
+    return (this.streaks = streaksOf(statuses, isLastCurrent));
   }
 
   currentStreak(): number {
@@ -703,7 +765,7 @@ function countCompletionsInMonth(
   if (isDayListKnown(dates)) return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
   // Only the month's own dates are read; the others are skipped by their text.
   const days = new Uint8Array(bounds.last - bounds.first + 1);
-  markDates(dates, bounds.first, days, DONE, undefined, dayNumberOfText);
+  markDatesInRange(dates, bounds.first, days, DONE);
   return days.reduce((count, mark) => count + mark, 0);
 }
 
@@ -751,10 +813,9 @@ export function calculateMonthlyConsistency(habit: StatisticsFields, now: Date =
 
 /** Completion dates in the local calendar month of `date`, each date once. */
 export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date): number {
-  const dates = habit.completionDates;
-  // A month's total depends on the completion dates alone: the figures kept for a frozen list
-  // (whatever day they are for) may have counted it already, on their pass over the dates.
-  const kept = Array.isArray(dates) ? keptFigures.get(dates) : undefined;
+  // The count depends on the list alone: figures kept for it may have it at hand.
+  const { completionDates } = habit;
+  const kept = Array.isArray(completionDates) ? keptFigures.get(completionDates) : undefined;
   if (kept) return kept.figures.totalCompletionsForMonth(date);
-  return countCompletionsInMonth(dates, calendarDateOfMoment(date));
+  return countCompletionsInMonth(completionDates, calendarDateOfMoment(date));
 }

@@ -1,0 +1,74 @@
+import { fromDayNumber, toDayNumber } from './dates';
+
+type DateLists = typeof import('./dateLists');
+
+const day = (text: string) => toDayNumber(text);
+
+/** The module afresh: its day texts are shared by everything that uses it. */
+function freshDateLists(): DateLists {
+  let lists: DateLists | undefined;
+  jest.isolateModules(() => {
+    lists = jest.requireActual('./dateLists') as DateLists;
+  });
+  return lists as DateLists;
+}
+
+/**
+ * The first and last day whose text the shared texts hold, checking on the way that they hold one
+ * run of days, each at its place, and that no text lies in the margins.
+ */
+function coveredDays({ dayTextsCovering, DAY_TEXTS_MARGIN }: DateLists): [number, number] {
+  const { texts, base } = dayTextsCovering(0, -1); // asks for no day
+  const holding = texts.flatMap((text, index) => (typeof text === 'string' ? [index] : []));
+  expect(holding.map((index) => texts[index])).toEqual(holding.map((index) => fromDayNumber(base + index)));
+  const first = holding[0] as number;
+  const last = holding[holding.length - 1] as number;
+  expect(holding).toHaveLength(last - first + 1);
+  expect(first).toBeGreaterThanOrEqual(DAY_TEXTS_MARGIN);
+  expect(texts.length - 1 - last).toBeGreaterThanOrEqual(DAY_TEXTS_MARGIN);
+  return [base + first, base + last];
+}
+
+describe('the shared day texts', () => {
+  it.each([
+    [
+      'across a leap day and a new year',
+      [[day('2023-12-20'), day('2024-03-05')]],
+      ['2023-12-20', '2024-03-05'],
+    ],
+    [
+      'grown at both ends, with the days between',
+      [
+        [day('2026-03-01'), day('2026-03-31')],
+        [day('2026-01-15'), day('2026-02-02')],
+        [day('2026-05-30'), day('2026-06-02')],
+        [day('2026-02-10'), day('2026-02-11')],
+      ],
+      ['2026-01-15', '2026-06-02'],
+    ],
+    [
+      'from the first year of four digits',
+      [[day('0999-12-01'), day('1000-01-03')]],
+      ['1000-01-01', '1000-01-03'],
+    ],
+    ['up to the last one', [[day('9999-12-30'), day('9999-12-31') + 5]], ['9999-12-30', '9999-12-31']],
+  ])('cover the days asked for, %s', (_case, asked, covered) => {
+    const lists = freshDateLists();
+    for (const [first, last] of asked as [number, number][]) lists.dayTextsCovering(first, last);
+    expect(coveredDays(lists)).toEqual(covered.map(day));
+  });
+
+  it('hold the latest days of a span too long to keep, and start over for days far from them', () => {
+    const lists = freshDateLists();
+    lists.dayTextsCovering(day('2020-01-01'), day('2026-12-31'));
+    const wide = lists.dayTextsCovering(day('1700-01-01'), day('2026-12-31'));
+    const [first, last] = coveredDays(lists);
+    expect([first > day('1800-01-01'), last]).toEqual([true, day('2026-12-31')]);
+
+    const far = lists.dayTextsCovering(day('1750-01-01'), day('1750-01-10'));
+    expect(coveredDays(lists)).toEqual([day('1750-01-01'), day('1750-01-10')]);
+    expect(far.texts[day('1750-01-05') - far.base]).toBe('1750-01-05');
+    // Texts handed out before stay as they were.
+    expect(wide.texts[day('2026-12-31') - wide.base]).toBe('2026-12-31');
+  });
+});
