@@ -65,9 +65,9 @@ export function isReadableHabit(value: StoredObject): boolean {
 
 /**
  * The texts of a list, each once, in list order. Dates are mostly recorded in calendar order, so a
- * text above every one before it is new without a lookup; only the others are searched for, in
- * that rising run (by halves) and among themselves. A list of texts all in rising order (most
- * stored lists) is its own answer, without a copy.
+ * text above every one before it is new without a lookup; only the others (days marked late) are
+ * searched for, in the rising run at the start (by halves) and among those after it. A list that
+ * loses nothing (most stored lists) is its own answer, without a copy.
  */
 function uniqueTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -78,22 +78,28 @@ function uniqueTexts(value: unknown): string[] {
     highest = entry;
   }
   if (start === value.length) return value as string[];
-  const result: string[] = value.slice(0, start) as string[];
-  const rising: string[] = value.slice(0, start) as string[];
-  let others: Set<string> | undefined;
+  let highest = start > 0 ? (value[start - 1] as string) : undefined;
+  let later: Set<string> | undefined; // the texts kept after the rising run
+  let result: string[] | undefined; // made at the first entry left out
   for (let i = start; i < value.length; i++) {
     const entry: unknown = value[i];
-    if (typeof entry !== 'string') continue;
-    const highest = rising[rising.length - 1];
-    if (highest === undefined || entry > highest) {
-      rising.push(entry);
-      result.push(entry);
-    } else if (!isInRising(rising, entry) && !others?.has(entry)) {
-      (others ??= new Set()).add(entry);
-      result.push(entry);
+    let isNew = false;
+    if (typeof entry === 'string') {
+      if (highest === undefined || entry > highest) {
+        highest = entry;
+        isNew = true;
+      } else {
+        isNew = !isInRising(value as string[], start, entry) && !later?.has(entry);
+      }
+    }
+    if (isNew) {
+      (later ??= new Set()).add(entry as string);
+      result?.push(entry as string);
+    } else {
+      result ??= value.slice(0, i) as string[];
     }
   }
-  return result;
+  return result ?? (value as string[]);
 }
 
 /** The stored value of a field, or `fallback` when the field is absent. */
@@ -101,9 +107,10 @@ function storedOr<T>(stored: StoredObject, field: string, fallback: T): T {
   return (Object.prototype.hasOwnProperty.call(stored, field) ? stored[field] : fallback) as T;
 }
 
-function isInRising(rising: readonly string[], text: string): boolean {
+/** Whether `text` is among the first `count` entries of `rising`, texts in rising order. */
+function isInRising(rising: readonly string[], count: number, text: string): boolean {
   let low = 0;
-  let high = rising.length - 1;
+  let high = count - 1;
   while (low <= high) {
     const middle = (low + high) >> 1;
     const candidate = rising[middle] as string;
