@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { NotesButton } from '../../components/NotesButton';
 import { useTranslation } from '../../i18n';
@@ -46,6 +46,8 @@ export function MainTabs() {
 
   return (
     <Tab.Navigator
+      // On the web a tab not shown stays laid out, only undrawn (see `hiddenScene`).
+      detachInactiveScreens={Platform.OS !== 'web'}
       screenOptions={({ route, navigation }) => ({
         headerStyle: { backgroundColor: theme.colors.headerStyle },
         headerTintColor: '#fff',
@@ -91,5 +93,11 @@ export function MainTabs() {
 const styles = StyleSheet.create({
   logo: { width: 70, height: 70 },
   tabLabel: { fontSize: 12, lineHeight: 15, flexShrink: 0 },
-  hiddenScene: { display: 'none' },
+  // On the web a tab not shown is hidden without leaving the layout, which `display: none` would
+  // make it do: on every return each of its lists' cells would be measured and drawn again.
+  // Hidden, its controls still leave the Tab order and the accessibility tree.
+  hiddenScene: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });
