@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { fromDayNumber, toDayNumber } from './dates';
+import { markDatesInRange, noteRisingRun } from './dateLists';
 
 type DateLists = typeof import('./dateLists');
 
@@ -70,5 +73,52 @@ describe('the shared day texts', () => {
     expect(far.texts[day('1750-01-05') - far.base]).toBe('1750-01-05');
     // Texts handed out before stay as they were.
     expect(wide.texts[day('2026-12-31') - wide.base]).toBe('2026-12-31');
+  });
+});
+
+describe('marking the dates of a range', () => {
+  const FIRST = day('2026-01-01');
+  // A rising run of texts (now and then one that is no real date), then days marked late and other values.
+  const list = fc
+    .tuple(
+      fc.array(fc.integer({ min: 1, max: 4 }), { maxLength: 60 }),
+      fc.array(
+        fc.oneof(
+          fc.integer({ min: 0, max: 250 }).map((offset) => fromDayNumber(FIRST + offset)),
+          fc.constantFrom<unknown>(null, 3, '2026-02-30', 'soon'),
+        ),
+        { maxLength: 8 },
+      ),
+      fc.boolean(),
+    )
+    .map(([steps, rest, withOdd]) => {
+      let at = FIRST;
+      const run: unknown[] = steps.map((step) => fromDayNumber((at += step)));
+      if (withOdd && run.length > 2) run.splice(1, 0, `${String(run[0])}x`); // between its neighbours
+      return { run, all: [...run, ...rest] };
+    });
+
+  it('finds the same dates in a rising run the store noted as by reading every entry', () => {
+    fc.assert(
+      fc.property(
+        list,
+        fc.integer({ min: -5, max: 260 }),
+        fc.integer({ min: 1, max: 40 }),
+        ({ run, all }, from, length) => {
+          const noted = Object.freeze([...all]);
+          noteRisingRun(noted, run.length);
+          const marks = new Uint8Array(length);
+          markDatesInRange(noted, FIRST + from, marks, 2);
+
+          const expected = new Uint8Array(length);
+          for (const entry of all) {
+            const offset = typeof entry === 'string' ? toDayNumber(entry) - (FIRST + from) : NaN;
+            if (offset >= 0 && offset < length) expected[offset] = 2;
+          }
+          expect(marks).toEqual(expected);
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 });

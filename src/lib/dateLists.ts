@@ -36,10 +36,39 @@ export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined 
   return isInterpreted ? rememberedDays : undefined;
 }
 
+// Frozen lists whose first entries are known to be texts in strictly rising order: how many.
+const risingRuns = new WeakMap<readonly unknown[], number>();
+
+/**
+ * Notes that the first `count` entries of `list` are texts in strictly rising order (the store
+ * finds this out when it cleans a list), for searches in a few steps once the list is frozen.
+ */
+export function noteRisingRun(list: readonly unknown[], count: number): void {
+  if (count > 1) risingRuns.set(list, count);
+}
+
+/** How many first entries of a frozen list are known to be texts in strictly rising order. */
+function risingRunOf(list: readonly unknown[]): number {
+  return Object.isFrozen(list) ? (risingRuns.get(list) ?? 0) : 0;
+}
+
+/** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
+function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((list[middle] as string) < text) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * Sets `bit` in `into[day - from]` for every real date among `dates` whose day lies in
  * [from, from + into.length). The other dates are skipped by their text, whose order is their
- * calendar order; those in range are read as `dayNumberOfText` reads them.
+ * calendar order; in a rising run the store noted, the dates in range are found by halves rather
+ * than one by one. Those in range are read as `dayNumberOfText` reads them.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
@@ -51,11 +80,20 @@ export function markDatesInRange(
   const lowest = fromDayNumber(from);
   const highest = fromDayNumber(from + into.length - 1);
   const remembered = rememberedDayNumbers();
-  for (let i = 0; i < dates.length; i++) {
-    const date = dates[i];
-    if (typeof date !== 'string' || date < lowest || date > highest) continue;
+  const mark = (date: string) => {
     const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - from;
     if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
+  };
+  const run = risingRunOf(dates);
+  for (let i = firstNotBelow(dates, run, lowest); i < run; i++) {
+    const date = dates[i] as string;
+    if (date > highest) break;
+    mark(date);
+  }
+  for (let i = run; i < dates.length; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string' || date < lowest || date > highest) continue;
+    mark(date);
   }
 }
 

@@ -1,3 +1,4 @@
+import { noteRisingRun } from '../lib/dateLists';
 import { DEFAULT_CATEGORY, isStoredColor } from './habitTables';
 import type { Habit, NewHabit } from './types';
 
@@ -77,7 +78,10 @@ function uniqueTexts(value: unknown): string[] {
     if (typeof entry !== 'string' || (start > 0 && !(entry > highest))) break;
     highest = entry;
   }
-  if (start === value.length) return value as string[];
+  if (start === value.length) {
+    noteRisingRun(value, start);
+    return value as string[];
+  }
   let highest = start > 0 ? (value[start - 1] as string) : undefined;
   let later: Set<string> | undefined; // the texts kept after the rising run
   let result: string[] | undefined; // made at the first entry left out
@@ -99,7 +103,10 @@ function uniqueTexts(value: unknown): string[] {
       result ??= value.slice(0, i) as string[];
     }
   }
-  return result ?? (value as string[]);
+  const unique = result ?? (value as string[]);
+  // The run is the same at the start of a copy: the first entry left out comes after it.
+  noteRisingRun(unique, start);
+  return unique;
 }
 
 /** The stored value of a field, or `fallback` when the field is absent. */
