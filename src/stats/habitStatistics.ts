@@ -522,6 +522,10 @@ class HabitHistory implements HabitStatistics {
       this.tallyStatuses(tally, this.periodStatuses(), first, to, openBefore);
       return tally;
     }
+    if ((rule.kind === 'daily' || rule.kind === 'weekdays') && this.hasStarted && this.coversRecent(first)) {
+      this.tallyRecentDays(tally, first, to, openBefore);
+      return tally;
+    }
     switch (rule.kind) {
       case 'daily':
         for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
@@ -611,6 +615,28 @@ class HabitHistory implements HabitStatistics {
         if (status & DONE) done++;
         else if (status === 0 && day < openBefore) expected++;
       }
+    }
+    tally.expected += expected + done;
+    tally.done += done;
+  }
+
+  /**
+   * As `tally` from the recent days, for Daily and Custom habits (whose periods are days), in one
+   * loop as `tallyStatuses`; the days after today are open.
+   */
+  private tallyRecentDays(tally: Tally, first: number, to: number, openBefore: number) {
+    const days = this.recent as Uint8Array;
+    const { rule, recentFrom, today } = this;
+    const isDaily = rule.kind === 'daily';
+    let expected = 0;
+    let done = 0;
+    for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
+      const occurs = isDaily || (rule.weekdayMask & (1 << weekday)) !== 0;
+      weekday = weekday === 6 ? 0 : weekday + 1;
+      if (!occurs) continue;
+      const marks = day <= today ? (days[day - recentFrom] as number) : 0;
+      if (marks & DONE) done++;
+      else if (marks === 0 && day < openBefore) expected++;
     }
     tally.expected += expected + done;
     tally.done += done;
