@@ -326,26 +326,26 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       }
       const habits = [...snapshot.habits];
       // The cleaned list: readable habits completed and cleaned, other objects as they are,
-      // entries that are not objects left out. Written only when it differs from the stored text.
-      let isClean = snapshot.ends !== undefined;
+      // entries that are not objects left out. Written only when it differs from the stored text,
+      // so its texts are gathered only then (on Hermes each is a copy out of the stored text).
+      const keepsEntry = (slot: Slot) => !habitOfSlot(slot) || slot.isClean === true;
+      const isClean =
+        snapshot.ends !== undefined &&
+        snapshot.slots.every((slot) => isStoredObject(slot.raw) && keepsEntry(slot));
+      if (isClean) return habits;
       const cleaned: Slot[] = [];
       const texts: string[] = [];
       snapshot.slots.forEach((slot, i) => {
-        if (!isStoredObject(slot.raw)) {
-          isClean = false;
-          return;
-        }
-        const habit = habitOfSlot(slot);
-        if (!habit || slot.isClean) {
+        if (!isStoredObject(slot.raw)) return;
+        if (keepsEntry(slot)) {
           cleaned.push(slot);
           texts.push(textAt(snapshot, i));
         } else {
-          isClean = false;
+          const habit = slot.habit as Habit;
           cleaned.push({ raw: habit, habit, isClean: true });
           texts.push(JSON.stringify(habit));
         }
       });
-      if (isClean) return habits;
       try {
         await writeSlots(cleaned, texts);
         last.habits = snapshot.habits;
