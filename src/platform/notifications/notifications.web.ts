@@ -32,8 +32,28 @@ const browser: Environment = {
   notificationApi: () =>
     typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined,
   focusPage: () => window.focus(),
-  nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  nextTask: nextPageTask,
 };
+
+/**
+ * Resolves in a task of its own, after the input and timers already waiting. A message rather
+ * than a timer: a page in the background runs its timers once a second at most, which would
+ * spread the start's reminder set-up over minutes.
+ */
+function nextPageTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 function isStoredReminder(value: unknown): value is StoredReminder {
   if (typeof value !== 'object' || value === null) return false;
