@@ -56,6 +56,21 @@ test.describe('keyboard focus', () => {
     await expect(page.getByRole('heading', { name: 'My Habits', level: 1 })).toBeFocused();
   });
 
+  test('leaves no focus on a tab it no longer shows', async ({ page }) => {
+    await open(page);
+    const walk = page.getByRole('button', { name: /^Walk / });
+    await walk.focus();
+    // A click that does not move the focus, as voice control or a script sends it.
+    await page.getByRole('tab', { name: 'My Habits' }).evaluate((tab) => (tab as HTMLElement).click());
+    await expect(page.getByRole('heading', { name: 'My Habits', level: 1 })).toBeVisible();
+    await expect(walk).toBeHidden();
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await expect.poll(focusedName).not.toMatch(/^Walk /);
+    // Keys no longer reach the hidden card: Enter opens no actions panel.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Mark Complete' })).toHaveCount(0);
+  });
+
   test('goes to the heading of the screen returned to, after Back and after a successful add', async ({
     page,
   }) => {

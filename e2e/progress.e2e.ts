@@ -160,6 +160,7 @@ test('days before the start, the current month’s right arrow and days after to
   // The arrows are buttons that the keyboard reaches and Space presses.
   const leftArrow = page.getByRole('button', { name: 'Previous month' });
   await leftArrow.focus();
+  await expect(leftArrow).toBeFocused();
   await page.keyboard.press('Space');
   await expect(monthTitle).toHaveText('May 2026');
   await expect(rightArrow).not.toHaveAttribute('aria-disabled', 'true');

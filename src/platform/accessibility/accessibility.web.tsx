@@ -24,9 +24,11 @@ function useHint(hint: string | undefined): Hint {
 
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
-const isShown = (element: Element) => element.getClientRects().length > 0;
+// Hidden stack screens are not laid out at all; tabs not shown are laid out but hidden.
+const isShown = (element: Element) =>
+  element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
 
-/** The first heading drawn on the page: hidden stack screens and tabs are not drawn at all. */
+/** The first heading drawn on the page. */
 function shownHeading(): HTMLElement | null {
   const headings = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS));
   return headings.find((heading) => isShown(heading) && !heading.closest('[aria-hidden="true"]')) ?? null;
