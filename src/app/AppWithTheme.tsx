@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { whenIdle } from '../components/whenIdle';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
 import { RootStack } from './navigation/RootStack';
@@ -21,10 +22,9 @@ export function AppWithTheme() {
     stackDepth.current = depth;
   };
 
-  useEffect(() => {
-    // Once per app start: the main body is shown once per run.
-    void runStartupTasks();
-  }, []);
+  // Once per app start (the main body is shown once per run), after the first screen is drawn:
+  // setting up every habit's reminders would otherwise hold up My Day's first drawing.
+  useEffect(() => whenIdle(() => void runStartupTasks()), []);
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
