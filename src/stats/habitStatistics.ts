@@ -518,26 +518,16 @@ class HabitHistory implements HabitStatistics {
     const first = Math.max(from, start);
     // An invalid moment gives NaN bounds, on which the month walk below would never end.
     if (!(first <= to)) return tally;
-    if (rule.kind !== 'monthly' && this.isWholeHistoryRead()) {
-      this.tallyStatuses(tally, this.periodStatuses(), first, to, openBefore);
-      return tally;
-    }
-    if ((rule.kind === 'daily' || rule.kind === 'weekdays') && this.hasStarted && this.coversRecent(first)) {
-      this.tallyRecentDays(tally, first, to, openBefore);
-      return tally;
-    }
     switch (rule.kind) {
       case 'daily':
-        for (let day = first; day <= to; day++) this.count(tally, day - start, day, day, openBefore);
-        break;
       case 'weekdays':
-        for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-          if (rule.weekdayMask & (1 << weekday))
-            this.count(tally, this.chosenIn(day - start), day, day, openBefore);
-          weekday = weekday === 6 ? 0 : weekday + 1;
-        }
+        this.tallyDays(tally, first, to, openBefore);
         break;
       case 'weekly':
+        if (this.isWholeHistoryRead()) {
+          this.tallyWeeks(tally, first, to, openBefore);
+          break;
+        }
         // Each occurrence opens a 7-day window, which may reach past `to`.
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
           this.count(tally, (day - start) / 7, day, day + 6, openBefore);
@@ -583,60 +573,47 @@ class HabitHistory implements HabitStatistics {
   }
 
   /**
-   * As `tally` from the statuses, for the kinds whose occurrences are days or 7-day windows: a
-   * loop without a call per occurrence, which an engine without a JIT would pay for each one.
+   * As `tally` for Daily and Custom habits, whose periods are days, in one loop without a call
+   * per day (which an engine without a JIT would pay for each one): from the recent days while
+   * they serve (see `statusOfDays`), else from the statuses of all periods. Days after today are open.
    */
-  private tallyStatuses(tally: Tally, statuses: Uint8Array, first: number, to: number, openBefore: number) {
+  private tallyDays(tally: Tally, first: number, to: number, openBefore: number) {
     const { rule, start } = this;
-    const count = statuses.length; // periods after today's are open
-    let expected = 0;
-    let done = 0;
-    if (rule.kind === 'weekly') {
-      // Each occurrence opens a 7-day window, which may reach past `to`.
-      for (
-        let index = Math.ceil((first - start) / 7), day = start + index * 7;
-        day <= to;
-        index++, day += 7
-      ) {
-        const status = index < count ? (statuses[index] as number) : 0;
-        if (status & DONE) done++;
-        else if (status === 0 && day + 6 < openBefore) expected++;
-      }
-    } else {
-      const { weekdayMask } = rule;
-      const isDaily = rule.kind === 'daily';
-      let index = isDaily ? first - start : this.chosenIn(first - start);
-      for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-        const occurs = isDaily || (weekdayMask & (1 << weekday)) !== 0;
-        weekday = weekday === 6 ? 0 : weekday + 1;
-        if (!occurs) continue;
-        const status = index < count ? (statuses[index] as number) : 0;
-        index++;
-        if (status & DONE) done++;
-        else if (status === 0 && day < openBefore) expected++;
-      }
-    }
-    tally.expected += expected + done;
-    tally.done += done;
-  }
-
-  /**
-   * As `tally` from the recent days, for Daily and Custom habits (whose periods are days), in one
-   * loop as `tallyStatuses`; the days after today are open.
-   */
-  private tallyRecentDays(tally: Tally, first: number, to: number, openBefore: number) {
-    const days = this.recent as Uint8Array;
-    const { rule, recentFrom, today } = this;
     const isDaily = rule.kind === 'daily';
+    const fromRecent = this.hasStarted && !this.isWholeHistoryRead() && this.coversRecent(first);
+    const marks = fromRecent ? (this.recent as Uint8Array) : this.periodStatuses();
+    // The recent days hold every day; the statuses a period per occurrence.
+    const byDay = fromRecent || isDaily;
+    let index = fromRecent ? first - this.recentFrom : isDaily ? first - start : this.chosenIn(first - start);
     let expected = 0;
     let done = 0;
     for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
       const occurs = isDaily || (rule.weekdayMask & (1 << weekday)) !== 0;
       weekday = weekday === 6 ? 0 : weekday + 1;
-      if (!occurs) continue;
-      const marks = day <= today ? (days[day - recentFrom] as number) : 0;
-      if (marks & DONE) done++;
-      else if (marks === 0 && day < openBefore) expected++;
+      if (!occurs) {
+        if (byDay) index++;
+        continue;
+      }
+      const status = index < marks.length ? (marks[index] as number) : 0;
+      index++;
+      if (status & DONE) done++;
+      else if (status === 0 && day < openBefore) expected++;
+    }
+    tally.expected += expected + done;
+    tally.done += done;
+  }
+
+  /** As `tally` for Weekly habits from the statuses of all periods, in one loop. */
+  private tallyWeeks(tally: Tally, first: number, to: number, openBefore: number) {
+    const { start } = this;
+    const statuses = this.periodStatuses();
+    let expected = 0;
+    let done = 0;
+    // Each occurrence opens a 7-day window, which may reach past `to`.
+    for (let index = Math.ceil((first - start) / 7), day = start + index * 7; day <= to; index++, day += 7) {
+      const status = index < statuses.length ? (statuses[index] as number) : 0;
+      if (status & DONE) done++;
+      else if (status === 0 && day + 6 < openBefore) expected++;
     }
     tally.expected += expected + done;
     tally.done += done;
