@@ -78,14 +78,15 @@ export function createWebNotifications(env: Environment = browser) {
   // Every change reads the list, changes it and writes it back; the reminders set-up sends several
   // without waiting (its cancels), and two reading the same list would write over each other, a
   // cancelled reminder coming back with the next page. So they take turns.
-  const inTurn = <T>(task: () => Promise<T>) => {
-    batch = undefined; // a change made after this task must not be written before it
-    return serializeOnKey(env.kv, WEB_NOTIFICATIONS_KEY, task);
-  };
   // Changes made together are written together, a page's turn later: the reminders set-up makes
   // about a hundred at every start, and writing the whole list for each, one right after another,
   // held the page for the whole set-up. Each change resolves once the write holding it is done.
   let batch: Change[] | undefined;
+  let batchWritten: Promise<void> = Promise.resolve();
+  const inTurn = <T>(task: () => Promise<T>) => {
+    batch = undefined; // a change made after this task must not be written before it
+    return serializeOnKey(env.kv, WEB_NOTIFICATIONS_KEY, task);
+  };
 
   function change(apply: Change['apply'], after?: () => void): Promise<void> {
     if (batch) {
@@ -105,7 +106,6 @@ export function createWebNotifications(env: Environment = browser) {
     batch = changes;
     return batchWritten;
   }
-  let batchWritten: Promise<void> = Promise.resolve();
 
   async function readAll(): Promise<readonly StoredReminder[]> {
     const text = await env.kv.getItem(WEB_NOTIFICATIONS_KEY);
