@@ -76,13 +76,14 @@ export function markDatesInRange(
   into: Uint8Array,
   bit: number,
 ): void {
-  if (into.length === 0) return;
+  const length = into.length; // a typed array's length is a getter call on Hermes
+  if (length === 0) return;
   const lowest = fromDayNumber(from);
-  const highest = fromDayNumber(from + into.length - 1);
+  const highest = fromDayNumber(from + length - 1);
   const remembered = rememberedDayNumbers();
   const mark = (date: string) => {
     const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - from;
-    if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
+    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   };
   const run = risingRunOf(dates);
   for (let i = firstNotBelow(dates, run, lowest); i < run; i++) {
@@ -237,11 +238,13 @@ export function hasDay(days: DayList, day: number): boolean {
 
 /** Distinct days of the list in [first, last] (a month at most: days are counted in a bitmap). */
 export function countDistinctDays(days: DayList, first: number, last: number): number {
-  const seen = new Uint8Array(last - first + 1);
+  const span = last - first + 1;
+  const seen = new Uint8Array(span);
+  const length = days.length; // a typed array's length is a getter call on Hermes
   let count = 0;
-  for (let i = 0; i < days.length; i++) {
+  for (let i = 0; i < length; i++) {
     const offset = (days[i] as number) - first;
-    if (offset >= 0 && offset < seen.length && seen[offset] === 0) {
+    if (offset >= 0 && offset < span && seen[offset] === 0) {
       seen[offset] = 1;
       count++;
     }

@@ -65,25 +65,34 @@ const CONSISTENT_RATE = 80;
 type Streaks = { current: number; best: number };
 type Tally = { expected: number; done: number };
 
+// By a period's status: what a done, excused or missed period adds to the run, and whether the
+// run goes on past it.
+const RUN_STEP = [0, 1, 0, 1];
+const RUN_GOES_ON = [0, 1, 1, 1];
+
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
  * ends the run, an excused one passes; so does the last period when it holds today and is not
- * done. One step per period with no call: on an engine without a JIT a call to the engine's own
- * search for each missed period costs more.
+ * done. One step per period with no call and no branch on the status: on an engine without a JIT
+ * a call for each missed period costs more, and done and missed periods alternate too irregularly
+ * for the processor to guess a branch.
  */
 function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
+  const step = RUN_STEP;
+  const goesOn = RUN_GOES_ON;
+  const last = periods.length - 1;
   let run = 0;
   let best = 0;
-  const count = periods.length;
-  const currentIndex = isLastCurrent ? count - 1 : -1;
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < last; i++) {
     const status = periods[i] as number;
-    if (status === 0) {
-      if (run > best) best = run;
-      if (i !== currentIndex) run = 0;
-    } else if (status !== GRACE) {
-      run++;
-    }
+    // The run only grows between misses, so its highest value is seen after a step.
+    run = (run + (step[status] as number)) * (goesOn[status] as number);
+    if (run > best) best = run;
+  }
+  if (last >= 0) {
+    const status = periods[last] as number;
+    if (status & DONE) run++;
+    else if (status === 0 && !isLastCurrent) run = 0;
   }
   if (run > best) best = run;
   return { current: run, best };
@@ -102,19 +111,57 @@ const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.do
  */
 type MonthTable = { firsts: number[]; periodIndex: number[] };
 
+/** What the figures read of the moment they are computed for. */
+type MomentDays = {
+  readonly time: number;
+  readonly today: number;
+  readonly thisMonth: { readonly year: number; readonly month: number };
+  readonly thisMonthFirst: number;
+  readonly thisMonthLast: number;
+  readonly previousMonthFirst: number;
+};
+
+// A screen computes the figures of every habit for one moment: its calendar is read once.
+let lastMoment: MomentDays | undefined;
+
+function momentDaysOf(now: Date): MomentDays {
+  const time = now.getTime();
+  if (lastMoment !== undefined && lastMoment.time === time) return lastMoment;
+  const thisMonth = calendarDateOfMoment(now);
+  const bounds = monthBounds(thisMonth.year, thisMonth.month);
+  const lastMonth = addMonths(thisMonth.year, thisMonth.month, -1);
+  const days: MomentDays = {
+    time,
+    today: dayNumberOfMoment(now),
+    thisMonth,
+    thisMonthFirst: bounds.first,
+    thisMonthLast: bounds.last,
+    previousMonthFirst: monthBounds(lastMonth.year, lastMonth.month).first,
+  };
+  // An invalid moment (NaN) is never found again, so it is not kept.
+  if (time === time) lastMoment = days;
+  return days;
+}
+
+// Custom habits' tables for habits of the other kinds, never written.
+const NO_CHOSEN_DAYS: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
+
 // A class rather than a closure per figure: screens build one for each of many habits.
 class HabitHistory implements HabitStatistics {
   private readonly rule: OccurrenceRule;
   private readonly start: number;
   private readonly today: number;
-  private readonly thisMonth: { year: number; month: number };
+  private readonly thisMonth: { readonly year: number; readonly month: number };
+  private readonly thisMonthFirst: number;
+  private readonly thisMonthLast: number;
   private readonly hasStarted: boolean;
   // The lists as they were when the figures were asked for: a habit object may be given new ones.
   private readonly completionDates: readonly unknown[] | null | undefined;
   private readonly graceDates: readonly unknown[] | null | undefined;
-  // Custom habits: chosen weekdays among the first r days from the start (index r, 0-7). Small
-  // tables read for every date are plain arrays: Hermes reads typed arrays several times slower.
-  private readonly chosenBefore = [0, 0, 0, 0, 0, 0, 0, 0];
+  // Custom habits: chosen weekdays among the first r days from the start (index r, 0-7).
+  private readonly chosenBefore: readonly number[] = NO_CHOSEN_DAYS;
+  // Custom habits: bit r set when the day r days after a start's weekday (r 0-6) is chosen.
+  private chosenByRest = 0;
   // The status of every period from the start to the one holding today, read on first use in one
   // pass over the completion and grace dates.
   private statuses: Uint8Array | undefined;
@@ -127,24 +174,33 @@ class HabitHistory implements HabitStatistics {
   private months: MonthTable | undefined;
   private streaks: Streaks | undefined;
   private consistency: number | undefined;
-  private readonly totals = new Map<number, number>();
+  // Completions of last month and this one, counted when the texts are marked (else -1), and of
+  // other months asked for.
+  private lastMonthTotal = -1;
+  private thisMonthTotal = -1;
+  private totals: Map<number, number> | undefined;
 
   constructor(habit: StatisticsFields, now: Date) {
     this.rule = occurrenceRuleOf(habit);
     this.start = this.rule.startDay;
-    this.today = dayNumberOfMoment(now);
-    this.thisMonth = calendarDateOfMoment(now);
+    const moment = momentDaysOf(now);
+    this.today = moment.today;
+    this.thisMonth = moment.thisMonth;
+    this.thisMonthFirst = moment.thisMonthFirst;
+    this.thisMonthLast = moment.thisMonthLast;
     this.hasStarted = this.rule.kind !== 'never' && this.today >= this.start;
-    const lastMonth = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
-    this.previousMonthFirst = monthBounds(lastMonth.year, lastMonth.month).first;
+    this.previousMonthFirst = moment.previousMonthFirst;
     this.completionDates = habit.completionDates;
     this.graceDates = habit.graceDates;
     if (this.rule.kind === 'weekdays') {
+      const chosenBefore = [0, 0, 0, 0, 0, 0, 0, 0];
       for (let r = 0; r < 7; r++) {
         const weekday = (this.rule.startWeekday + r) % 7;
-        this.chosenBefore[r + 1] =
-          (this.chosenBefore[r] as number) + ((this.rule.weekdayMask >> weekday) & 1);
+        const isChosen = (this.rule.weekdayMask >> weekday) & 1;
+        chosenBefore[r + 1] = (chosenBefore[r] as number) + isChosen;
+        this.chosenByRest |= isChosen << r;
       }
+      this.chosenBefore = chosenBefore;
     }
   }
 
@@ -156,19 +212,20 @@ class HabitHistory implements HabitStatistics {
   private monthTable(): MonthTable {
     if (this.months) return this.months;
     const startMonth = partsFromDayNumber(this.start);
-    const count =
+    const months =
       this.thisMonth.year * 12 + this.thisMonth.month - (startMonth.year * 12 + startMonth.month) + 1;
-    const firsts: number[] = [];
-    const periodIndex: number[] = [];
+    const count = months > 0 ? months : 0;
+    const firsts = new Array<number>(count);
+    const periodIndex = new Array<number>(count);
     let periods = 0;
     // Each month's first day from the one before: no calendar arithmetic per month.
     let { year, month } = startMonth;
     let first = monthBounds(year, month).first;
     for (let i = 0; i < count; i++) {
       const length = daysInMonth(year, month);
-      firsts.push(first);
+      firsts[i] = first;
       // A month without the start's day of the month has no occurrence, so no period.
-      periodIndex.push(this.rule.startDayOfMonth <= length ? periods++ : -1);
+      periodIndex[i] = this.rule.startDayOfMonth <= length ? periods++ : -1;
       first += length;
       if (++month > 12) {
         month = 1;
@@ -233,37 +290,38 @@ class HabitHistory implements HabitStatistics {
   private mark(statuses: Uint8Array, days: Int32Array, bit: number): void {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
+    const count = days.length; // a typed array's length is a getter call on Hermes
     switch (rule.kind) {
       case 'daily':
-        for (let i = 0; i < days.length; i++) {
+        for (let i = 0; i < count; i++) {
           const offset = (days[i] as number) - start;
           if (offset >= 0 && offset <= span) statuses[offset] = (statuses[offset] as number) | bit;
         }
         break;
       case 'weekly':
-        for (let i = 0; i < days.length; i++) {
+        for (let i = 0; i < count; i++) {
           const offset = (days[i] as number) - start;
           if (offset < 0 || offset > span) continue;
-          const index = (offset - (offset % 7)) / 7;
+          const index = (offset / 7) | 0; // `%` is a call into the C library on Hermes
           statuses[index] = (statuses[index] as number) | bit;
         }
         break;
       case 'weekdays': {
-        const { chosenBefore } = this;
-        const { weekdayMask, startWeekday } = rule;
+        const { chosenBefore, chosenByRest } = this;
         const perWeek = chosenBefore[7] as number;
-        for (let i = 0; i < days.length; i++) {
+        for (let i = 0; i < count; i++) {
           const offset = (days[i] as number) - start;
           if (offset < 0 || offset > span) continue;
-          const rest = offset % 7;
-          if (!((weekdayMask >> ((startWeekday + rest) % 7)) & 1)) continue;
-          const index = ((offset - rest) / 7) * perWeek + (chosenBefore[rest] as number);
+          const week = (offset / 7) | 0;
+          const rest = offset - week * 7;
+          if (!((chosenByRest >> rest) & 1)) continue;
+          const index = week * perWeek + (chosenBefore[rest] as number);
           statuses[index] = (statuses[index] as number) | bit;
         }
         break;
       }
       default:
-        for (let i = 0; i < days.length; i++) {
+        for (let i = 0; i < count; i++) {
           const day = days[i] as number;
           if (day < start || day - start > span) continue;
           const index = this.periodOfDay(day);
@@ -273,38 +331,50 @@ class HabitHistory implements HabitStatistics {
   }
 
   /**
-   * Completion texts marked straight into the statuses, for a list whose days were never read:
-   * on Hermes, writing the days into a list and reading them back costs more than the marking.
-   * As `mark` for DONE on fresh statuses, one loop per kind.
+   * Fresh statuses with the completion texts marked straight into them, for a list whose days
+   * were never read: on Hermes, writing the days into a list and reading them back costs more
+   * than the marking. As `mark` marks DONE, one loop per kind.
    *
    * A list in the order it was marked mostly holds each occurrence a step or two after the one
    * before, so each date is first compared with the text of the next occurrence after the date
    * before it, and of the one after that; only a date that is neither is looked up, and the next
    * guess starts from its day.
    */
-  private markTexts(statuses: Uint8Array, dates: readonly unknown[]): void {
+  private markTexts(dates: readonly unknown[]): Uint8Array {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
+    const count = dates.length;
     const remembered = rememberedDayNumbers() as ReadonlyMap<string, number>;
     // The completion days of last month and this one, marked on the way: their totals, which the
     // reports ask for, then need no second pass over the texts.
     const windowFirst = this.previousMonthFirst;
-    const thisMonthBounds = monthBounds(this.thisMonth.year, this.thisMonth.month);
-    const recentDays = new Uint8Array(Math.max(thisMonthBounds.last - windowFirst + 1, 0));
-    const { texts, base } = dayTextsCovering(
-      Math.min(start, windowFirst),
-      Math.max(this.today, thisMonthBounds.last),
-    );
+    const windowLength = Math.max(this.thisMonthLast - windowFirst + 1, 0);
+    const first = Math.min(start, windowFirst);
+    const last = Math.max(this.today, this.thisMonthLast);
+    const { texts, base } = dayTextsCovering(first, last);
     // Days as indexes in `texts`. `at` is that of the date before, or 0 (no text near it) when it
     // has none there; a day outside the texts is marked on its own (it is rarely in a range).
     const textsEnd = texts.length - DAY_TEXTS_MARGIN;
     const startAt = start - base;
     const windowAt = windowFirst - base;
-    const windowEnd = windowAt + recentDays.length;
+    const windowEnd = windowAt + windowLength;
+    let statuses: Uint8Array;
+    // The recent days are `recentDays[recentAt + k]` for the k-th day from `windowFirst`.
+    let recentDays: Uint8Array;
+    let recentAt = 0;
     let at = 0;
     switch (rule.kind) {
-      case 'daily':
-        for (let i = 0; i < dates.length; i++) {
+      case 'daily': {
+        // Daily periods are days, so the statuses and the recent days are two views of one byte
+        // per day from `first`, and a date in the texts is marked with one write. A write past
+        // the end (a date after this month) does nothing.
+        const firstAt = first - base;
+        const lowestAt = Math.max(firstAt, DAY_TEXTS_MARGIN);
+        const days = new Uint8Array(last - first + 1);
+        statuses = days.subarray(start - first, start - first + span + 1);
+        recentDays = days;
+        recentAt = windowFirst - first;
+        for (let i = 0; i < count; i++) {
           const date = dates[i];
           if (texts[at + 1] === date) at++;
           else if (texts[at + 2] === date) at += 2;
@@ -312,19 +382,20 @@ class HabitHistory implements HabitStatistics {
             if (typeof date !== 'string') continue;
             const day = remembered.get(date) ?? dayNumberOfText(date);
             at = day - base;
-            if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
+            if (!(at >= lowestAt && at < textsEnd)) {
               at = 0;
-              this.markDone(statuses, recentDays, day);
+              this.markDone(statuses, recentDays, recentAt, day);
               continue;
             }
           }
-          const offset = at - startAt;
-          if (offset >= 0 && offset <= span) statuses[offset] = DONE;
-          if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
+          days[at - firstAt] = 1; // DONE, and a completion among the recent days
         }
         break;
+      }
       case 'weekly':
-        for (let i = 0; i < dates.length; i++) {
+        statuses = new Uint8Array(this.periodCount());
+        recentDays = new Uint8Array(windowLength);
+        for (let i = 0; i < count; i++) {
           const date = dates[i];
           if (texts[at + 7] === date) at += 7;
           else {
@@ -333,20 +404,22 @@ class HabitHistory implements HabitStatistics {
             at = day - base;
             if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
               at = 0;
-              this.markDone(statuses, recentDays, day);
+              this.markDone(statuses, recentDays, recentAt, day);
               continue;
             }
           }
           const offset = at - startAt;
-          if (offset >= 0 && offset <= span) statuses[(offset - (offset % 7)) / 7] = DONE;
+          if (offset >= 0 && offset <= span) statuses[(offset / 7) | 0] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       case 'weekdays': {
-        const { chosenBefore } = this;
+        statuses = new Uint8Array(this.periodCount());
+        recentDays = new Uint8Array(windowLength);
+        const { chosenBefore, chosenByRest } = this;
         const { weekdayMask, startWeekday } = rule;
         const perWeek = chosenBefore[7] as number;
-        const count = statuses.length;
+        const periods = statuses.length;
         // By a day's offset from the start modulo 7: the days to the next occurrence and to the
         // one after it, and the offsets modulo 7 of those.
         const toNext = [0, 0, 0, 0, 0, 0, 0];
@@ -368,7 +441,7 @@ class HabitHistory implements HabitStatistics {
         // next occurrence after it (that is, the number of occurrences up to it).
         let rest = 0;
         let next = 0;
-        for (let i = 0; i < dates.length; i++) {
+        for (let i = 0; i < count; i++) {
           const date = dates[i];
           let index: number;
           if (texts[at + (toNext[rest] as number)] === date) {
@@ -387,58 +460,69 @@ class HabitHistory implements HabitStatistics {
             at = day - base;
             if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd && offset >= 0)) {
               at = 0;
-              this.markDone(statuses, recentDays, day);
+              this.markDone(statuses, recentDays, recentAt, day);
               continue;
             }
-            rest = offset % 7;
-            next = ((offset - rest) / 7) * perWeek + (chosenBefore[rest + 1] as number);
+            const week = (offset / 7) | 0;
+            rest = offset - week * 7;
+            next = week * perWeek + (chosenBefore[rest + 1] as number);
             // A day on another weekday is no occurrence.
-            index = (weekdayMask >> ((startWeekday + rest) % 7)) & 1 ? next - 1 : count;
+            index = (chosenByRest >> rest) & 1 ? next - 1 : periods;
           }
-          if (index < count) statuses[index] = DONE;
+          if (index < periods) statuses[index] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         break;
       }
       default: {
-        // Monthly: the month of the date before is tried first.
+        // Monthly: the month of the date before is tried first, then the one after it.
+        statuses = new Uint8Array(this.periodCount());
+        recentDays = new Uint8Array(windowLength);
         const { firsts, periodIndex } = this.monthTable();
         const lastMonth = firsts.length - 1;
         let month = 0;
-        for (let i = 0; i < dates.length; i++) {
+        for (let i = 0; i < count; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
           const day = remembered.get(date) ?? dayNumberOfText(date);
           const inWindow = day - windowFirst;
-          if (inWindow >= 0 && inWindow < recentDays.length) recentDays[inWindow] = 1;
+          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
           if (!(day >= start && day - start <= span)) continue;
-          if (day < (firsts[month] as number) || (month < lastMonth && day >= (firsts[month + 1] as number)))
-            month = this.monthOf(day);
+          if (
+            day < (firsts[month] as number) ||
+            (month < lastMonth && day >= (firsts[month + 1] as number))
+          ) {
+            // Else mostly the month after it.
+            const isNext =
+              month < lastMonth &&
+              day >= (firsts[month + 1] as number) &&
+              (month + 1 === lastMonth || day < (firsts[month + 2] as number));
+            month = isNext ? month + 1 : this.monthOf(day);
+          }
           const index = periodIndex[month] as number;
           if (index >= 0) statuses[index] = DONE;
         }
       }
     }
-    const windowLength = recentDays.length;
-    const lastMonthDays = thisMonthBounds.first - windowFirst;
+    const lastMonthDays = this.thisMonthFirst - windowFirst;
     if (windowLength > 0 && lastMonthDays > 0) {
       let lastMonth = 0;
       let thisMonth = 0;
       for (let i = 0; i < windowLength; i++) {
-        if (recentDays[i] !== 1) continue;
+        if (recentDays[recentAt + i] !== 1) continue;
         if (i < lastMonthDays) lastMonth++;
         else thisMonth++;
       }
-      const key = this.thisMonth.year * 12 + this.thisMonth.month;
-      this.totals.set(key - 1, lastMonth);
-      this.totals.set(key, thisMonth);
+      this.lastMonthTotal = lastMonth;
+      this.thisMonthTotal = thisMonth;
     }
+    return statuses;
   }
 
   /** A completion on `day` (NaN for none) marked as `markTexts` does, through `periodOfDay`. */
-  private markDone(statuses: Uint8Array, recentDays: Uint8Array, day: number): void {
+  private markDone(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number, day: number): void {
     const inWindow = day - this.previousMonthFirst;
-    if (inWindow >= 0 && inWindow < recentDays.length) recentDays[inWindow] = 1;
+    if (inWindow >= 0 && day <= this.thisMonthLast) recentDays[recentAt + inWindow] = 1;
     if (!(day >= this.start && day <= this.today)) return;
     const index = this.periodOfDay(day);
     if (index >= 0) statuses[index] = DONE;
@@ -448,13 +532,14 @@ class HabitHistory implements HabitStatistics {
   private periodStatuses(): Uint8Array {
     if (this.statuses) return this.statuses;
     if (!this.hasStarted) return (this.statuses = new Uint8Array(0));
-    const statuses = new Uint8Array(this.periodCount());
     // Completions first, on zeros: their mark is written without reading the byte. A JIT engine
     // reads the day list back quickly, and the totals of months count from it later.
     const { completionDates } = this;
+    let statuses: Uint8Array;
     if (rememberedDayNumbers() && Array.isArray(completionDates) && !isDayListKnown(completionDates)) {
-      this.markTexts(statuses, completionDates);
+      statuses = this.markTexts(completionDates);
     } else {
+      statuses = new Uint8Array(this.periodCount());
       this.mark(statuses, dayListOf(completionDates), DONE);
     }
     this.mark(statuses, dayListOf(this.graceDates), GRACE);
@@ -582,6 +667,7 @@ class HabitHistory implements HabitStatistics {
     const isDaily = rule.kind === 'daily';
     const fromRecent = this.hasStarted && !this.isWholeHistoryRead() && this.coversRecent(first);
     const marks = fromRecent ? (this.recent as Uint8Array) : this.periodStatuses();
+    const length = marks.length;
     // The recent days hold every day; the statuses a period per occurrence.
     const byDay = fromRecent || isDaily;
     let index = fromRecent ? first - this.recentFrom : isDaily ? first - start : this.chosenIn(first - start);
@@ -594,7 +680,7 @@ class HabitHistory implements HabitStatistics {
         if (byDay) index++;
         continue;
       }
-      const status = index < marks.length ? (marks[index] as number) : 0;
+      const status = index < length ? (marks[index] as number) : 0;
       index++;
       if (status & DONE) done++;
       else if (status === 0 && day < openBefore) expected++;
@@ -607,11 +693,12 @@ class HabitHistory implements HabitStatistics {
   private tallyWeeks(tally: Tally, first: number, to: number, openBefore: number) {
     const { start } = this;
     const statuses = this.periodStatuses();
+    const length = statuses.length;
     let expected = 0;
     let done = 0;
     // Each occurrence opens a 7-day window, which may reach past `to`.
     for (let index = Math.ceil((first - start) / 7), day = start + index * 7; day <= to; index++, day += 7) {
-      const status = index < statuses.length ? (statuses[index] as number) : 0;
+      const status = index < length ? (statuses[index] as number) : 0;
       if (status & DONE) done++;
       else if (status === 0 && day + 6 < openBefore) expected++;
     }
@@ -691,10 +778,13 @@ class HabitHistory implements HabitStatistics {
   totalCompletionsForMonth(date: Date): number {
     const month = calendarDateOfMoment(date);
     const key = month.year * 12 + month.month;
-    let total = this.totals.get(key);
+    const thisKey = this.thisMonth.year * 12 + this.thisMonth.month;
+    if (key === thisKey && this.thisMonthTotal >= 0) return this.thisMonthTotal;
+    if (key === thisKey - 1 && this.lastMonthTotal >= 0) return this.lastMonthTotal;
+    let total = this.totals?.get(key);
     if (total === undefined) {
       total = countCompletionsInMonth(this.completionDates, month);
-      if (key === key) this.totals.set(key, total);
+      if (key === key) (this.totals ??= new Map()).set(key, total);
     }
     return total;
   }
@@ -731,7 +821,7 @@ export function createHabitStatistics(habit: StatisticsFields, now: Date = new D
     Object.isFrozen(completionDates) &&
     (!Array.isArray(graceDates) || Object.isFrozen(graceDates));
   if (!canKeep) return new HabitHistory(habit, now);
-  const today = dayNumberOfMoment(now);
+  const { today } = momentDaysOf(now);
   const kept = keptFigures.get(completionDates);
   if (
     kept &&
