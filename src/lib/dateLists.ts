@@ -82,7 +82,9 @@ export function markDatesInRange(
   const highest = fromDayNumber(from + length - 1);
   const remembered = rememberedDayNumbers();
   const mark = (date: string) => {
-    const offset = (remembered?.get(date) ?? dayNumberOfText(date)) - from;
+    let day = remembered?.get(date);
+    if (day === undefined) day = dayNumberOfText(date);
+    const offset = day - from;
     if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   };
   const run = risingRunOf(dates);
@@ -205,7 +207,8 @@ function readDayList(dates: readonly unknown[]): DayList {
     const date = dates[i];
     if (typeof date !== 'string') continue;
     // The lookup is written out here: a call per date costs more than the lookup itself.
-    const day = remembered?.get(date) ?? dayNumberOfText(date);
+    let day = remembered?.get(date);
+    if (day === undefined) day = dayNumberOfText(date);
     if (day === day) days[count++] = day; // NaN is the one value unequal to itself
   }
   return count === days.length ? days : days.slice(0, count);

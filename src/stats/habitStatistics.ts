@@ -65,11 +65,6 @@ const CONSISTENT_RATE = 80;
 type Streaks = { current: number; best: number };
 type Tally = { expected: number; done: number };
 
-// By a period's status: what a done, excused or missed period adds to the run, and whether the
-// run goes on past it.
-const RUN_STEP = [0, 1, 0, 1];
-const RUN_GOES_ON = [0, 1, 1, 1];
-
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
  * ends the run, an excused one passes; so does the last period when it holds today and is not
@@ -78,15 +73,30 @@ const RUN_GOES_ON = [0, 1, 1, 1];
  * for the processor to guess a branch.
  */
 function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
-  const step = RUN_STEP;
-  const goesOn = RUN_GOES_ON;
   const last = periods.length - 1;
   let run = 0;
   let best = 0;
-  for (let i = 0; i < last; i++) {
+  let i = 0;
+  // The status bits give the step: DONE (bit 1) adds one, and only a missed period (0) ends the
+  // run; the run only grows between misses, so its highest value is seen after a step. Four
+  // periods a turn: the loop's own test and jump cost a third of a step.
+  for (; i + 4 <= last; i += 4) {
+    const a = periods[i] as number;
+    run = (run + (a & DONE)) * ((a + 3) >> 2);
+    if (run > best) best = run;
+    const b = periods[i + 1] as number;
+    run = (run + (b & DONE)) * ((b + 3) >> 2);
+    if (run > best) best = run;
+    const c = periods[i + 2] as number;
+    run = (run + (c & DONE)) * ((c + 3) >> 2);
+    if (run > best) best = run;
+    const d = periods[i + 3] as number;
+    run = (run + (d & DONE)) * ((d + 3) >> 2);
+    if (run > best) best = run;
+  }
+  for (; i < last; i++) {
     const status = periods[i] as number;
-    // The run only grows between misses, so its highest value is seen after a step.
-    run = (run + (step[status] as number)) * (goesOn[status] as number);
+    run = (run + (status & DONE)) * ((status + 3) >> 2);
     if (run > best) best = run;
   }
   if (last >= 0) {
@@ -380,7 +390,8 @@ class HabitHistory implements HabitStatistics {
           else if (texts[at + 2] === date) at += 2;
           else {
             if (typeof date !== 'string') continue;
-            const day = remembered.get(date) ?? dayNumberOfText(date);
+            let day = remembered.get(date);
+            if (day === undefined) day = dayNumberOfText(date);
             at = day - base;
             if (!(at >= lowestAt && at < textsEnd)) {
               at = 0;
@@ -400,7 +411,8 @@ class HabitHistory implements HabitStatistics {
           if (texts[at + 7] === date) at += 7;
           else {
             if (typeof date !== 'string') continue;
-            const day = remembered.get(date) ?? dayNumberOfText(date);
+            let day = remembered.get(date);
+            if (day === undefined) day = dayNumberOfText(date);
             at = day - base;
             if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
               at = 0;
@@ -455,7 +467,8 @@ class HabitHistory implements HabitStatistics {
             next += 2;
           } else {
             if (typeof date !== 'string') continue;
-            const day = remembered.get(date) ?? dayNumberOfText(date);
+            let day = remembered.get(date);
+            if (day === undefined) day = dayNumberOfText(date);
             const offset = day - start;
             at = day - base;
             if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd && offset >= 0)) {
@@ -484,7 +497,8 @@ class HabitHistory implements HabitStatistics {
         for (let i = 0; i < count; i++) {
           const date = dates[i];
           if (typeof date !== 'string') continue;
-          const day = remembered.get(date) ?? dayNumberOfText(date);
+          let day = remembered.get(date);
+          if (day === undefined) day = dayNumberOfText(date);
           const inWindow = day - windowFirst;
           if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
           if (!(day >= start && day - start <= span)) continue;
