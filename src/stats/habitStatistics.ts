@@ -774,12 +774,18 @@ class HabitHistory implements HabitStatistics {
     const startMonth = partsFromDayNumber(this.start);
     const firstIndex = startMonth.year * 12 + startMonth.month;
     let count = 0;
-    for (
-      let month = addMonths(this.thisMonth.year, this.thisMonth.month, -1);
-      month.year * 12 + month.month >= firstIndex;
-      month = addMonths(month.year, month.month, -1)
-    ) {
-      const counts = this.monthTally(month.year, month.month);
+    // Back a month at a time from last month, each month's days from the one after it.
+    let { year, month } = this.thisMonth;
+    let last = this.thisMonthFirst - 1;
+    for (;;) {
+      if (--month < 1) {
+        month = 12;
+        year--;
+      }
+      if (year * 12 + month < firstIndex) break;
+      const first = last - daysInMonth(year, month) + 1;
+      const counts = this.tally(first, last);
+      last = first - 1;
       if (counts.expected === 0) continue; // no occurrence expected: passed over
       if (rateOf(counts) < CONSISTENT_RATE) break;
       count++;

@@ -121,15 +121,18 @@ function bestOf(entries: readonly HabitReportEntry[]): HabitReportEntry | null {
   return best;
 }
 
-/** Whether a habit has begun by the end of `month`; one without a readable start stays in. */
-function hasStartedBy(habit: Habit, { year, month }: ReportMonth): boolean {
+/** Whether a habit has begun by `lastDay` (the text of a day); one without a readable start stays in. */
+function hasStartedBy(habit: Habit, lastDay: string): boolean {
   if (!parseDateString(habit.startDate)) return true;
-  return habit.startDate <= formatDateString(year, month, daysInMonth(year, month));
+  return habit.startDate <= lastDay;
 }
 
-function entryOf(habit: Habit, selected: ReportMonth, isCurrent: boolean, now: Date): HabitReportEntry {
+/** What every entry of a monthly report reads of its month, worked out once for all habits. */
+type ReportMoments = { isCurrent: boolean; month: Date; previousMonth: Date; now: Date };
+
+function entryOf(habit: Habit, moments: ReportMoments): HabitReportEntry {
+  const { isCurrent, now, month: monthMoment } = moments;
   const statistics = createHabitStatistics(habit, now);
-  const monthMoment = isCurrent ? now : firstMomentOf(selected);
   // The streaks first: they read the whole history once, which every rate after them then uses
   // (a rate asked first reads its own months, a second pass over the dates).
   const currentStreak = statistics.currentStreak();
@@ -140,7 +143,7 @@ function entryOf(habit: Habit, selected: ReportMonth, isCurrent: boolean, now: D
     monthlyCompletionRate: isCurrent
       ? statistics.monthlyCompletionRateDescending()
       : statistics.monthlyCompletionRateForMonth(monthMoment),
-    previousCompletionRate: statistics.monthlyCompletionRateForMonth(firstMomentOf(shiftMonth(selected, -1))),
+    previousCompletionRate: statistics.monthlyCompletionRateForMonth(moments.previousMonth),
     currentStreak,
     bestStreak: statistics.bestStreak(),
     monthlyConsistency: statistics.monthlyConsistency(),
@@ -210,10 +213,17 @@ export function buildMonthlyReport(
   now: Date = new Date(),
 ): MonthlyReport {
   const isCurrent = isSameMonth(selected, monthOfMoment(now));
+  const lastDay = formatDateString(selected.year, selected.month, daysInMonth(selected.year, selected.month));
+  const moments: ReportMoments = {
+    isCurrent,
+    month: isCurrent ? now : firstMomentOf(selected),
+    previousMonth: firstMomentOf(shiftMonth(selected, -1)),
+    now,
+  };
   const entries = habits
-    .filter((habit) => hasStartedBy(habit, selected))
+    .filter((habit) => hasStartedBy(habit, lastDay))
     .filter((habit) => category === ALL_CATEGORIES || sameCategory(habit.category || 'Other', category))
-    .map((habit) => entryOf(habit, selected, isCurrent, now));
+    .map((habit) => entryOf(habit, moments));
   const sections = emptySections();
   for (const entry of entries) {
     if ((REPORT_FREQUENCIES as readonly string[]).includes(entry.frequency)) {
