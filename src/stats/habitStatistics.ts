@@ -368,11 +368,8 @@ class HabitHistory implements HabitStatistics {
     const startAt = start - base;
     const windowAt = windowFirst - base;
     const windowEnd = windowAt + windowLength;
-    let statuses: Uint8Array;
-    // The recent days are `recentDays[recentAt + k]` for the k-th day from `windowFirst`.
-    let recentDays: Uint8Array;
-    let recentAt = 0;
-    let at = 0;
+    // Each kind's loop uses only constants of its own besides `i` and `at`: a variable set before
+    // a loop and read after it is copied on every turn of the loop in Hermes' bytecode.
     switch (rule.kind) {
       case 'daily': {
         // Daily periods are days, so the statuses and the recent days are two views of one byte
@@ -381,9 +378,9 @@ class HabitHistory implements HabitStatistics {
         const firstAt = first - base;
         const lowestAt = Math.max(firstAt, DAY_TEXTS_MARGIN);
         const days = new Uint8Array(last - first + 1);
-        statuses = days.subarray(start - first, start - first + span + 1);
-        recentDays = days;
-        recentAt = windowFirst - first;
+        const statuses = days.subarray(start - first, start - first + span + 1);
+        const recentAt = windowFirst - first;
+        let at = 0;
         for (let i = 0; i < count; i++) {
           const date = dates[i];
           if (texts[at + 1] === date) at++;
@@ -395,17 +392,18 @@ class HabitHistory implements HabitStatistics {
             at = day - base;
             if (!(at >= lowestAt && at < textsEnd)) {
               at = 0;
-              this.markDone(statuses, recentDays, recentAt, day);
+              this.markDone(statuses, days, recentAt, day);
               continue;
             }
           }
           days[at - firstAt] = 1; // DONE, and a completion among the recent days
         }
-        break;
+        return this.withRecentTotals(statuses, days, recentAt);
       }
-      case 'weekly':
-        statuses = new Uint8Array(this.periodCount());
-        recentDays = new Uint8Array(windowLength);
+      case 'weekly': {
+        const statuses = new Uint8Array(this.periodCount());
+        const recentDays = new Uint8Array(windowLength);
+        let at = 0;
         for (let i = 0; i < count; i++) {
           const date = dates[i];
           if (texts[at + 7] === date) at += 7;
@@ -416,7 +414,7 @@ class HabitHistory implements HabitStatistics {
             at = day - base;
             if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd)) {
               at = 0;
-              this.markDone(statuses, recentDays, recentAt, day);
+              this.markDone(statuses, recentDays, 0, day);
               continue;
             }
           }
@@ -424,10 +422,11 @@ class HabitHistory implements HabitStatistics {
           if (offset >= 0 && offset <= span) statuses[(offset / 7) | 0] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
-        break;
+        return this.withRecentTotals(statuses, recentDays, 0);
+      }
       case 'weekdays': {
-        statuses = new Uint8Array(this.periodCount());
-        recentDays = new Uint8Array(windowLength);
+        const statuses = new Uint8Array(this.periodCount());
+        const recentDays = new Uint8Array(windowLength);
         const { chosenBefore, chosenByRest } = this;
         const { weekdayMask, startWeekday } = rule;
         const perWeek = chosenBefore[7] as number;
@@ -453,6 +452,7 @@ class HabitHistory implements HabitStatistics {
         // next occurrence after it (that is, the number of occurrences up to it).
         let rest = 0;
         let next = 0;
+        let at = 0;
         for (let i = 0; i < count; i++) {
           const date = dates[i];
           let index: number;
@@ -473,7 +473,7 @@ class HabitHistory implements HabitStatistics {
             at = day - base;
             if (!(at >= DAY_TEXTS_MARGIN && at < textsEnd && offset >= 0)) {
               at = 0;
-              this.markDone(statuses, recentDays, recentAt, day);
+              this.markDone(statuses, recentDays, 0, day);
               continue;
             }
             const week = (offset / 7) | 0;
@@ -485,12 +485,12 @@ class HabitHistory implements HabitStatistics {
           if (index < periods) statuses[index] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
-        break;
+        return this.withRecentTotals(statuses, recentDays, 0);
       }
       default: {
         // Monthly: the month of the date before is tried first, then the one after it.
-        statuses = new Uint8Array(this.periodCount());
-        recentDays = new Uint8Array(windowLength);
+        const statuses = new Uint8Array(this.periodCount());
+        const recentDays = new Uint8Array(windowLength);
         const { firsts, periodIndex } = this.monthTable();
         const lastMonth = firsts.length - 1;
         let month = 0;
@@ -516,8 +516,18 @@ class HabitHistory implements HabitStatistics {
           const index = periodIndex[month] as number;
           if (index >= 0) statuses[index] = DONE;
         }
+        return this.withRecentTotals(statuses, recentDays, 0);
       }
     }
+  }
+
+  /**
+   * `statuses`, once the completions of last month and this one among the recent days (the
+   * day `previousMonthFirst + k` is `recentDays[recentAt + k]`) are counted for their totals.
+   */
+  private withRecentTotals(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): Uint8Array {
+    const windowFirst = this.previousMonthFirst;
+    const windowLength = Math.max(this.thisMonthLast - windowFirst + 1, 0);
     const lastMonthDays = this.thisMonthFirst - windowFirst;
     if (windowLength > 0 && lastMonthDays > 0) {
       let lastMonth = 0;
