@@ -646,19 +646,22 @@ class HabitHistory implements HabitStatistics {
         const firstMonth = partsFromDayNumber(first);
         const table = this.hasStarted ? this.monthTable() : undefined;
         const startMonth = partsFromDayNumber(start);
-        for (
-          let month = { year: firstMonth.year, month: firstMonth.month };
-          ;
-          month = addMonths(month.year, month.month, 1)
-        ) {
-          const bounds = monthBounds(month.year, month.month);
-          if (bounds.first > to) break;
-          const day = bounds.first + rule.startDayOfMonth - 1;
+        const startRow = startMonth.year * 12 + startMonth.month;
+        // Month by month from the one holding `first`, each month's first day from the one before.
+        let { year, month } = firstMonth;
+        for (let monthFirst = first - firstMonth.day + 1; monthFirst <= to;) {
+          const length = daysInMonth(year, month);
+          const day = monthFirst + rule.startDayOfMonth - 1;
           // A month without the start's day of the month has no occurrence.
-          if (day <= bounds.last && day >= first && day <= to) {
-            const row = month.year * 12 + month.month - (startMonth.year * 12 + startMonth.month);
+          if (rule.startDayOfMonth <= length && day >= first && day <= to) {
+            const row = year * 12 + month - startRow;
             const index = table && row < table.periodIndex.length ? (table.periodIndex[row] as number) : -1;
-            this.count(tally, index, bounds.first, bounds.last, openBefore);
+            this.count(tally, index, monthFirst, monthFirst + length - 1, openBefore);
+          }
+          monthFirst += length;
+          if (++month > 12) {
+            month = 1;
+            year++;
           }
         }
         break;
