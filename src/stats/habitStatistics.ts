@@ -372,9 +372,9 @@ class HabitHistory implements HabitStatistics {
     // a loop and read after it is copied on every turn of the loop in Hermes' bytecode.
     switch (rule.kind) {
       case 'daily': {
-        // Daily periods are days, so the statuses and the recent days are two views of one byte
-        // per day from `first`, and a date in the texts is marked with one write. A write past
-        // the end (a date after this month) does nothing.
+        // Daily periods are days, so the statuses (a view from the start) and the recent days
+        // (from `recentAt`) share one byte per day from `first`, and a date in the texts is marked
+        // with one write. A write past the end (a date after this month) does nothing.
         const firstAt = first - base;
         const lowestAt = Math.max(firstAt, DAY_TEXTS_MARGIN);
         const days = new Uint8Array(last - first + 1);
