@@ -173,12 +173,28 @@ async function visitEveryTab(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits for the first frame in which a test run in the page holds. The start-up is timed with this
+ * rather than with a locator: Playwright's own search for a role and name walks the whole
+ * accessibility tree in the page on every try, which slows the start it waits for, and the more
+ * cards a start draws, the more so.
+ */
+async function untilTrue(page: Page, test: string): Promise<void> {
+  await page.waitForFunction((source) => !!new Function(`return (${source})`)(), test, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+}
+
+const FIRST_DUE_CARD = shows(`Habit 1 ${en.due_today}`);
+const NOTHING_DUE = `!!document.querySelector(${JSON.stringify(`[aria-label="${en.no_habits_due_today}"]`)})`;
+
 /** One run with the heavy history: every latency, the start-up and the heap after all tabs. */
 async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   const page = await open(browser, stored);
   const result: Measured = {};
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).waitFor();
+  await untilTrue(page, FIRST_DUE_CARD);
   result['start-up to responsive tabs'] = await untilIdle(page, true);
 
   await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).click();
@@ -231,7 +247,7 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
 async function heavyHeap(browser: Browser, stored: string): Promise<Measured> {
   const page = await open(browser, stored);
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).waitFor();
+  await untilTrue(page, FIRST_DUE_CARD);
   await untilIdle(page, true);
   await visitEveryTab(page);
   const heap = await heapMegabytes(page);
@@ -243,7 +259,7 @@ async function heavyHeap(browser: Browser, stored: string): Promise<Measured> {
 async function emptyRun(browser: Browser): Promise<Measured> {
   const page = await open(browser, null);
   await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByText(en.no_habits_due_today).waitFor();
+  await untilTrue(page, NOTHING_DUE);
   const startUp = await untilIdle(page, true);
   await visitEveryTab(page);
   const heap = await heapMegabytes(page);
