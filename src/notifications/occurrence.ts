@@ -1,4 +1,4 @@
-import { dayListOf, hasDay, isDayListKnown } from '../lib/dateLists';
+import { dayListOf, dayNumberOfText, hasDay, isDayListKnown } from '../lib/dateLists';
 import {
   WEEKDAY_NAMES,
   dayNumberOfMoment,
@@ -6,7 +6,6 @@ import {
   localMoment,
   partsFromDayNumber,
   toDateString,
-  toDayNumber,
   weekdayOfDayNumber,
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
@@ -51,7 +50,8 @@ export function countWeekdays(mask: number): number {
 
 /** Reads a habit's occurrence rule once, for repeated day tests. */
 export function occurrenceRuleOf(habit: OccurrenceFields): OccurrenceRule {
-  const startDay = toDayNumber(habit.startDate);
+  // Screens read the rules of every habit again on each focus: the start's text is looked up.
+  const startDay = typeof habit.startDate === 'string' ? dayNumberOfText(habit.startDate) : NaN;
   const readable = !Number.isNaN(startDay);
   const start = readable ? partsFromDayNumber(startDay) : { day: 0 };
   const weekdayMask = habit.frequency === 'Custom' ? weekdayMaskOf(habit.customDays) : 0;
