@@ -47,8 +47,8 @@ export function noteRisingRun(list: readonly unknown[], count: number): void {
   if (count > 1) risingRuns.set(list, count);
 }
 
-/** How many first entries of a frozen list are known to be texts in strictly rising order. */
-function risingRunOf(list: readonly unknown[]): number {
+/** How many first entries of a frozen list are known to be texts in strictly rising order (0: not known). */
+export function risingRunOf(list: readonly unknown[]): number {
   return Object.isFrozen(list) ? (risingRuns.get(list) ?? 0) : 0;
 }
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { noteRisingRun } from '../lib/dateLists';
 import {
   WEEKDAY_NAMES,
   addDays,
@@ -149,26 +150,34 @@ const NO_REAL_DATES: unknown[] = [
   '+02026-01-05',
 ];
 
-/** The statistics as Hermes runs them: date texts looked up in the table of those read before. */
-function statisticsAsOnHermes(): typeof createHabitStatistics {
+type Engine = { createStatistics: typeof createHabitStatistics; noteRun: typeof noteRisingRun };
+
+/**
+ * The statistics as Hermes runs them (date texts looked up in the table of those read before),
+ * with the note of a list's rising run their own module copy reads.
+ */
+function statisticsAsOnHermes(): Engine {
   const global = globalThis as { HermesInternal?: unknown };
   global.HermesInternal = {};
   try {
-    let create: typeof createHabitStatistics | undefined;
+    let engine: Engine | undefined;
     jest.isolateModules(() => {
-      create = (jest.requireActual('./habitStatistics') as typeof import('./habitStatistics'))
-        .createHabitStatistics;
+      engine = {
+        createStatistics: (jest.requireActual('./habitStatistics') as typeof import('./habitStatistics'))
+          .createHabitStatistics,
+        noteRun: (jest.requireActual('../lib/dateLists') as typeof import('../lib/dateLists')).noteRisingRun,
+      };
     });
-    return create!;
+    return engine!;
   } finally {
     delete global.HermesInternal;
   }
 }
 
 describe.each([
-  ['', createHabitStatistics],
+  ['', { createStatistics: createHabitStatistics, noteRun: noteRisingRun }],
   [' (as on Hermes)', statisticsAsOnHermes()],
-])('the statistics%s agree with a literal reading of the model', (_engine, createStatistics) => {
+])('the statistics%s agree with a literal reading of the model', (_engine, { createStatistics, noteRun }) => {
   // In either order: figures asked before the streaks read only the months they need.
   const agreeWithTheModel = ({ habit, today }: { habit: Habit; today: string }, ratesFirst = false) => {
     const figures = createStatistics(habit, at(today, '12:00'));
@@ -227,6 +236,20 @@ describe.each([
   it('for rates asked before the streaks', () => {
     fc.assert(
       fc.property(habitAndToday, (given) => agreeWithTheModel(given, true)),
+      { numRuns: 300 },
+    );
+  });
+
+  it('for frozen lists whose rising run the store noted, days marked late after it', () => {
+    fc.assert(
+      fc.property(habitAndToday, ({ habit, today }) => {
+        const completionDates = [...habit.completionDates];
+        let run = Math.min(1, completionDates.length);
+        while (run < completionDates.length && completionDates[run]! > completionDates[run - 1]!) run++;
+        noteRun(completionDates, run);
+        Object.freeze(completionDates);
+        agreeWithTheModel({ habit: { ...habit, completionDates }, today });
+      }),
       { numRuns: 300 },
     );
   });

@@ -7,6 +7,7 @@ import {
   isDayListKnown,
   markDatesInRange,
   rememberedDayNumbers,
+  risingRunOf,
 } from '../lib/dateLists';
 import {
   addMonths,
@@ -347,13 +348,17 @@ class HabitHistory implements HabitStatistics {
    *
    * A list in the order it was marked mostly holds each occurrence a step or two after the one
    * before, so each date is first compared with the text of the next occurrence after the date
-   * before it, and of the one after that; only a date that is neither is looked up, and the next
-   * guess starts from its day.
+   * before it, and of the one after that (Daily habits: and the third day); only a date that is
+   * none of them is looked up, and the next guess starts from its day. The days marked late,
+   * after the rising run the store noted, are looked up without a guess.
    */
   private markTexts(dates: readonly unknown[]): Uint8Array {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
     const count = dates.length;
+    // Dates after the rising run the store noted (days marked late) are looked up without a guess.
+    const noted = risingRunOf(dates);
+    const rising = noted > 0 ? noted : count;
     const remembered = rememberedDayNumbers() as ReadonlyMap<string, number>;
     // The completion days of last month and this one, marked on the way: their totals, which the
     // reports ask for, then need no second pass over the texts.
@@ -381,10 +386,11 @@ class HabitHistory implements HabitStatistics {
         const statuses = days.subarray(start - first, start - first + span + 1);
         const recentAt = windowFirst - first;
         let at = 0;
-        for (let i = 0; i < count; i++) {
+        for (let i = 0; i < rising; i++) {
           const date = dates[i];
           if (texts[at + 1] === date) at++;
           else if (texts[at + 2] === date) at += 2;
+          else if (texts[at + 3] === date) at += 3;
           else {
             if (typeof date !== 'string') continue;
             let day = remembered.get(date);
@@ -398,13 +404,14 @@ class HabitHistory implements HabitStatistics {
           }
           days[at - firstAt] = 1; // DONE, and a completion among the recent days
         }
+        this.markLate(dates, rising, statuses, days, recentAt);
         return this.withRecentTotals(statuses, days, recentAt);
       }
       case 'weekly': {
         const statuses = new Uint8Array(this.periodCount());
         const recentDays = new Uint8Array(windowLength);
         let at = 0;
-        for (let i = 0; i < count; i++) {
+        for (let i = 0; i < rising; i++) {
           const date = dates[i];
           if (texts[at + 7] === date) at += 7;
           else {
@@ -422,6 +429,7 @@ class HabitHistory implements HabitStatistics {
           if (offset >= 0 && offset <= span) statuses[(offset / 7) | 0] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
+        this.markLate(dates, rising, statuses, recentDays, 0);
         return this.withRecentTotals(statuses, recentDays, 0);
       }
       case 'weekdays': {
@@ -453,7 +461,7 @@ class HabitHistory implements HabitStatistics {
         let rest = 0;
         let next = 0;
         let at = 0;
-        for (let i = 0; i < count; i++) {
+        for (let i = 0; i < rising; i++) {
           const date = dates[i];
           let index: number;
           if (texts[at + (toNext[rest] as number)] === date) {
@@ -485,6 +493,7 @@ class HabitHistory implements HabitStatistics {
           if (index < periods) statuses[index] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
+        this.markLate(dates, rising, statuses, recentDays, 0);
         return this.withRecentTotals(statuses, recentDays, 0);
       }
       default: {
@@ -525,6 +534,25 @@ class HabitHistory implements HabitStatistics {
    * `statuses`, once the completions of last month and this one among the recent days (the
    * day `previousMonthFirst + k` is `recentDays[recentAt + k]`) are counted for their totals.
    */
+  /** The completion texts of `dates` from `from` on, each looked up and marked as `markDone` does. */
+  private markLate(
+    dates: readonly unknown[],
+    from: number,
+    statuses: Uint8Array,
+    recentDays: Uint8Array,
+    recentAt: number,
+  ): void {
+    const remembered = rememberedDayNumbers() as ReadonlyMap<string, number>;
+    const count = dates.length;
+    for (let i = from; i < count; i++) {
+      const date = dates[i];
+      if (typeof date !== 'string') continue;
+      let day = remembered.get(date);
+      if (day === undefined) day = dayNumberOfText(date);
+      this.markDone(statuses, recentDays, recentAt, day);
+    }
+  }
+
   private withRecentTotals(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): Uint8Array {
     const windowFirst = this.previousMonthFirst;
     const windowLength = Math.max(this.thisMonthLast - windowFirst + 1, 0);
