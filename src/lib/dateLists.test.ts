@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fromDayNumber, toDayNumber } from './dates';
-import { markDatesInRange, noteRisingRun } from './dateLists';
+import * as dateLists from './dateLists';
 
 type DateLists = typeof import('./dateLists');
 
@@ -14,6 +14,17 @@ function freshDateLists(): DateLists {
     lists = jest.requireActual('./dateLists') as DateLists;
   });
   return lists as DateLists;
+}
+
+/** The module as Hermes runs it: date texts looked up in the table of those read before. */
+function dateListsAsOnHermes(): DateLists {
+  const global = globalThis as { HermesInternal?: unknown };
+  global.HermesInternal = {};
+  try {
+    return freshDateLists();
+  } finally {
+    delete global.HermesInternal;
+  }
 }
 
 /**
@@ -76,7 +87,10 @@ describe('the shared day texts', () => {
   });
 });
 
-describe('marking the dates of a range', () => {
+describe.each([
+  ['', dateLists],
+  [' (as on Hermes)', dateListsAsOnHermes()],
+])('marking the dates of a range%s', (_engine, { markDatesInRange, noteRisingRun }) => {
   const FIRST = day('2026-01-01');
   // A rising run of texts (now and then one that is no real date), then days marked late and other values.
   const list = fc

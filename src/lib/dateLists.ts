@@ -88,15 +88,55 @@ export function markDatesInRange(
     if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   };
   const run = risingRunOf(dates);
-  for (let i = firstNotBelow(dates, run, lowest); i < run; i++) {
-    const date = dates[i] as string;
-    if (date > highest) break;
-    mark(date);
+  const firstInRange = firstNotBelow(dates, run, lowest);
+  if (remembered) {
+    markRisingInRange(dates, firstInRange, run, from, into, bit);
+  } else {
+    for (let i = firstInRange; i < run; i++) {
+      const date = dates[i] as string;
+      if (date > highest) break;
+      mark(date);
+    }
   }
   for (let i = run; i < dates.length; i++) {
     const date = dates[i];
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
     mark(date);
+  }
+}
+
+/**
+ * As `markDatesInRange` for the entries [first, run) of a noted rising run, on Hermes: each date
+ * is compared with the texts of the day after the one before and the day after that (a comparison
+ * of texts for order costs more than one for equality there), and only the others are looked up.
+ */
+function markRisingInRange(
+  dates: readonly unknown[],
+  first: number,
+  run: number,
+  from: number,
+  into: Uint8Array,
+  bit: number,
+): void {
+  const length = into.length;
+  const { texts, base } = dayTextsCovering(from, from + length - 1);
+  const fromAt = from - base;
+  const remembered = rememberedDays;
+  let at = 0; // the index in `texts` of the date before, or 0 when it has none there
+  for (let i = first; i < run; i++) {
+    const date = dates[i] as string;
+    let offset: number;
+    if (texts[at + 1] === date) offset = ++at - fromAt;
+    else if (texts[at + 2] === date) offset = (at += 2) - fromAt;
+    else {
+      let day = remembered.get(date);
+      if (day === undefined) day = dayNumberOfText(date);
+      offset = day - from;
+      at = offset >= 0 && offset < length ? offset + fromAt : 0;
+    }
+    // The run rises: past the range, so is every date after it.
+    if (offset >= length) break;
+    if (offset >= 0) into[offset] = (into[offset] as number) | bit;
   }
 }
 

@@ -242,13 +242,13 @@ describe.each([
 
   it('for frozen lists whose rising run the store noted, days marked late after it', () => {
     fc.assert(
-      fc.property(habitAndToday, ({ habit, today }) => {
+      fc.property(habitAndToday, fc.boolean(), ({ habit, today }, ratesFirst) => {
         const completionDates = [...habit.completionDates];
         let run = Math.min(1, completionDates.length);
         while (run < completionDates.length && completionDates[run]! > completionDates[run - 1]!) run++;
         noteRun(completionDates, run);
         Object.freeze(completionDates);
-        agreeWithTheModel({ habit: { ...habit, completionDates }, today });
+        agreeWithTheModel({ habit: { ...habit, completionDates }, today }, ratesFirst);
       }),
       { numRuns: 300 },
     );

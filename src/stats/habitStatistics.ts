@@ -183,6 +183,8 @@ class HabitHistory implements HabitStatistics {
   private recentFrom = Infinity;
   private readonly previousMonthFirst: number;
   private months: MonthTable | undefined;
+  // The start's month as year * 12 + month, read on first use.
+  private startMonthRow: number | undefined;
   private streaks: Streaks | undefined;
   private consistency: number | undefined;
   // Completions of last month and this one, counted when the texts are marked (else -1), and of
@@ -218,6 +220,15 @@ class HabitHistory implements HabitStatistics {
   /** Custom habits: chosen weekdays in the first `days` days from the start. */
   private chosenIn(days: number): number {
     return Math.floor(days / 7) * (this.chosenBefore[7] as number) + (this.chosenBefore[days % 7] as number);
+  }
+
+  /** The start's month as year * 12 + month (months count from it). */
+  private startRow(): number {
+    if (this.startMonthRow === undefined) {
+      const { year, month } = partsFromDayNumber(this.start);
+      this.startMonthRow = year * 12 + month;
+    }
+    return this.startMonthRow;
   }
 
   private monthTable(): MonthTable {
@@ -673,8 +684,7 @@ class HabitHistory implements HabitStatistics {
       case 'monthly': {
         const firstMonth = partsFromDayNumber(first);
         const table = this.hasStarted ? this.monthTable() : undefined;
-        const startMonth = partsFromDayNumber(start);
-        const startRow = startMonth.year * 12 + startMonth.month;
+        const startRow = this.startRow();
         // Month by month from the one holding `first`, each month's first day from the one before.
         let { year, month } = firstMonth;
         for (let monthFirst = first - firstMonth.day + 1; monthFirst <= to;) {
@@ -812,8 +822,7 @@ class HabitHistory implements HabitStatistics {
   monthlyConsistency(): number {
     if (this.consistency !== undefined) return this.consistency;
     if (!this.hasStarted) return (this.consistency = 0);
-    const startMonth = partsFromDayNumber(this.start);
-    const firstIndex = startMonth.year * 12 + startMonth.month;
+    const firstIndex = this.startRow();
     let count = 0;
     // Back a month at a time from last month, each month's days from the one after it.
     let { year, month } = this.thisMonth;
