@@ -733,16 +733,31 @@ class HabitHistory implements HabitStatistics {
     const fromRecent = this.hasStarted && !this.isWholeHistoryRead() && this.coversRecent(first);
     const marks = fromRecent ? (this.recent as Uint8Array) : this.periodStatuses();
     const length = marks.length;
-    // The recent days hold every day; the statuses a period per occurrence.
-    const byDay = fromRecent || isDaily;
     let index = fromRecent ? first - this.recentFrom : isDaily ? first - start : this.chosenIn(first - start);
     let expected = 0;
     let done = 0;
+    if (isDaily) {
+      // Every day occurs: the done ones are counted from the status bits, and the open ones (status
+      // 0) up to the day before `openBefore`, without a branch on the status. Days after the last
+      // mark are open.
+      const openUntil = Math.min(to, openBefore - 1);
+      const marked = Math.min(to, first + (length - index) - 1);
+      for (let day = first; day <= marked; day++, index++) {
+        const status = marks[index] as number;
+        done += status & DONE;
+        if (day <= openUntil) expected += ((status + 3) >> 2) ^ 1;
+      }
+      if (marked < openUntil) expected += openUntil - Math.max(marked, first - 1);
+      tally.expected += expected + done;
+      tally.done += done;
+      return;
+    }
+    // Custom habits: the recent days hold every day, the statuses a period per occurrence.
     for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-      const occurs = isDaily || (rule.weekdayMask & (1 << weekday)) !== 0;
+      const occurs = (rule.weekdayMask & (1 << weekday)) !== 0;
       weekday = weekday === 6 ? 0 : weekday + 1;
       if (!occurs) {
-        if (byDay) index++;
+        if (fromRecent) index++;
         continue;
       }
       const status = index < length ? (marks[index] as number) : 0;
