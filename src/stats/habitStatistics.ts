@@ -187,8 +187,11 @@ class HabitHistory implements HabitStatistics {
   private startMonthRow: number | undefined;
   private streaks: Streaks | undefined;
   private consistency: number | undefined;
-  // Completions of last month and this one, counted when the texts are marked (else -1), and of
-  // other months asked for.
+  // The completion days of last month and this one as the texts' marking left them (DONE bit of
+  // `recentMarks[recentMarksAt + k]` for the k-th day from last month's first), their totals
+  // counted from them on first need (else -1), and the totals of other months asked for.
+  private recentMarks: Uint8Array | undefined;
+  private recentMarksAt = 0;
   private lastMonthTotal = -1;
   private thisMonthTotal = -1;
   private totals: Map<number, number> | undefined;
@@ -416,7 +419,7 @@ class HabitHistory implements HabitStatistics {
           days[at - firstAt] = 1; // DONE, and a completion among the recent days
         }
         this.markLate(dates, rising, statuses, days, recentAt);
-        return this.withRecentTotals(statuses, days, recentAt);
+        return this.withRecentMarks(statuses, days, recentAt);
       }
       case 'weekly': {
         const statuses = new Uint8Array(this.periodCount());
@@ -441,7 +444,7 @@ class HabitHistory implements HabitStatistics {
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         this.markLate(dates, rising, statuses, recentDays, 0);
-        return this.withRecentTotals(statuses, recentDays, 0);
+        return this.withRecentMarks(statuses, recentDays, 0);
       }
       case 'weekdays': {
         const statuses = new Uint8Array(this.periodCount());
@@ -505,7 +508,7 @@ class HabitHistory implements HabitStatistics {
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         this.markLate(dates, rising, statuses, recentDays, 0);
-        return this.withRecentTotals(statuses, recentDays, 0);
+        return this.withRecentMarks(statuses, recentDays, 0);
       }
       default: {
         // Monthly: the month of the date before is tried first, then the one after it.
@@ -536,7 +539,7 @@ class HabitHistory implements HabitStatistics {
           const index = periodIndex[month] as number;
           if (index >= 0) statuses[index] = DONE;
         }
-        return this.withRecentTotals(statuses, recentDays, 0);
+        return this.withRecentMarks(statuses, recentDays, 0);
       }
     }
   }
@@ -564,22 +567,28 @@ class HabitHistory implements HabitStatistics {
     }
   }
 
-  private withRecentTotals(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): Uint8Array {
+  private withRecentMarks(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): Uint8Array {
+    this.recentMarks = recentDays;
+    this.recentMarksAt = recentAt;
+    return statuses;
+  }
+
+  /** Counts the totals of last month and this one from the recent marks, once they are there. */
+  private countRecentTotals(): void {
+    const marks = this.recentMarks;
+    if (marks === undefined || this.thisMonthTotal >= 0) return;
     const windowFirst = this.previousMonthFirst;
     const windowLength = Math.max(this.thisMonthLast - windowFirst + 1, 0);
     const lastMonthDays = this.thisMonthFirst - windowFirst;
-    if (windowLength > 0 && lastMonthDays > 0) {
-      let lastMonth = 0;
-      let thisMonth = 0;
-      for (let i = 0; i < windowLength; i++) {
-        if (recentDays[recentAt + i] !== 1) continue;
-        if (i < lastMonthDays) lastMonth++;
-        else thisMonth++;
-      }
-      this.lastMonthTotal = lastMonth;
-      this.thisMonthTotal = thisMonth;
-    }
-    return statuses;
+    if (!(windowLength > 0 && lastMonthDays > 0)) return;
+    const at = this.recentMarksAt;
+    let lastMonth = 0;
+    let thisMonth = 0;
+    // A Daily habit's marks are its statuses too, where a grace day may have been marked since.
+    for (let i = 0; i < lastMonthDays; i++) lastMonth += (marks[at + i] as number) & DONE;
+    for (let i = lastMonthDays; i < windowLength; i++) thisMonth += (marks[at + i] as number) & DONE;
+    this.lastMonthTotal = lastMonth;
+    this.thisMonthTotal = thisMonth;
   }
 
   /** A completion on `day` (NaN for none) marked as `markTexts` does, through `periodOfDay`. */
@@ -864,6 +873,7 @@ class HabitHistory implements HabitStatistics {
     const month = calendarDateOfMoment(date);
     const key = month.year * 12 + month.month;
     const thisKey = this.thisMonth.year * 12 + this.thisMonth.month;
+    if (key === thisKey || key === thisKey - 1) this.countRecentTotals();
     if (key === thisKey && this.thisMonthTotal >= 0) return this.thisMonthTotal;
     if (key === thisKey - 1 && this.lastMonthTotal >= 0) return this.lastMonthTotal;
     let total = this.totals?.get(key);
