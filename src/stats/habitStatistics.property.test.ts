@@ -254,6 +254,43 @@ describe.each([
     );
   });
 
+  it('for days marked late on the edges of what they count: the start day, last month and this month', () => {
+    const cases = [
+      // The start day marked late, before last month or in it.
+      {
+        startDate: '2026-10-15',
+        rising: ['2026-10-16', '2026-10-17'],
+        late: ['2026-10-15'],
+        today: '2026-12-02',
+      },
+      {
+        startDate: '2026-11-10',
+        rising: ['2026-11-11', '2026-12-01'],
+        late: ['2026-11-10'],
+        today: '2026-12-02',
+      },
+      // Last month's first day, before the start; today and this month's last day.
+      {
+        startDate: '2026-10-15',
+        rising: ['2026-10-15', '2026-10-16'],
+        late: ['2026-09-01'],
+        today: '2026-10-16',
+      },
+      {
+        startDate: '2026-12-01',
+        rising: ['2026-12-01', '2026-12-02'],
+        late: ['2026-12-31', '2026-12-03'],
+        today: '2026-12-03',
+      },
+    ];
+    for (const { startDate, rising, late, today } of cases) {
+      const completionDates = [...rising, ...late];
+      noteRun(completionDates, rising.length);
+      Object.freeze(completionDates);
+      agreeWithTheModel({ habit: aHabit({ frequency: 'Daily', startDate, completionDates }), today });
+    }
+  });
+
   it('for lists that also hold entries that are no real dates', () => {
     fc.assert(
       fc.property(

@@ -418,7 +418,17 @@ class HabitHistory implements HabitStatistics {
           }
           days[at - firstAt] = 1; // DONE, and a completion among the recent days
         }
-        this.markLate(dates, rising, statuses, days, recentAt);
+        // The days marked late: any day from `first` to `last` is marked as above, and no other
+        // day counts.
+        const size = last - first + 1;
+        for (let i = rising; i < count; i++) {
+          const date = dates[i];
+          if (typeof date !== 'string') continue;
+          let day = remembered.get(date);
+          if (day === undefined) day = dayNumberOfText(date);
+          const offset = day - first;
+          if (offset >= 0 && offset < size) days[offset] = 1;
+        }
         return this.withRecentMarks(statuses, days, recentAt);
       }
       case 'weekly': {
