@@ -239,11 +239,11 @@ export type DayList = Int32Array;
 
 const readLists = new WeakMap<readonly unknown[], DayList>();
 
-function readDayList(dates: readonly unknown[]): DayList {
-  const days = new Int32Array(dates.length);
+function readDayList(dates: readonly unknown[], from = 0): DayList {
+  const days = new Int32Array(Math.max(dates.length - from, 0));
   const remembered = rememberedDayNumbers();
   let count = 0;
-  for (let i = 0; i < dates.length; i++) {
+  for (let i = from; i < dates.length; i++) {
     const date = dates[i];
     if (typeof date !== 'string') continue;
     // The lookup is written out here: a call per date costs more than the lookup itself.
@@ -252,6 +252,11 @@ function readDayList(dates: readonly unknown[]): DayList {
     if (day === day) days[count++] = day; // NaN is the one value unequal to itself
   }
   return count === days.length ? days : days.slice(0, count);
+}
+
+/** The day numbers of the real dates among the entries of `dates` from `from` on, read afresh. */
+export function dayListFrom(dates: readonly unknown[], from: number): DayList {
+  return readDayList(dates, from);
 }
 
 /**

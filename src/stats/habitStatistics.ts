@@ -1,6 +1,7 @@
 import {
   countDistinctDays,
   DAY_TEXTS_MARGIN,
+  dayListFrom,
   dayListOf,
   dayNumberOfText,
   dayTextsCovering,
@@ -421,12 +422,10 @@ class HabitHistory implements HabitStatistics {
         // The days marked late: any day from `first` to `last` is marked as above, and no other
         // day counts.
         const size = last - first + 1;
-        for (let i = rising; i < count; i++) {
-          const date = dates[i];
-          if (typeof date !== 'string') continue;
-          let day = remembered.get(date);
-          if (day === undefined) day = dayNumberOfText(date);
-          const offset = day - first;
+        const late = dayListFrom(dates, rising);
+        const lateCount = late.length;
+        for (let i = 0; i < lateCount; i++) {
+          const offset = (late[i] as number) - first;
           if (offset >= 0 && offset < size) days[offset] = 1;
         }
         return this.withRecentMarks(statuses, days, recentAt);
@@ -453,7 +452,7 @@ class HabitHistory implements HabitStatistics {
           if (offset >= 0 && offset <= span) statuses[(offset / 7) | 0] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
-        this.markLate(dates, rising, statuses, recentDays, 0);
+        this.markLate(dayListFrom(dates, rising), statuses, recentDays, 0);
         return this.withRecentMarks(statuses, recentDays, 0);
       }
       case 'weekdays': {
@@ -517,7 +516,19 @@ class HabitHistory implements HabitStatistics {
           if (index < periods) statuses[index] = DONE;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
-        this.markLate(dates, rising, statuses, recentDays, 0);
+        // The days marked late, marked as above.
+        const late = dayListFrom(dates, rising);
+        const lateCount = late.length;
+        for (let i = 0; i < lateCount; i++) {
+          const day = late[i] as number;
+          const inWindow = day - windowFirst;
+          if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
+          const offset = day - start;
+          if (!(offset >= 0 && offset <= span)) continue;
+          const week = (offset / 7) | 0;
+          const rest = offset - week * 7;
+          if ((chosenByRest >> rest) & 1) statuses[week * perWeek + (chosenBefore[rest] as number)] = DONE;
+        }
         return this.withRecentMarks(statuses, recentDays, 0);
       }
       default: {
@@ -558,23 +569,10 @@ class HabitHistory implements HabitStatistics {
    * `statuses`, once the completions of last month and this one among the recent days (the
    * day `previousMonthFirst + k` is `recentDays[recentAt + k]`) are counted for their totals.
    */
-  /** The completion texts of `dates` from `from` on, each looked up and marked as `markDone` does. */
-  private markLate(
-    dates: readonly unknown[],
-    from: number,
-    statuses: Uint8Array,
-    recentDays: Uint8Array,
-    recentAt: number,
-  ): void {
-    const remembered = rememberedDayNumbers() as ReadonlyMap<string, number>;
-    const count = dates.length;
-    for (let i = from; i < count; i++) {
-      const date = dates[i];
-      if (typeof date !== 'string') continue;
-      let day = remembered.get(date);
-      if (day === undefined) day = dayNumberOfText(date);
-      this.markDone(statuses, recentDays, recentAt, day);
-    }
+  /** Completions on the days of `late` (days marked late), each marked as `markDone` does. */
+  private markLate(late: Int32Array, statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): void {
+    const count = late.length;
+    for (let i = 0; i < count; i++) this.markDone(statuses, recentDays, recentAt, late[i] as number);
   }
 
   private withRecentMarks(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): Uint8Array {
