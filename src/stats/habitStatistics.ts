@@ -121,7 +121,7 @@ const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.do
  * The months from a Monthly habit's start month to the current one: the first day of each, and
  * the index of its period, or -1 for a month without the start's day of the month.
  */
-type MonthTable = { firsts: number[]; periodIndex: number[] };
+type MonthTable = { firsts: number[]; periodIndex: number[]; periods: number };
 
 /** What the figures read of the moment they are computed for. */
 type MomentDays = {
@@ -258,7 +258,7 @@ class HabitHistory implements HabitStatistics {
         year++;
       }
     }
-    return (this.months = { firsts, periodIndex });
+    return (this.months = { firsts, periodIndex, periods });
   }
 
   /** Index in the month table of the month holding a day from the start to today. */
@@ -300,12 +300,8 @@ class HabitHistory implements HabitStatistics {
         return this.chosenIn(days);
       case 'weekly':
         return Math.floor((days - 1) / 7) + 1;
-      case 'monthly': {
-        const { periodIndex } = this.monthTable();
-        let count = 0;
-        for (let i = 0; i < periodIndex.length; i++) if ((periodIndex[i] as number) >= 0) count++;
-        return count;
-      }
+      case 'monthly':
+        return this.monthTable().periods;
       default:
         return 0;
     }
@@ -532,7 +528,8 @@ class HabitHistory implements HabitStatistics {
         return this.withRecentMarks(statuses, recentDays, 0);
       }
       default: {
-        // Monthly: the month of the date before is tried first, then the one after it.
+        // Monthly: from the month of the date before, forward a month at a time (dates are mostly
+        // in order, a month or two apart); a date before it is searched for.
         const statuses = new Uint8Array(this.periodCount());
         const recentDays = new Uint8Array(windowLength);
         const { firsts, periodIndex } = this.monthTable();
@@ -546,17 +543,8 @@ class HabitHistory implements HabitStatistics {
           const inWindow = day - windowFirst;
           if (inWindow >= 0 && inWindow < windowLength) recentDays[inWindow] = 1;
           if (!(day >= start && day - start <= span)) continue;
-          if (
-            day < (firsts[month] as number) ||
-            (month < lastMonth && day >= (firsts[month + 1] as number))
-          ) {
-            // Else mostly the month after it.
-            const isNext =
-              month < lastMonth &&
-              day >= (firsts[month + 1] as number) &&
-              (month + 1 === lastMonth || day < (firsts[month + 2] as number));
-            month = isNext ? month + 1 : this.monthOf(day);
-          }
+          if (day < (firsts[month] as number)) month = this.monthOf(day);
+          else while (month < lastMonth && day >= (firsts[month + 1] as number)) month++;
           const index = periodIndex[month] as number;
           if (index >= 0) statuses[index] = DONE;
         }
