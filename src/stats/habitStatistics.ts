@@ -223,7 +223,10 @@ class HabitHistory implements HabitStatistics {
 
   /** Custom habits: chosen weekdays in the first `days` days from the start. */
   private chosenIn(days: number): number {
-    return Math.floor(days / 7) * (this.chosenBefore[7] as number) + (this.chosenBefore[days % 7] as number);
+    // Whole weeks by division and `| 0` (days are never negative here): `Math.floor` and `%` are
+    // calls on Hermes.
+    const weeks = (days / 7) | 0;
+    return weeks * (this.chosenBefore[7] as number) + (this.chosenBefore[days - weeks * 7] as number);
   }
 
   /** The start's month as year * 12 + month (months count from it). */
@@ -283,7 +286,7 @@ class HabitHistory implements HabitStatistics {
       case 'weekdays':
         return (this.rule.weekdayMask >> weekdayOfDayNumber(day)) & 1 ? this.chosenIn(offset) : -1;
       case 'weekly':
-        return Math.floor(offset / 7);
+        return (offset / 7) | 0;
       case 'monthly':
         return this.monthTable().periodIndex[this.monthOf(day)] as number;
       default:
@@ -299,7 +302,7 @@ class HabitHistory implements HabitStatistics {
       case 'weekdays':
         return this.chosenIn(days);
       case 'weekly':
-        return Math.floor((days - 1) / 7) + 1;
+        return (((days - 1) / 7) | 0) + 1;
       case 'monthly':
         return this.monthTable().periods;
       default:
