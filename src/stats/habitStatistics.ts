@@ -556,16 +556,16 @@ class HabitHistory implements HabitStatistics {
     }
   }
 
-  /**
-   * `statuses`, once the completions of last month and this one among the recent days (the
-   * day `previousMonthFirst + k` is `recentDays[recentAt + k]`) are counted for their totals.
-   */
   /** Completions on the days of `late` (days marked late), each marked as `markDone` does. */
   private markLate(late: Int32Array, statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): void {
     const count = late.length;
     for (let i = 0; i < count; i++) this.markDone(statuses, recentDays, recentAt, late[i] as number);
   }
 
+  /**
+   * `statuses`, once the recent days (the day `previousMonthFirst + k` is `recentDays[recentAt +
+   * k]`) are kept for the totals of last month and this one.
+   */
   private withRecentMarks(statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): Uint8Array {
     this.recentMarks = recentDays;
     this.recentMarksAt = recentAt;
