@@ -144,6 +144,22 @@ describe('today is the local date of the moment given', () => {
       ),
     ).toBe(days - 1);
   });
+
+  it('read again for the same moment once the time zone changes', () => {
+    const habit = aHabit({ startDate: '2026-12-29', completionDates: ['2026-12-31'] });
+    const moment = at('2026-12-30', '23:00');
+    expect(calculateCurrentStreak(habit, moment)).toBe(0);
+    // The same instant once the device is two hours further east: already 31 December there.
+    const offset = moment.getTimezoneOffset() - 120;
+    const east = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
+    const day = jest.spyOn(Date.prototype, 'getDate').mockReturnValue(31);
+    try {
+      expect(calculateCurrentStreak(habit, moment)).toBe(1);
+    } finally {
+      east.mockRestore();
+      day.mockRestore();
+    }
+  });
 });
 
 describe('best streak', () => {

@@ -126,6 +126,7 @@ type MonthTable = { firsts: number[]; periodIndex: number[]; periods: number };
 /** What the figures read of the moment they are computed for. */
 type MomentDays = {
   readonly time: number;
+  readonly offset: number;
   readonly today: number;
   readonly thisMonth: { readonly year: number; readonly month: number };
   readonly thisMonthFirst: number;
@@ -133,17 +134,21 @@ type MomentDays = {
   readonly previousMonthFirst: number;
 };
 
-// A screen computes the figures of every habit for one moment: its calendar is read once.
+// A screen computes the figures of every habit for one moment: its calendar is read once. The
+// local calendar of an instant depends only on the offset from UTC there, so the instant and its
+// offset find it again (a time zone changed while the app runs gives another offset).
 let lastMoment: MomentDays | undefined;
 
 function momentDaysOf(now: Date): MomentDays {
   const time = now.getTime();
-  if (lastMoment !== undefined && lastMoment.time === time) return lastMoment;
+  const offset = now.getTimezoneOffset();
+  if (lastMoment !== undefined && lastMoment.time === time && lastMoment.offset === offset) return lastMoment;
   const thisMonth = calendarDateOfMoment(now);
   const bounds = monthBounds(thisMonth.year, thisMonth.month);
   const lastMonth = addMonths(thisMonth.year, thisMonth.month, -1);
   const days: MomentDays = {
     time,
+    offset,
     today: dayNumberOfMoment(now),
     thisMonth,
     thisMonthFirst: bounds.first,
