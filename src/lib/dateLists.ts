@@ -239,7 +239,8 @@ export type DayList = Int32Array;
 
 const readLists = new WeakMap<readonly unknown[], DayList>();
 
-function readDayList(dates: readonly unknown[], from = 0): DayList {
+/** The day numbers of the real dates among the entries of `dates` from `from` on, read afresh. */
+export function dayListFrom(dates: readonly unknown[], from = 0): DayList {
   const days = new Int32Array(Math.max(dates.length - from, 0));
   const remembered = rememberedDayNumbers();
   let count = 0;
@@ -254,21 +255,16 @@ function readDayList(dates: readonly unknown[], from = 0): DayList {
   return count === days.length ? days : days.slice(0, count);
 }
 
-/** The day numbers of the real dates among the entries of `dates` from `from` on, read afresh. */
-export function dayListFrom(dates: readonly unknown[], from: number): DayList {
-  return readDayList(dates, from);
-}
-
 /**
  * The day numbers of the real dates in `dates`. A frozen list cannot change, so its reading is
  * kept for as long as the list lives; any other list is read anew on each call.
  */
 export function dayListOf(dates: readonly unknown[] | null | undefined): DayList {
   if (!Array.isArray(dates)) return new Int32Array(0);
-  if (!Object.isFrozen(dates)) return readDayList(dates);
+  if (!Object.isFrozen(dates)) return dayListFrom(dates);
   let days = readLists.get(dates);
   if (!days) {
-    days = readDayList(dates);
+    days = dayListFrom(dates);
     readLists.set(dates, days);
   }
   return days;

@@ -13,7 +13,7 @@ import {
 import {
   addMonths,
   calendarDateOfMoment,
-  dayNumberOfMoment,
+  dayNumberFromParts,
   daysInMonth,
   monthBounds,
   mondayOfWeek,
@@ -149,7 +149,7 @@ function momentDaysOf(now: Date): MomentDays {
   const days: MomentDays = {
     time,
     offset,
-    today: dayNumberOfMoment(now),
+    today: dayNumberFromParts(thisMonth.year, thisMonth.month, thisMonth.day),
     thisMonth,
     thisMonthFirst: bounds.first,
     thisMonthLast: bounds.last,
@@ -246,8 +246,7 @@ class HabitHistory implements HabitStatistics {
   private monthTable(): MonthTable {
     if (this.months) return this.months;
     const startMonth = partsFromDayNumber(this.start);
-    const months =
-      this.thisMonth.year * 12 + this.thisMonth.month - (startMonth.year * 12 + startMonth.month) + 1;
+    const months = this.thisMonth.year * 12 + this.thisMonth.month - this.startRow() + 1;
     const count = months > 0 ? months : 0;
     const firsts = new Array<number>(count);
     const periodIndex = new Array<number>(count);
