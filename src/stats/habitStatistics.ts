@@ -70,44 +70,53 @@ type Tally = { expected: number; done: number };
 /**
  * Streaks over the statuses of a habit's periods in order: a done period adds one, a missed one
  * ends the run, an excused one passes; so does the last period when it holds today and is not
- * done. One step per period with no call and no branch on the status: on an engine without a JIT
- * a call for each missed period costs more, and done and missed periods alternate too irregularly
- * for the processor to guess a branch.
+ * done.
+ *
+ * A run's length is at most its number of periods, so a run longer than the best so far must
+ * cover the period `best` after the miss before it: when that period is missed too, no run
+ * starting in between can beat the best, and the walk jumps past it. Only a run long enough to
+ * beat the best is counted period by period. Years of history then cost a read every few
+ * periods instead of a step for each: on an engine without a JIT the steps were most of the
+ * streaks' cost.
  */
 function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
-  const last = periods.length - 1;
-  let run = 0;
+  const last = periods.length - 1; // a typed array's length is a getter call on Hermes
+  if (last < 0) return { current: 0, best: 0 };
+  // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
+  let missed = last - 1;
+  let trailing = 0;
+  for (; missed >= 0; missed--) {
+    const status = periods[missed] as number;
+    if (status === 0) break;
+    trailing += status & DONE;
+  }
+  // The runs before that miss, which ends the last of them.
   let best = 0;
-  let i = 0;
-  // The status bits give the step: DONE (bit 1) adds one, and only a missed period (0) ends the
-  // run; the run only grows between misses, so its highest value is seen after a step. Four
-  // periods a turn: the loop's own test and jump cost a third of a step.
-  for (; i + 4 <= last; i += 4) {
-    const a = periods[i] as number;
-    run = (run + (a & DONE)) * ((a + 3) >> 2);
-    if (run > best) best = run;
-    const b = periods[i + 1] as number;
-    run = (run + (b & DONE)) * ((b + 3) >> 2);
-    if (run > best) best = run;
-    const c = periods[i + 2] as number;
-    run = (run + (c & DONE)) * ((c + 3) >> 2);
-    if (run > best) best = run;
-    const d = periods[i + 3] as number;
-    run = (run + (d & DONE)) * ((d + 3) >> 2);
-    if (run > best) best = run;
+  let from = 0; // the period after a miss, or the first
+  for (;;) {
+    const probe = from + best;
+    if (probe >= missed) break;
+    if (periods[probe] === 0) {
+      from = probe + 1;
+      continue;
+    }
+    // The run holding the probe: back to its first period, on to the miss after it.
+    let first = probe;
+    while (first > from && periods[first - 1] !== 0) first--;
+    let end = probe + 1;
+    while (periods[end] !== 0) end++;
+    if (end - first > best) {
+      let run = 0;
+      for (let i = first; i < end; i++) run += (periods[i] as number) & DONE;
+      if (run > best) best = run;
+    }
+    from = end + 1;
   }
-  for (; i < last; i++) {
-    const status = periods[i] as number;
-    run = (run + (status & DONE)) * ((status + 3) >> 2);
-    if (run > best) best = run;
-  }
-  if (last >= 0) {
-    const status = periods[last] as number;
-    if (status & DONE) run++;
-    else if (status === 0 && !isLastCurrent) run = 0;
-  }
-  if (run > best) best = run;
-  return { current: run, best };
+  if (trailing > best) best = trailing;
+  const status = periods[last] as number;
+  if (status & DONE) trailing++;
+  else if (status === 0 && !isLastCurrent) trailing = 0;
+  return { current: trailing, best: trailing > best ? trailing : best };
 }
 
 /** A percent with one decimal, halves rounded up. */
