@@ -53,7 +53,7 @@ export function risingRunOf(list: readonly unknown[]): number {
 }
 
 /** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
-function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
+export function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
   let low = 0;
   let high = count;
   while (low < high) {

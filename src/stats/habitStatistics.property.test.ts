@@ -254,6 +254,35 @@ describe.each([
     );
   });
 
+  it('for noted rising runs that hold texts of no real date between the days', () => {
+    // Long runs of days, with a few missed, and beside some of them a day's text with more after
+    // it, or a day 00 or 32 of its month.
+    const junk = fc.tuple(fc.nat(), fc.constantFrom('x', '-00', '-32'));
+    fc.assert(
+      fc.property(
+        habitAndToday,
+        fc.array(fc.nat(), { maxLength: 12 }),
+        fc.array(junk, { minLength: 1, maxLength: 12 }),
+        ({ habit, today }, missed, odd) => {
+          const days: string[] = [];
+          for (let day = addDays(habit.startDate, -3); day <= addDays(today, 3); day = addDays(day, 1))
+            days.push(day);
+          const done = days.filter((_, i) => !missed.some((n) => n % days.length === i));
+          const texts = odd.map(([n, kind]) => {
+            const day = done[n % done.length] ?? BASE;
+            return kind === 'x' ? `${day}x` : `${day.slice(0, 7)}${kind}`;
+          });
+          const rising = [...new Set([...done, ...texts])].sort();
+          const completionDates = [...rising, ...habit.completionDates.slice(0, 3)];
+          noteRun(completionDates, rising.length);
+          Object.freeze(completionDates);
+          agreeWithTheModel({ habit: { ...habit, completionDates }, today });
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it('for days marked late on the edges of what they count: the start day, last month and this month', () => {
     const cases = [
       // The start day marked late, before last month or in it.

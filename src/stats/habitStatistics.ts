@@ -5,6 +5,7 @@ import {
   dayListOf,
   dayNumberOfText,
   dayTextsCovering,
+  firstNotBelow,
   isDayListKnown,
   markDatesInRange,
   rememberedDayNumbers,
@@ -815,7 +816,6 @@ class HabitHistory implements HabitStatistics {
   private walkStreaks(): Streaks {
     if (this.streaks) return this.streaks;
     if (!this.hasStarted) return (this.streaks = { current: 0, best: 0 });
-    const statuses = this.periodStatuses();
     let isLastCurrent = true; // the periods of Daily and Weekly habits run on to today without a gap
     if (this.rule.kind === 'weekdays') {
       isLastCurrent = (this.rule.weekdayMask & (1 << weekdayOfDayNumber(this.today))) !== 0;
@@ -824,7 +824,165 @@ class HabitHistory implements HabitStatistics {
       const { periodIndex } = this.monthTable();
       isLastCurrent = (periodIndex[periodIndex.length - 1] as number) >= 0;
     }
-    return (this.streaks = streaksOf(statuses, isLastCurrent));
+    const fromTexts = this.statuses ? undefined : this.streaksOfTexts(isLastCurrent);
+    return (this.streaks = fromTexts ?? streaksOf(this.periodStatuses(), isLastCurrent));
+  }
+
+  /**
+   * The streaks of a Daily or Custom habit whose rising run of completion texts the store noted,
+   * on Hermes, walked as `streaksOf` walks the statuses but without reading every date: a period
+   * is done when its day's text is the entry of the run that would hold it, which the walk finds
+   * from one nearby by comparing texts (their order is their calendar order), and the walk looks
+   * at a period every best run's length, and at the runs there. The days marked late and the grace
+   * days are few, and marked as usual. Undefined where this does not apply.
+   */
+  private streaksOfTexts(isLastCurrent: boolean): Streaks | undefined {
+    const { rule, start, today } = this;
+    const dates = this.completionDates;
+    if (!(rule.kind === 'daily' || rule.kind === 'weekdays') || !Array.isArray(dates)) return undefined;
+    const run = risingRunOf(dates);
+    if (run === 0 || !rememberedDayNumbers()) return undefined;
+    const { texts, base } = dayTextsCovering(start, today);
+    const startAt = start - base;
+    if (!(startAt >= DAY_TEXTS_MARGIN && today - base < texts.length - DAY_TEXTS_MARGIN)) return undefined;
+    const periods = this.periodCount();
+    const last = periods - 1;
+    const marks = new Uint8Array(periods);
+    this.mark(marks, dayListFrom(dates, run), DONE);
+    this.mark(marks, dayListOf(this.graceDates), GRACE);
+    // The days of the periods by their offset from the start modulo 7 (`rest`): the chosen rests
+    // in order, and from each the days to the next chosen one and back to the one before.
+    const chosen = rule.kind === 'daily' ? 0x7f : this.chosenByRest;
+    const restOfChosen: number[] = [];
+    for (let rest = 0; rest < 7; rest++) if ((chosen >> rest) & 1) restOfChosen.push(rest);
+    const perWeek = restOfChosen.length;
+    const toNext = [0, 0, 0, 0, 0, 0, 0];
+    const restOfNext = [0, 0, 0, 0, 0, 0, 0];
+    const toPrevious = [0, 0, 0, 0, 0, 0, 0];
+    const restOfPrevious = [0, 0, 0, 0, 0, 0, 0];
+    for (let j = 0; j < perWeek; j++) {
+      const rest = restOfChosen[j] as number;
+      const next = restOfChosen[j + 1 < perWeek ? j + 1 : 0] as number;
+      const previous = restOfChosen[j > 0 ? j - 1 : perWeek - 1] as number;
+      toNext[rest] = next > rest ? next - rest : next + 7 - rest;
+      restOfNext[rest] = next;
+      toPrevious[rest] = previous < rest ? rest - previous : rest + 7 - previous;
+      restOfPrevious[rest] = previous;
+    }
+    // Entries of the run below a text are counted as the walk moves: stepping back over the
+    // entries from the text of the period after down to the period's own, or on from the one
+    // before; an entry between two periods' days (no real date, or not a chosen day) is passed.
+    // The last period first: how many entries lie below its text (by halves), and its status.
+    let week = (last / perWeek) | 0;
+    let rest = restOfChosen[last - week * perWeek] as number;
+    let at = startAt + week * 7 + rest;
+    const lastText = texts[at] as string;
+    let below = firstNotBelow(dates, run, lastText);
+    const lastStatus = (marks[last] as number) | (below < run && dates[below] === lastText ? DONE : 0);
+    const firstBelow = firstNotBelow(dates, run, texts[startAt] as string);
+    const perPeriod = last > 0 ? (below - firstBelow) / last : 0;
+    // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
+    let trailing = 0;
+    let missed = last - 1;
+    for (; missed >= 0; missed--) {
+      at -= toPrevious[rest] as number;
+      rest = restOfPrevious[rest] as number;
+      const text = texts[at];
+      let status = marks[missed] as number;
+      while (below > 0) {
+        const entry = dates[below - 1] as string;
+        if (entry === text) {
+          status |= DONE;
+          below--;
+          break;
+        }
+        if (entry < (text as string)) break;
+        below--;
+      }
+      if (status === 0) break;
+      trailing += status & DONE;
+    }
+    // The runs before that miss, which ends the last of them. A run longer than the best so far
+    // covers the period `best` after the miss before it; the walk looks there. `anchor` is a
+    // period whose text has `anchorBelow` entries below it, from which the next look starts.
+    let best = 0;
+    let from = 0; // the period after a miss, or the first
+    let anchor = 0;
+    let anchorBelow = firstBelow;
+    for (;;) {
+      const probe = from + best;
+      if (probe >= missed) break;
+      week = (probe / perWeek) | 0;
+      rest = restOfChosen[probe - week * perWeek] as number;
+      at = startAt + week * 7 + rest;
+      const text = texts[at] as string;
+      // Entries below the probe's text: about as many more than at the anchor as its periods hold.
+      let count = anchorBelow + (((probe - anchor) * perPeriod + 0.5) | 0);
+      if (count > run) count = run;
+      while (count > anchorBelow && (dates[count - 1] as string) >= text) count--;
+      while (count < run && (dates[count] as string) < text) count++;
+      const isInRun = count < run && dates[count] === text;
+      const status = (marks[probe] as number) | (isInRun ? DONE : 0);
+      if (status === 0) {
+        from = probe + 1;
+        anchor = probe;
+        anchorBelow = count;
+        continue;
+      }
+      // The run holding the probe: back to its first period, then on to the miss after it.
+      let length = status & DONE;
+      let back = count;
+      let backAt = at;
+      let backRest = rest;
+      for (let first = probe; first > from; first--) {
+        backAt -= toPrevious[backRest] as number;
+        backRest = restOfPrevious[backRest] as number;
+        const backText = texts[backAt];
+        let backStatus = marks[first - 1] as number;
+        while (back > 0) {
+          const entry = dates[back - 1] as string;
+          if (entry === backText) {
+            backStatus |= DONE;
+            back--;
+            break;
+          }
+          if (entry < (backText as string)) break;
+          back--;
+        }
+        if (backStatus === 0) break;
+        length += backStatus & DONE;
+      }
+      // `count` now counts the entries up to the probe's text, then below each next one.
+      if (isInRun) count++;
+      let end = probe;
+      for (;;) {
+        end++; // the miss at `missed` ends the run at the latest
+        at += toNext[rest] as number;
+        rest = restOfNext[rest] as number;
+        const nextText = texts[at];
+        let nextStatus = marks[end] as number;
+        while (count < run) {
+          const entry = dates[count] as string;
+          if (entry === nextText) {
+            nextStatus |= DONE;
+            count++;
+            break;
+          }
+          if (entry > (nextText as string)) break;
+          count++;
+        }
+        if (nextStatus === 0) break;
+        length += nextStatus & DONE;
+      }
+      if (length > best) best = length;
+      from = end + 1;
+      anchor = end;
+      anchorBelow = count;
+    }
+    if (trailing > best) best = trailing;
+    if (lastStatus & DONE) trailing++;
+    else if (lastStatus === 0 && !isLastCurrent) trailing = 0;
+    return { current: trailing, best: trailing > best ? trailing : best };
   }
 
   currentStreak(): number {
