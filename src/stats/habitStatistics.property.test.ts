@@ -76,7 +76,7 @@ function runEndingAt(habit: Habit, periods: Period[], end: number, today: string
   return run;
 }
 
-function referenceRate(
+function referenceCounts(
   habit: Habit,
   periods: Period[],
   from: string,
@@ -98,8 +98,37 @@ function referenceRate(
       expected++;
     }
   }
-  if (expected === 0) return descending ? 100 : 0;
+  return { expected, done };
+}
+
+function referenceRate(...given: Parameters<typeof referenceCounts>) {
+  const { expected, done } = referenceCounts(...given);
+  if (expected === 0) return given[5] ? 100 : 0;
   return Math.round((done / expected) * 1000) / 10;
+}
+
+/** Months in a row at 80 % or more, back from last month (months with nothing expected pass), and this month. */
+function referenceConsistency(habit: Habit, periods: Period[], today: string): number {
+  if (toDayNumber(today) < toDayNumber(habit.startDate)) return 0;
+  const t = parseDateString(today)!;
+  const s = parseDateString(habit.startDate)!;
+  const bounds = (m: { year: number; month: number }) =>
+    [
+      formatDateString(m.year, m.month, 1),
+      formatDateString(m.year, m.month, daysInMonth(m.year, m.month)),
+    ] as const;
+  let count = 0;
+  for (let m = addMonths(t.year, t.month, -1); m.year * 12 + m.month >= s.year * 12 + s.month;) {
+    const counts = referenceCounts(habit, periods, ...bounds(m), today, false);
+    m = addMonths(m.year, m.month, -1);
+    if (counts.expected === 0) continue;
+    if (referenceRate(habit, periods, ...bounds(addMonths(m.year, m.month, 1)), today, false) < 80) break;
+    count++;
+  }
+  const [first, last] = bounds(t);
+  const current = referenceCounts(habit, periods, first, last, today, false);
+  if (current.expected > 0 && referenceRate(habit, periods, first, last, today, true) >= 80) count++;
+  return count;
 }
 
 const BASE = '2025-12-20';
@@ -223,7 +252,10 @@ describe.each([
         referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
         referenceRate(habit, periods, previousFirst, previousLast, today, false),
       ]);
-    for (const check of ratesFirst ? [rates, totals, streaks] : [streaks, totals, rates]) check();
+    const consistency = () =>
+      expect(figures.monthlyConsistency()).toBe(referenceConsistency(habit, periods, today));
+    const checks = ratesFirst ? [rates, consistency, totals, streaks] : [streaks, totals, rates, consistency];
+    for (const check of checks) check();
   };
 
   it('for streaks and rates of random habits on random days', () => {

@@ -194,7 +194,7 @@ class HabitHistory implements HabitStatistics {
   private statuses: Uint8Array | undefined;
   // Before that, the rates of recent weeks and months read only their own days: one byte per day
   // from `recentFrom` to today, with completion and grace bits, the dates outside skipped by their
-  // text (whose order is their calendar order) without being read.
+  // text (whose order is their calendar order) without being read (see `coversRecent`).
   private recent: Uint8Array | undefined;
   private recentFrom = Infinity;
   private readonly previousMonthFirst: number;
@@ -654,18 +654,28 @@ class HabitHistory implements HabitStatistics {
     return seen & DONE ? DONE : seen & GRACE;
   }
 
-  /** Whether the recent days reach back to `day`, read on first need (false past last month). */
+  /**
+   * Whether the recent days reach back to `day` (from the start on), read on first need: from last
+   * month's first day at the latest to the end of this month, so that they also give the totals
+   * of last month and this one. A day before them (consistency walks back a month at a time) reads
+   * them again from twice as far back, while that is less than half the history; past that, the
+   * whole history is read instead (false).
+   */
   private coversRecent(day: number): boolean {
     if (day >= this.recentFrom) return true;
-    // The first read covers last month too, which the report screens ask for beside this month.
-    if (this.recentFrom !== Infinity || day < Math.min(this.previousMonthFirst, this.today)) return false;
-    this.recentFrom = Math.max(this.start, Math.min(day, this.today, this.previousMonthFirst));
-    const marks = new Uint8Array(this.today - this.recentFrom + 1);
-    if (Array.isArray(this.completionDates))
-      markDatesInRange(this.completionDates, this.recentFrom, marks, DONE);
-    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, this.recentFrom, marks, GRACE);
-    this.recent = marks;
-    return day >= this.recentFrom;
+    const { today } = this;
+    const lowest = Math.min(this.start, this.previousMonthFirst);
+    let from = Math.min(day, this.previousMonthFirst);
+    if (this.recent !== undefined) from = Math.min(from, today - 2 * (today - this.recentFrom));
+    from = Math.max(from, lowest);
+    if (from < this.previousMonthFirst && today - from > (today - this.start) / 2) return false;
+    this.recentFrom = from;
+    const marks = new Uint8Array(Math.max(today, this.thisMonthLast) - from + 1);
+    if (Array.isArray(this.completionDates)) markDatesInRange(this.completionDates, from, marks, DONE);
+    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, from, marks, GRACE);
+    this.recent = marks.subarray(0, today - from + 1);
+    if (this.recentMarks === undefined) this.withRecentMarks(marks, marks, this.previousMonthFirst - from);
+    return day >= from;
   }
 
   private count(tally: Tally, index: number, first: number, last: number, openBefore: number): void {
