@@ -857,6 +857,8 @@ class HabitHistory implements HabitStatistics {
     if (!(startAt >= DAY_TEXTS_MARGIN && today - base < texts.length - DAY_TEXTS_MARGIN)) return undefined;
     const periods = this.periodCount();
     const last = periods - 1;
+    // A module's constant is read from its scope at each use on Hermes; a local one is not.
+    const done = DONE;
     const marks = new Uint8Array(periods);
     this.mark(marks, dayListFrom(dates, run), DONE);
     this.mark(marks, dayListOf(this.graceDates), GRACE);
@@ -888,7 +890,7 @@ class HabitHistory implements HabitStatistics {
     let at = startAt + week * 7 + rest;
     const lastText = texts[at] as string;
     let below = firstNotBelow(dates, run, lastText);
-    const lastStatus = (marks[last] as number) | (below < run && dates[below] === lastText ? DONE : 0);
+    const lastStatus = (marks[last] as number) | (below < run && dates[below] === lastText ? done : 0);
     const firstBelow = firstNotBelow(dates, run, texts[startAt] as string);
     const perPeriod = last > 0 ? (below - firstBelow) / last : 0;
     // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
@@ -902,7 +904,7 @@ class HabitHistory implements HabitStatistics {
       while (below > 0) {
         const entry = dates[below - 1] as string;
         if (entry === text) {
-          status |= DONE;
+          status |= done;
           below--;
           break;
         }
@@ -910,7 +912,7 @@ class HabitHistory implements HabitStatistics {
         below--;
       }
       if (status === 0) break;
-      trailing += status & DONE;
+      trailing += status & done;
     }
     // The runs before that miss, which ends the last of them. A run longer than the best so far
     // covers the period `best` after the miss before it; the walk looks there. `anchor` is a
@@ -932,7 +934,7 @@ class HabitHistory implements HabitStatistics {
       while (count > anchorBelow && (dates[count - 1] as string) >= text) count--;
       while (count < run && (dates[count] as string) < text) count++;
       const isInRun = count < run && dates[count] === text;
-      const status = (marks[probe] as number) | (isInRun ? DONE : 0);
+      const status = (marks[probe] as number) | (isInRun ? done : 0);
       if (status === 0) {
         from = probe + 1;
         anchor = probe;
@@ -940,7 +942,7 @@ class HabitHistory implements HabitStatistics {
         continue;
       }
       // The run holding the probe: back to its first period, then on to the miss after it.
-      let length = status & DONE;
+      let length = status & done;
       let back = count;
       let backAt = at;
       let backRest = rest;
@@ -952,7 +954,7 @@ class HabitHistory implements HabitStatistics {
         while (back > 0) {
           const entry = dates[back - 1] as string;
           if (entry === backText) {
-            backStatus |= DONE;
+            backStatus |= done;
             back--;
             break;
           }
@@ -960,7 +962,7 @@ class HabitHistory implements HabitStatistics {
           back--;
         }
         if (backStatus === 0) break;
-        length += backStatus & DONE;
+        length += backStatus & done;
       }
       // `count` now counts the entries up to the probe's text, then below each next one.
       if (isInRun) count++;
@@ -974,7 +976,7 @@ class HabitHistory implements HabitStatistics {
         while (count < run) {
           const entry = dates[count] as string;
           if (entry === nextText) {
-            nextStatus |= DONE;
+            nextStatus |= done;
             count++;
             break;
           }
@@ -982,7 +984,7 @@ class HabitHistory implements HabitStatistics {
           count++;
         }
         if (nextStatus === 0) break;
-        length += nextStatus & DONE;
+        length += nextStatus & done;
       }
       if (length > best) best = length;
       from = end + 1;
@@ -990,7 +992,7 @@ class HabitHistory implements HabitStatistics {
       anchorBelow = count;
     }
     if (trailing > best) best = trailing;
-    if (lastStatus & DONE) trailing++;
+    if (lastStatus & done) trailing++;
     else if (lastStatus === 0 && !isLastCurrent) trailing = 0;
     return { current: trailing, best: trailing > best ? trailing : best };
   }
