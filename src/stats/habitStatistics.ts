@@ -881,9 +881,10 @@ class HabitHistory implements HabitStatistics {
       toPrevious[rest] = previous < rest ? rest - previous : rest + 7 - previous;
       restOfPrevious[rest] = previous;
     }
-    // Entries of the run below a text are counted as the walk moves: stepping back over the
-    // entries from the text of the period after down to the period's own, or on from the one
-    // before; an entry between two periods' days (no real date, or not a chosen day) is passed.
+    // The walk counts the entries of the run below a period's text as it moves. A step back to the
+    // period before finds its day's text as the entry below (done), or passes entries above that
+    // text (no real date, or not a chosen day) and looks again; else the period has only its marks.
+    // A step on mirrors it.
     // The last period first: how many entries lie below its text (by halves), and its status.
     let week = (last / perWeek) | 0;
     let rest = restOfChosen[last - week * perWeek] as number;
@@ -899,18 +900,19 @@ class HabitHistory implements HabitStatistics {
     for (; missed >= 0; missed--) {
       at -= toPrevious[rest] as number;
       rest = restOfPrevious[rest] as number;
-      const text = texts[at];
-      let status = marks[missed] as number;
-      while (below > 0) {
-        const entry = dates[below - 1] as string;
-        if (entry === text) {
-          status |= done;
-          below--;
-          break;
-        }
-        if (entry < (text as string)) break;
+      const text = texts[at] as string;
+      if (below > 0 && dates[below - 1] === text) {
         below--;
+        trailing++;
+        continue;
       }
+      while (below > 0 && (dates[below - 1] as string) > text) below--;
+      if (below > 0 && dates[below - 1] === text) {
+        below--;
+        trailing++;
+        continue;
+      }
+      const status = marks[missed] as number;
       if (status === 0) break;
       trailing += status & done;
     }
@@ -949,40 +951,42 @@ class HabitHistory implements HabitStatistics {
       for (let first = probe; first > from; first--) {
         backAt -= toPrevious[backRest] as number;
         backRest = restOfPrevious[backRest] as number;
-        const backText = texts[backAt];
-        let backStatus = marks[first - 1] as number;
-        while (back > 0) {
-          const entry = dates[back - 1] as string;
-          if (entry === backText) {
-            backStatus |= done;
-            back--;
-            break;
-          }
-          if (entry < (backText as string)) break;
+        const backText = texts[backAt] as string;
+        if (back > 0 && dates[back - 1] === backText) {
           back--;
+          length++;
+          continue;
         }
+        while (back > 0 && (dates[back - 1] as string) > backText) back--;
+        if (back > 0 && dates[back - 1] === backText) {
+          back--;
+          length++;
+          continue;
+        }
+        const backStatus = marks[first - 1] as number;
         if (backStatus === 0) break;
         length += backStatus & done;
       }
       // `count` now counts the entries up to the probe's text, then below each next one.
       if (isInRun) count++;
-      let end = probe;
-      for (;;) {
-        end++; // the miss at `missed` ends the run at the latest
+      let end = probe + 1;
+      for (; ; end++) {
+        // The miss at `missed` ends the run at the latest.
         at += toNext[rest] as number;
         rest = restOfNext[rest] as number;
-        const nextText = texts[at];
-        let nextStatus = marks[end] as number;
-        while (count < run) {
-          const entry = dates[count] as string;
-          if (entry === nextText) {
-            nextStatus |= done;
-            count++;
-            break;
-          }
-          if (entry > (nextText as string)) break;
+        const nextText = texts[at] as string;
+        if (count < run && dates[count] === nextText) {
           count++;
+          length++;
+          continue;
         }
+        while (count < run && (dates[count] as string) < nextText) count++;
+        if (count < run && dates[count] === nextText) {
+          count++;
+          length++;
+          continue;
+        }
+        const nextStatus = marks[end] as number;
         if (nextStatus === 0) break;
         length += nextStatus & done;
       }
