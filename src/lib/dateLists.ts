@@ -65,16 +65,18 @@ export function firstNotBelow(list: readonly unknown[], count: number, text: str
 }
 
 /**
- * Sets `bit` in `into[day - from]` for every real date among `dates` whose day lies in
- * [from, from + into.length). The other dates are skipped by their text, whose order is their
- * calendar order; in a rising run the store noted, the dates in range are found by halves rather
- * than one by one. Those in range are read as `dayNumberOfText` reads them.
+ * Sets `bit` in `into[day - from]` for every real date among the first `count` entries of `dates`
+ * (all by default) whose day lies in [from, from + into.length). The other dates are skipped by
+ * their text, whose order is their calendar order; in a rising run the store noted, the dates in
+ * range are found by halves rather than one by one. Those in range are read as `dayNumberOfText`
+ * reads them.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
   from: number,
   into: Uint8Array,
   bit: number,
+  count = dates.length,
 ): void {
   const length = into.length; // a typed array's length is a getter call on Hermes
   if (length === 0) return;
@@ -87,7 +89,7 @@ export function markDatesInRange(
     const offset = day - from;
     if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   };
-  const run = risingRunOf(dates);
+  const run = Math.min(risingRunOf(dates), count);
   const firstInRange = firstNotBelow(dates, run, lowest);
   if (remembered) {
     markRisingInRange(dates, firstInRange, run, from, into, bit);
@@ -98,10 +100,20 @@ export function markDatesInRange(
       mark(date);
     }
   }
-  for (let i = run; i < dates.length; i++) {
+  for (let i = run; i < count; i++) {
     const date = dates[i];
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
     mark(date);
+  }
+}
+
+/** Sets `bit` in `into[day - from]` for every day of the list in [from, from + into.length). */
+export function markDaysInRange(days: DayList, from: number, into: Uint8Array, bit: number): void {
+  const length = into.length; // a typed array's length is a getter call on Hermes
+  const count = days.length;
+  for (let i = 0; i < count; i++) {
+    const offset = (days[i] as number) - from;
+    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   }
 }
 

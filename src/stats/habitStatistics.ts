@@ -8,6 +8,7 @@ import {
   firstNotBelow,
   isDayListKnown,
   markDatesInRange,
+  markDaysInRange,
   rememberedDayNumbers,
   risingRunOf,
 } from '../lib/dateLists';
@@ -197,6 +198,8 @@ class HabitHistory implements HabitStatistics {
   // text (whose order is their calendar order) without being read (see `coversRecent`).
   private recent: Uint8Array | undefined;
   private recentFrom = Infinity;
+  // The days marked late after the completions' noted rising run, once read.
+  private lateDays: Int32Array | undefined;
   private readonly previousMonthFirst: number;
   private months: MonthTable | undefined;
   // The start's month as year * 12 + month, read on first use.
@@ -211,6 +214,8 @@ class HabitHistory implements HabitStatistics {
   private lastMonthTotal = -1;
   private thisMonthTotal = -1;
   private totals: Map<number, number> | undefined;
+  // Month tallies by row * 2, plus one when only what ended before today counts (see `monthTally`).
+  private monthTallies: Map<number, Tally> | undefined;
 
   constructor(habit: StatisticsFields, now: Date) {
     this.rule = occurrenceRuleOf(habit);
@@ -671,8 +676,19 @@ class HabitHistory implements HabitStatistics {
     if (from < this.previousMonthFirst && today - from > (today - this.start) / 2) return false;
     this.recentFrom = from;
     const marks = new Uint8Array(Math.max(today, this.thisMonthLast) - from + 1);
-    if (Array.isArray(this.completionDates)) markDatesInRange(this.completionDates, from, marks, DONE);
-    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, from, marks, GRACE);
+    // Days already read are marked as numbers, not skipped by their text again.
+    const { completionDates, graceDates, lateDays } = this;
+    if (Array.isArray(completionDates)) {
+      if (lateDays === undefined) markDatesInRange(completionDates, from, marks, DONE);
+      else {
+        markDatesInRange(completionDates, from, marks, DONE, risingRunOf(completionDates));
+        markDaysInRange(lateDays, from, marks, DONE);
+      }
+    }
+    if (Array.isArray(graceDates)) {
+      if (isDayListKnown(graceDates)) markDaysInRange(dayListOf(graceDates), from, marks, GRACE);
+      else markDatesInRange(graceDates, from, marks, GRACE);
+    }
     this.recent = marks.subarray(0, today - from + 1);
     if (this.recentMarks === undefined) this.withRecentMarks(marks, marks, this.previousMonthFirst - from);
     return day >= from;
@@ -818,9 +834,27 @@ class HabitHistory implements HabitStatistics {
     tally.done += done;
   }
 
+  /** The tally of a month; `openBefore` is Infinity or today. */
   private monthTally(year: number, month: number, openBefore = Infinity): Tally {
+    const row = year * 12 + month;
+    const kept = this.monthTallies?.get(row * 2 + (openBefore === Infinity ? 0 : 1));
+    if (kept) return kept;
     const bounds = monthBounds(year, month);
-    return this.tally(bounds.first, bounds.last, openBefore);
+    return this.monthTallyOf(row, bounds.first, bounds.last, openBefore);
+  }
+
+  /**
+   * As `monthTally` for the month whose row (year * 12 + month) and days are given. Kept: the
+   * reports ask for this month's and last month's more than once, each time for every habit.
+   */
+  private monthTallyOf(row: number, first: number, last: number, openBefore: number): Tally {
+    const key = row * 2 + (openBefore === Infinity ? 0 : 1);
+    let tally = this.monthTallies?.get(key);
+    if (tally === undefined) {
+      tally = this.tally(first, last, openBefore);
+      (this.monthTallies ??= new Map()).set(key, tally);
+    }
+    return tally;
   }
 
   private walkStreaks(): Streaks {
@@ -860,7 +894,8 @@ class HabitHistory implements HabitStatistics {
     // A module's constant is read from its scope at each use on Hermes; a local one is not.
     const done = DONE;
     const marks = new Uint8Array(periods);
-    this.mark(marks, dayListFrom(dates, run), DONE);
+    this.lateDays = dayListFrom(dates, run);
+    this.mark(marks, this.lateDays, DONE);
     this.mark(marks, dayListOf(this.graceDates), GRACE);
     // The days of the periods by their offset from the start modulo 7 (`rest`): the chosen rests
     // in order, and from each the days to the next chosen one and back to the one before.
@@ -1044,7 +1079,7 @@ class HabitHistory implements HabitStatistics {
       }
       if (year * 12 + month < firstIndex) break;
       const first = last - daysInMonth(year, month) + 1;
-      const counts = this.tally(first, last);
+      const counts = this.monthTallyOf(year * 12 + month, first, last, Infinity);
       last = first - 1;
       if (counts.expected === 0) continue; // no occurrence expected: passed over
       if (rateOf(counts) < CONSISTENT_RATE) break;
