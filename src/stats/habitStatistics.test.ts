@@ -160,6 +160,23 @@ describe('today is the local date of the moment given', () => {
       day.mockRestore();
     }
   });
+
+  it("and so is a month's, for its totals", () => {
+    const habit = aHabit({ startDate: '2026-11-01', completionDates: ['2026-12-01'] });
+    const moment = at('2026-11-30', '23:00');
+    expect(getTotalCompletionsForMonth(habit, moment)).toBe(0);
+    const offset = moment.getTimezoneOffset() - 120;
+    const mocks = [
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset),
+      jest.spyOn(Date.prototype, 'getMonth').mockReturnValue(11),
+      jest.spyOn(Date.prototype, 'getDate').mockReturnValue(1),
+    ];
+    try {
+      expect(getTotalCompletionsForMonth(habit, moment)).toBe(1);
+    } finally {
+      for (const mock of mocks) mock.mockRestore();
+    }
+  });
 });
 
 describe('best streak', () => {

@@ -171,6 +171,23 @@ function momentDaysOf(now: Date): MomentDays {
   return days;
 }
 
+// The reports ask for one or two months' figures of every habit, each with a moment in that month:
+// the last two moments' calendar dates are kept as `momentDaysOf` keeps its moment (a Date's
+// calendar getters cost several times its time and offset on Hermes).
+const lastCalendars: { time: number; offset: number; date: { year: number; month: number } }[] = [];
+
+function calendarOf(moment: Date): { readonly year: number; readonly month: number } {
+  const time = moment.getTime();
+  const offset = moment.getTimezoneOffset();
+  for (const kept of lastCalendars) if (kept.time === time && kept.offset === offset) return kept.date;
+  const date = calendarDateOfMoment(moment);
+  if (time === time) {
+    lastCalendars.unshift({ time, offset, date });
+    if (lastCalendars.length > 2) lastCalendars.pop();
+  }
+  return date;
+}
+
 // Custom habits' tables for habits of the other kinds, never written.
 const NO_CHOSEN_DAYS: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
 
@@ -1060,7 +1077,7 @@ class HabitHistory implements HabitStatistics {
   }
 
   monthlyCompletionRateForMonth(date: Date): number {
-    const month = calendarDateOfMoment(date);
+    const month = calendarOf(date);
     return rateOf(this.monthTally(month.year, month.month));
   }
 
@@ -1091,7 +1108,7 @@ class HabitHistory implements HabitStatistics {
   }
 
   totalCompletionsForMonth(date: Date): number {
-    const month = calendarDateOfMoment(date);
+    const month = calendarOf(date);
     const key = month.year * 12 + month.month;
     const thisKey = this.thisMonth.year * 12 + this.thisMonth.month;
     if (key === thisKey || key === thisKey - 1) this.countRecentTotals();
@@ -1226,5 +1243,5 @@ export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date)
   const { completionDates } = habit;
   const kept = Array.isArray(completionDates) ? keptFigures.get(completionDates) : undefined;
   if (kept) return kept.figures.totalCompletionsForMonth(date);
-  return countCompletionsInMonth(completionDates, calendarDateOfMoment(date));
+  return countCompletionsInMonth(completionDates, calendarOf(date));
 }

@@ -2,6 +2,7 @@
  * The figures of the three report screens and of the monthly report's PDF. Each habit gets one
  * statistics index, so every figure of one habit shares a single pass over its dates.
  */
+import { dayNumberOfText } from '../lib/dateLists';
 import {
   addMonths,
   calendarDateOfMoment,
@@ -9,7 +10,6 @@ import {
   formatDateString,
   isValidDateString,
   localDateFromString,
-  parseDateString,
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
 import { createHabitStatistics } from './habitStatistics';
@@ -123,7 +123,8 @@ function bestOf(entries: readonly HabitReportEntry[]): HabitReportEntry | null {
 
 /** Whether a habit has begun by `lastDay` (the text of a day); one without a readable start stays in. */
 function hasStartedBy(habit: Habit, lastDay: string): boolean {
-  if (!parseDateString(habit.startDate)) return true;
+  const { startDate } = habit;
+  if (typeof startDate !== 'string' || Number.isNaN(dayNumberOfText(startDate))) return true;
   return habit.startDate <= lastDay;
 }
 
