@@ -84,13 +84,14 @@ type Tally = { expected: number; done: number };
 function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
   const last = periods.length - 1; // a typed array's length is a getter call on Hermes
   if (last < 0) return { current: 0, best: 0 };
+  const done = DONE; // read from the module's scope at each use on Hermes; a local is not
   // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
   let missed = last - 1;
   let trailing = 0;
   for (; missed >= 0; missed--) {
     const status = periods[missed] as number;
     if (status === 0) break;
-    trailing += status & DONE;
+    trailing += status & done;
   }
   // The runs before that miss, which ends the last of them.
   let best = 0;
@@ -109,14 +110,14 @@ function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
     while (periods[end] !== 0) end++;
     if (end - first > best) {
       let run = 0;
-      for (let i = first; i < end; i++) run += (periods[i] as number) & DONE;
+      for (let i = first; i < end; i++) run += (periods[i] as number) & done;
       if (run > best) best = run;
     }
     from = end + 1;
   }
   if (trailing > best) best = trailing;
   const status = periods[last] as number;
-  if (status & DONE) trailing++;
+  if (status & done) trailing++;
   else if (status === 0 && !isLastCurrent) trailing = 0;
   return { current: trailing, best: trailing > best ? trailing : best };
 }
@@ -406,6 +407,7 @@ class HabitHistory implements HabitStatistics {
     const { start, rule } = this;
     const span = this.today - start; // offset of today
     const count = dates.length;
+    const done = DONE; // read from the module's scope at each use on Hermes; a local is not
     // Dates after the rising run the store noted (days marked late) are looked up without a guess.
     const noted = risingRunOf(dates);
     const rising = noted > 0 ? noted : count;
@@ -484,7 +486,7 @@ class HabitHistory implements HabitStatistics {
             }
           }
           const offset = at - startAt;
-          if (offset >= 0 && offset <= span) statuses[(offset / 7) | 0] = DONE;
+          if (offset >= 0 && offset <= span) statuses[(offset / 7) | 0] = done;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         this.markLate(dayListFrom(dates, rising), statuses, recentDays, 0);
@@ -548,7 +550,7 @@ class HabitHistory implements HabitStatistics {
             // A day on another weekday is no occurrence.
             index = (chosenByRest >> rest) & 1 ? next - 1 : periods;
           }
-          if (index < periods) statuses[index] = DONE;
+          if (index < periods) statuses[index] = done;
           if (at >= windowAt && at < windowEnd) recentDays[at - windowAt] = 1;
         }
         // The days marked late, marked as above.
@@ -562,7 +564,7 @@ class HabitHistory implements HabitStatistics {
           if (!(offset >= 0 && offset <= span)) continue;
           const week = (offset / 7) | 0;
           const rest = offset - week * 7;
-          if ((chosenByRest >> rest) & 1) statuses[week * perWeek + (chosenBefore[rest] as number)] = DONE;
+          if ((chosenByRest >> rest) & 1) statuses[week * perWeek + (chosenBefore[rest] as number)] = done;
         }
         return this.withRecentMarks(statuses, recentDays, 0);
       }
@@ -585,7 +587,7 @@ class HabitHistory implements HabitStatistics {
           if (day < (firsts[month] as number)) month = this.monthOf(day);
           else while (month < lastMonth && day >= (firsts[month + 1] as number)) month++;
           const index = periodIndex[month] as number;
-          if (index >= 0) statuses[index] = DONE;
+          if (index >= 0) statuses[index] = done;
         }
         return this.withRecentMarks(statuses, recentDays, 0);
       }
@@ -617,11 +619,12 @@ class HabitHistory implements HabitStatistics {
     const lastMonthDays = this.thisMonthFirst - windowFirst;
     if (!(windowLength > 0 && lastMonthDays > 0)) return;
     const at = this.recentMarksAt;
+    const done = DONE; // read from the module's scope at each use on Hermes; a local is not
     let lastMonth = 0;
     let thisMonth = 0;
     // A Daily habit's marks are its statuses too, where a grace day may have been marked since.
-    for (let i = 0; i < lastMonthDays; i++) lastMonth += (marks[at + i] as number) & DONE;
-    for (let i = lastMonthDays; i < windowLength; i++) thisMonth += (marks[at + i] as number) & DONE;
+    for (let i = 0; i < lastMonthDays; i++) lastMonth += (marks[at + i] as number) & done;
+    for (let i = lastMonthDays; i < windowLength; i++) thisMonth += (marks[at + i] as number) & done;
     this.lastMonthTotal = lastMonth;
     this.thisMonthTotal = thisMonth;
   }
@@ -794,6 +797,7 @@ class HabitHistory implements HabitStatistics {
    */
   private tallyDays(tally: Tally, first: number, to: number, openBefore: number) {
     const { rule, start } = this;
+    const doneBit = DONE; // read from the module's scope at each use on Hermes; a local is not
     const isDaily = rule.kind === 'daily';
     const fromRecent = this.hasStarted && !this.isWholeHistoryRead() && this.coversRecent(first);
     const marks = fromRecent ? (this.recent as Uint8Array) : this.periodStatuses();
@@ -809,7 +813,7 @@ class HabitHistory implements HabitStatistics {
       const marked = Math.min(to, first + (length - index) - 1);
       for (let day = first; day <= marked; day++, index++) {
         const status = marks[index] as number;
-        done += status & DONE;
+        done += status & doneBit;
         if (day <= openUntil) expected += ((status + 3) >> 2) ^ 1;
       }
       if (marked < openUntil) expected += openUntil - Math.max(marked, first - 1);
@@ -818,8 +822,9 @@ class HabitHistory implements HabitStatistics {
       return;
     }
     // Custom habits: the recent days hold every day, the statuses a period per occurrence.
+    const { weekdayMask } = rule;
     for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-      const occurs = (rule.weekdayMask & (1 << weekday)) !== 0;
+      const occurs = (weekdayMask >> weekday) & 1;
       weekday = weekday === 6 ? 0 : weekday + 1;
       if (!occurs) {
         if (fromRecent) index++;
@@ -827,7 +832,7 @@ class HabitHistory implements HabitStatistics {
       }
       const status = index < length ? (marks[index] as number) : 0;
       index++;
-      if (status & DONE) done++;
+      if (status & doneBit) done++;
       else if (status === 0 && day < openBefore) expected++;
     }
     tally.expected += expected + done;
@@ -837,6 +842,7 @@ class HabitHistory implements HabitStatistics {
   /** As `tally` for Weekly habits from the statuses of all periods, in one loop. */
   private tallyWeeks(tally: Tally, first: number, to: number, openBefore: number) {
     const { start } = this;
+    const doneBit = DONE; // read from the module's scope at each use on Hermes; a local is not
     const statuses = this.periodStatuses();
     const length = statuses.length;
     let expected = 0;
@@ -844,7 +850,7 @@ class HabitHistory implements HabitStatistics {
     // Each occurrence opens a 7-day window, which may reach past `to`.
     for (let index = Math.ceil((first - start) / 7), day = start + index * 7; day <= to; index++, day += 7) {
       const status = index < length ? (statuses[index] as number) : 0;
-      if (status & DONE) done++;
+      if (status & doneBit) done++;
       else if (status === 0 && day + 6 < openBefore) expected++;
     }
     tally.expected += expected + done;
@@ -908,8 +914,7 @@ class HabitHistory implements HabitStatistics {
     if (!(startAt >= DAY_TEXTS_MARGIN && today - base < texts.length - DAY_TEXTS_MARGIN)) return undefined;
     const periods = this.periodCount();
     const last = periods - 1;
-    // A module's constant is read from its scope at each use on Hermes; a local one is not.
-    const done = DONE;
+    const done = DONE; // read from the module's scope at each use on Hermes; a local is not
     const marks = new Uint8Array(periods);
     this.lateDays = dayListFrom(dates, run);
     this.mark(marks, this.lateDays, DONE);
