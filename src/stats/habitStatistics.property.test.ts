@@ -352,6 +352,22 @@ describe.each([
     }
   });
 
+  it('for a Custom habit whose first chosen day is still ahead, done on that weekday before its start', () => {
+    // 2025-12-21 is a Sunday; the Saturday before it is done. Another habit's figures, asked
+    // first, have the texts of the days before the start at hand.
+    createStatistics(aHabit({ startDate: '2025-12-01' }), at('2025-12-21', '12:00')).bestStreak();
+    const completionDates = ['2025-12-20', '2025-12-21'];
+    noteRun(completionDates, completionDates.length);
+    Object.freeze(completionDates);
+    const habit = aHabit({
+      frequency: 'Custom',
+      customDays: ['Saturday'],
+      startDate: '2025-12-21',
+      completionDates,
+    });
+    agreeWithTheModel({ habit, today: '2025-12-21' });
+  });
+
   it('for lists that also hold entries that are no real dates', () => {
     fc.assert(
       fc.property(

@@ -914,6 +914,7 @@ class HabitHistory implements HabitStatistics {
     if (!(startAt >= DAY_TEXTS_MARGIN && today - base < texts.length - DAY_TEXTS_MARGIN)) return undefined;
     const periods = this.periodCount();
     const last = periods - 1;
+    if (last < 0) return { current: 0, best: 0 }; // a Custom habit whose first chosen day is ahead
     const done = DONE; // read from the module's scope at each use on Hermes; a local is not
     const marks = new Uint8Array(periods);
     this.lateDays = dayListFrom(dates, run);
