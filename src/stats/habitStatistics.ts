@@ -189,6 +189,59 @@ function calendarOf(moment: Date): { readonly year: number; readonly month: numb
   return date;
 }
 
+/** What the walk over a habit's texts steps back over (see `streaksOfTexts`). */
+type TextWalk = {
+  readonly dates: readonly unknown[];
+  readonly texts: readonly unknown[];
+  readonly marks: Uint8Array;
+  readonly toPrevious: readonly number[];
+  readonly restOfPrevious: readonly number[];
+  /** Set by `doneBack`: the period whose miss ended its walk, or the one before `from`. */
+  missed: number;
+};
+
+/**
+ * The done periods from the one before `period` back to the first missed one, or to `from`:
+ * `at` is the index of `period`'s text, `rest` its offset from the start modulo 7, and `below`
+ * counts the entries of the run below that text. A period is done when the entry below is its
+ * day's text; entries above its text (no real date, or not a chosen day) are passed; else it has
+ * only its marks.
+ */
+function doneBack(
+  walk: TextWalk,
+  period: number,
+  at: number,
+  rest: number,
+  below: number,
+  from: number,
+): number {
+  const { dates, texts, marks, toPrevious, restOfPrevious } = walk;
+  const done = DONE; // read from the module's scope at each use on Hermes; a local is not
+  let count = 0;
+  let missed = period - 1;
+  for (; missed >= from; missed--) {
+    at -= toPrevious[rest] as number;
+    rest = restOfPrevious[rest] as number;
+    const text = texts[at] as string;
+    if (below > 0 && dates[below - 1] === text) {
+      below--;
+      count++;
+      continue;
+    }
+    while (below > 0 && (dates[below - 1] as string) > text) below--;
+    if (below > 0 && dates[below - 1] === text) {
+      below--;
+      count++;
+      continue;
+    }
+    const status = marks[missed] as number;
+    if (status === 0) break;
+    count += status & done;
+  }
+  walk.missed = missed;
+  return count;
+}
+
 // Custom habits' tables for habits of the other kinds, never written.
 const NO_CHOSEN_DAYS: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
 
@@ -939,41 +992,21 @@ class HabitHistory implements HabitStatistics {
       toPrevious[rest] = previous < rest ? rest - previous : rest + 7 - previous;
       restOfPrevious[rest] = previous;
     }
-    // The walk counts the entries of the run below a period's text as it moves. A step back to the
-    // period before finds its day's text as the entry below (done), or passes entries above that
-    // text (no real date, or not a chosen day) and looks again; else the period has only its marks.
-    // A step on mirrors it.
+    // The walk counts the entries of the run below a period's text as it moves: a step back to
+    // the period before is `doneBack`'s, a step on mirrors it.
     // The last period first: how many entries lie below its text (by halves), and its status.
     let week = (last / perWeek) | 0;
     let rest = restOfChosen[last - week * perWeek] as number;
     let at = startAt + week * 7 + rest;
     const lastText = texts[at] as string;
-    let below = firstNotBelow(dates, run, lastText);
+    const below = firstNotBelow(dates, run, lastText);
     const lastStatus = (marks[last] as number) | (below < run && dates[below] === lastText ? done : 0);
     const firstBelow = firstNotBelow(dates, run, texts[startAt] as string);
     const perPeriod = last > 0 ? (below - firstBelow) / last : 0;
     // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
-    let trailing = 0;
-    let missed = last - 1;
-    for (; missed >= 0; missed--) {
-      at -= toPrevious[rest] as number;
-      rest = restOfPrevious[rest] as number;
-      const text = texts[at] as string;
-      if (below > 0 && dates[below - 1] === text) {
-        below--;
-        trailing++;
-        continue;
-      }
-      while (below > 0 && (dates[below - 1] as string) > text) below--;
-      if (below > 0 && dates[below - 1] === text) {
-        below--;
-        trailing++;
-        continue;
-      }
-      const status = marks[missed] as number;
-      if (status === 0) break;
-      trailing += status & done;
-    }
+    const walk: TextWalk = { dates, texts, marks, toPrevious, restOfPrevious, missed: -1 };
+    let trailing = doneBack(walk, last, at, rest, below, 0);
+    const { missed } = walk;
     // The runs before that miss, which ends the last of them. A run longer than the best so far
     // covers the period `best` after the miss before it; the walk looks there. `anchor` is a
     // period whose text has `anchorBelow` entries below it, from which the next look starts.
@@ -1002,34 +1035,12 @@ class HabitHistory implements HabitStatistics {
         continue;
       }
       // The run holding the probe: back to its first period, then on to the miss after it.
-      let length = status & done;
-      let back = count;
-      let backAt = at;
-      let backRest = rest;
-      for (let first = probe; first > from; first--) {
-        backAt -= toPrevious[backRest] as number;
-        backRest = restOfPrevious[backRest] as number;
-        const backText = texts[backAt] as string;
-        if (back > 0 && dates[back - 1] === backText) {
-          back--;
-          length++;
-          continue;
-        }
-        while (back > 0 && (dates[back - 1] as string) > backText) back--;
-        if (back > 0 && dates[back - 1] === backText) {
-          back--;
-          length++;
-          continue;
-        }
-        const backStatus = marks[first - 1] as number;
-        if (backStatus === 0) break;
-        length += backStatus & done;
-      }
+      let length = (status & done) + doneBack(walk, probe, at, rest, count, from);
       // `count` now counts the entries up to the probe's text, then below each next one.
       if (isInRun) count++;
       let end = probe + 1;
-      for (; ; end++) {
-        // The miss at `missed` ends the run at the latest.
+      // The miss at `missed` ends the run at the latest.
+      for (; end < missed; end++) {
         at += toNext[rest] as number;
         rest = restOfNext[rest] as number;
         const nextText = texts[at] as string;
