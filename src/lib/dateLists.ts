@@ -80,9 +80,11 @@ export function markDatesInRange(
 ): void {
   const length = into.length; // a typed array's length is a getter call on Hermes
   if (length === 0) return;
-  const lowest = fromDayNumber(from);
-  const highest = fromDayNumber(from + length - 1);
   const remembered = rememberedDayNumbers();
+  // On Hermes the range's texts are at hand for the marking below, so its ends' texts too.
+  if (remembered) dayTextsCovering(from, from + length - 1);
+  const lowest = textOfDay(from);
+  const highest = textOfDay(from + length - 1);
   const mark = (date: string) => {
     let day = remembered?.get(date);
     if (day === undefined) day = dayNumberOfText(date);
@@ -207,6 +209,12 @@ function pushTexts(into: unknown[], first: number, last: number): void {
       prefix = `${year}-${TWO_DIGITS[month] as string}-`;
     }
   }
+}
+
+/** The text of a day: the shared one where it is at hand, else written out. */
+function textOfDay(day: number): string {
+  const text = dayTexts.texts[day - dayTexts.base];
+  return typeof text === 'string' ? text : fromDayNumber(day);
 }
 
 /**
