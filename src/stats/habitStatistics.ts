@@ -189,6 +189,44 @@ function calendarOf(moment: Date): { readonly year: number; readonly month: numb
   return date;
 }
 
+/**
+ * The days of a habit's periods by their offset from the start modulo 7 (`rest`), for the
+ * chosen rests (bits of a mask): the chosen rests in order, and from each the days to the next
+ * chosen one and back to the one before, with the rests of those.
+ */
+type PeriodSteps = {
+  readonly restOfChosen: readonly number[];
+  readonly toNext: readonly number[];
+  readonly restOfNext: readonly number[];
+  readonly toPrevious: readonly number[];
+  readonly restOfPrevious: readonly number[];
+};
+
+// By mask: a few kinds of week serve every habit.
+const periodSteps: (PeriodSteps | undefined)[] = [];
+
+function periodStepsOf(chosen: number): PeriodSteps {
+  const known = periodSteps[chosen];
+  if (known) return known;
+  const restOfChosen: number[] = [];
+  for (let rest = 0; rest < 7; rest++) if ((chosen >> rest) & 1) restOfChosen.push(rest);
+  const perWeek = restOfChosen.length;
+  const toNext = [0, 0, 0, 0, 0, 0, 0];
+  const restOfNext = [0, 0, 0, 0, 0, 0, 0];
+  const toPrevious = [0, 0, 0, 0, 0, 0, 0];
+  const restOfPrevious = [0, 0, 0, 0, 0, 0, 0];
+  for (let j = 0; j < perWeek; j++) {
+    const rest = restOfChosen[j] as number;
+    const next = restOfChosen[j + 1 < perWeek ? j + 1 : 0] as number;
+    const previous = restOfChosen[j > 0 ? j - 1 : perWeek - 1] as number;
+    toNext[rest] = next > rest ? next - rest : next + 7 - rest;
+    restOfNext[rest] = next;
+    toPrevious[rest] = previous < rest ? rest - previous : rest + 7 - previous;
+    restOfPrevious[rest] = previous;
+  }
+  return (periodSteps[chosen] = { restOfChosen, toNext, restOfNext, toPrevious, restOfPrevious });
+}
+
 /** What the walk over a habit's texts steps back over (see `streaksOfTexts`). */
 type TextWalk = {
   readonly dates: readonly unknown[];
@@ -973,25 +1011,10 @@ class HabitHistory implements HabitStatistics {
     this.lateDays = dayListFrom(dates, run);
     this.mark(marks, this.lateDays, DONE);
     this.mark(marks, dayListOf(this.graceDates), GRACE);
-    // The days of the periods by their offset from the start modulo 7 (`rest`): the chosen rests
-    // in order, and from each the days to the next chosen one and back to the one before.
-    const chosen = rule.kind === 'daily' ? 0x7f : this.chosenByRest;
-    const restOfChosen: number[] = [];
-    for (let rest = 0; rest < 7; rest++) if ((chosen >> rest) & 1) restOfChosen.push(rest);
+    const { restOfChosen, toNext, restOfNext, toPrevious, restOfPrevious } = periodStepsOf(
+      rule.kind === 'daily' ? 0x7f : this.chosenByRest,
+    );
     const perWeek = restOfChosen.length;
-    const toNext = [0, 0, 0, 0, 0, 0, 0];
-    const restOfNext = [0, 0, 0, 0, 0, 0, 0];
-    const toPrevious = [0, 0, 0, 0, 0, 0, 0];
-    const restOfPrevious = [0, 0, 0, 0, 0, 0, 0];
-    for (let j = 0; j < perWeek; j++) {
-      const rest = restOfChosen[j] as number;
-      const next = restOfChosen[j + 1 < perWeek ? j + 1 : 0] as number;
-      const previous = restOfChosen[j > 0 ? j - 1 : perWeek - 1] as number;
-      toNext[rest] = next > rest ? next - rest : next + 7 - rest;
-      restOfNext[rest] = next;
-      toPrevious[rest] = previous < rest ? rest - previous : rest + 7 - previous;
-      restOfPrevious[rest] = previous;
-    }
     // The walk counts the entries of the run below a period's text as it moves: a step back to
     // the period before is `doneBack`'s, a step on mirrors it.
     // The last period first: how many entries lie below its text (by halves), and its status.
