@@ -133,7 +133,15 @@ const rateOf = (counts: Tally) => (counts.expected === 0 ? 0 : percent(counts.do
  * The months from a Monthly habit's start month to the current one: the first day of each, and
  * the index of its period, or -1 for a month without the start's day of the month.
  */
-type MonthTable = { firsts: number[]; periodIndex: number[]; periods: number };
+type MonthTable = {
+  readonly firsts: readonly number[];
+  readonly periodIndex: readonly number[];
+  readonly periods: number;
+};
+
+// Month tables by their start month, number of months and start's day of the month past the 28th.
+const monthTables = new Map<number, MonthTable>();
+const MAX_MONTH_TABLES = 256;
 
 /** What the figures read of the moment they are computed for. */
 type MomentDays = {
@@ -369,8 +377,15 @@ class HabitHistory implements HabitStatistics {
 
   private monthTable(): MonthTable {
     if (this.months) return this.months;
+    // Habits started in the same month share their table for as long as this month is the same;
+    // the start's day of the month tells months apart only past the 28th.
+    const startRow = this.startRow();
+    const months = this.thisMonth.year * 12 + this.thisMonth.month - startRow + 1;
+    const { startDayOfMonth } = this.rule;
+    const key = (startRow * 4096 + months) * 4 + (startDayOfMonth > 28 ? startDayOfMonth - 28 : 0);
+    const kept = monthTables.get(key);
+    if (kept) return (this.months = kept);
     const startMonth = partsFromDayNumber(this.start);
-    const months = this.thisMonth.year * 12 + this.thisMonth.month - this.startRow() + 1;
     const count = months > 0 ? months : 0;
     const firsts = new Array<number>(count);
     const periodIndex = new Array<number>(count);
@@ -389,7 +404,12 @@ class HabitHistory implements HabitStatistics {
         year++;
       }
     }
-    return (this.months = { firsts, periodIndex, periods });
+    const table = { firsts, periodIndex, periods };
+    if (months > 0 && months < 4096) {
+      if (monthTables.size >= MAX_MONTH_TABLES) monthTables.clear();
+      monthTables.set(key, table);
+    }
+    return (this.months = table);
   }
 
   /** Index in the month table of the month holding a day from the start to today. */
