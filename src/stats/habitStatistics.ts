@@ -1250,9 +1250,13 @@ function countCompletionsInMonth(
   if (!(bounds.first <= bounds.last)) return 0;
   if (isDayListKnown(dates)) return countDistinctDays(dayListOf(dates), bounds.first, bounds.last);
   // Only the month's own dates are read; the others are skipped by their text.
-  const days = new Uint8Array(bounds.last - bounds.first + 1);
+  const length = bounds.last - bounds.first + 1;
+  const days = new Uint8Array(length);
   markDatesInRange(dates, bounds.first, days, DONE);
-  return days.reduce((count, mark) => count + mark, 0);
+  // A loop, not `reduce`: a call per day costs more than the count on Hermes.
+  let count = 0;
+  for (let i = 0; i < length; i++) count += days[i] as number;
+  return count;
 }
 
 /** Current streak in the habit's unit (weeks for Weekly, months for Monthly, days otherwise). */
