@@ -1144,6 +1144,27 @@ class HabitHistory implements HabitStatistics {
   monthlyConsistency(): number {
     if (this.consistency !== undefined) return this.consistency;
     if (!this.hasStarted) return (this.consistency = 0);
+    let count = 0;
+    if (this.rule.kind === 'monthly' && this.statuses !== undefined) {
+      // A Monthly habit's month holds at most one occurrence, so its rate is 100 or 0: back from
+      // last month, each done occurrence counts, an excused one or a month without one passes,
+      // and a missed one ends the count.
+      const { periodIndex } = this.monthTable();
+      for (let row = periodIndex.length - 2; row >= 0; row--) {
+        const index = periodIndex[row] as number;
+        if (index < 0) continue;
+        const status = this.statusOf(index);
+        if (status === 0) break;
+        if (status === DONE) count++;
+      }
+    } else count = this.countConsistentMonths();
+    const current = this.monthTally(this.thisMonth.year, this.thisMonth.month);
+    if (current.expected > 0 && this.monthlyCompletionRateDescending() >= CONSISTENT_RATE) count++;
+    return (this.consistency = count);
+  }
+
+  /** Months in a row at the consistent rate or above, back from last month (see `monthlyConsistency`). */
+  private countConsistentMonths(): number {
     const firstIndex = this.startRow();
     let count = 0;
     // Back a month at a time from last month, each month's days from the one after it.
@@ -1162,9 +1183,7 @@ class HabitHistory implements HabitStatistics {
       if (rateOf(counts) < CONSISTENT_RATE) break;
       count++;
     }
-    const current = this.monthTally(this.thisMonth.year, this.thisMonth.month);
-    if (current.expected > 0 && this.monthlyCompletionRateDescending() >= CONSISTENT_RATE) count++;
-    return (this.consistency = count);
+    return count;
   }
 
   totalCompletionsForMonth(date: Date): number {
