@@ -82,7 +82,7 @@ export function markDatesInRange(
   if (length === 0) return;
   const remembered = rememberedDayNumbers();
   // On Hermes the range's texts are at hand for the marking below, so its ends' texts too.
-  if (remembered) dayTextsCovering(from, from + length - 1);
+  const texts = remembered ? dayTextsCovering(from, from + length - 1) : undefined;
   const lowest = textOfDay(from);
   const highest = textOfDay(from + length - 1);
   const mark = (date: string) => {
@@ -93,8 +93,8 @@ export function markDatesInRange(
   };
   const run = Math.min(risingRunOf(dates), count);
   const firstInRange = firstNotBelow(dates, run, lowest);
-  if (remembered) {
-    markRisingInRange(dates, firstInRange, run, from, into, bit);
+  if (texts) {
+    markRisingInRange(dates, firstInRange, run, texts, from, into, bit);
   } else {
     for (let i = firstInRange; i < run; i++) {
       const date = dates[i] as string;
@@ -120,20 +120,21 @@ export function markDaysInRange(days: DayList, from: number, into: Uint8Array, b
 }
 
 /**
- * As `markDatesInRange` for the entries [first, run) of a noted rising run, on Hermes: each date
- * is compared with the texts of the day after the one before and the day after that (a comparison
- * of texts for order costs more than one for equality there), and only the others are looked up.
+ * As `markDatesInRange` for the entries [first, run) of a noted rising run, on Hermes, with the
+ * day texts covering the range: each date is compared with the texts of the day after the one
+ * before and the day after that (a comparison of texts for order costs more than one for equality
+ * there), and only the others are looked up.
  */
 function markRisingInRange(
   dates: readonly unknown[],
   first: number,
   run: number,
+  { texts, base }: DayTexts,
   from: number,
   into: Uint8Array,
   bit: number,
 ): void {
   const length = into.length;
-  const { texts, base } = dayTextsCovering(from, from + length - 1);
   const fromAt = from - base;
   const remembered = rememberedDays;
   let at = 0; // the index in `texts` of the date before, or 0 when it has none there

@@ -199,13 +199,15 @@ function calendarOf(moment: Date): { readonly year: number; readonly month: numb
 
 /**
  * The days of a habit's periods by their offset from the start modulo 7 (`rest`), for the
- * chosen rests (bits of a mask): the chosen rests in order, and from each the days to the next
- * chosen one and back to the one before, with the rests of those.
+ * chosen rests (bits of a mask): the chosen rests in order, and from any rest the days to the
+ * next chosen one, to the one after that and back to the one before, with the rests of those.
  */
 type PeriodSteps = {
   readonly restOfChosen: readonly number[];
   readonly toNext: readonly number[];
   readonly restOfNext: readonly number[];
+  readonly toSecond: readonly number[];
+  readonly restOfSecond: readonly number[];
   readonly toPrevious: readonly number[];
   readonly restOfPrevious: readonly number[];
 };
@@ -216,23 +218,37 @@ const periodSteps: (PeriodSteps | undefined)[] = [];
 function periodStepsOf(chosen: number): PeriodSteps {
   const known = periodSteps[chosen];
   if (known) return known;
+  const isChosen = (rest: number) => ((chosen >> (rest % 7)) & 1) === 1;
   const restOfChosen: number[] = [];
-  for (let rest = 0; rest < 7; rest++) if ((chosen >> rest) & 1) restOfChosen.push(rest);
-  const perWeek = restOfChosen.length;
+  for (let rest = 0; rest < 7; rest++) if (isChosen(rest)) restOfChosen.push(rest);
   const toNext = [0, 0, 0, 0, 0, 0, 0];
   const restOfNext = [0, 0, 0, 0, 0, 0, 0];
   const toPrevious = [0, 0, 0, 0, 0, 0, 0];
   const restOfPrevious = [0, 0, 0, 0, 0, 0, 0];
-  for (let j = 0; j < perWeek; j++) {
-    const rest = restOfChosen[j] as number;
-    const next = restOfChosen[j + 1 < perWeek ? j + 1 : 0] as number;
-    const previous = restOfChosen[j > 0 ? j - 1 : perWeek - 1] as number;
-    toNext[rest] = next > rest ? next - rest : next + 7 - rest;
-    restOfNext[rest] = next;
-    toPrevious[rest] = previous < rest ? rest - previous : rest + 7 - previous;
-    restOfPrevious[rest] = previous;
+  // A week with no chosen day has no periods: its steps are never taken.
+  if (restOfChosen.length > 0) {
+    for (let rest = 0; rest < 7; rest++) {
+      let gap = 1;
+      while (!isChosen(rest + gap)) gap++;
+      toNext[rest] = gap;
+      restOfNext[rest] = (rest + gap) % 7;
+      gap = 1;
+      while (!isChosen(rest + 7 - gap)) gap++;
+      toPrevious[rest] = gap;
+      restOfPrevious[rest] = (rest + 7 - gap) % 7;
+    }
   }
-  return (periodSteps[chosen] = { restOfChosen, toNext, restOfNext, toPrevious, restOfPrevious });
+  const toSecond = toNext.map((gap, rest) => gap + (toNext[restOfNext[rest] as number] as number));
+  const restOfSecond = restOfNext.map((next) => restOfNext[next] as number);
+  return (periodSteps[chosen] = {
+    restOfChosen,
+    toNext,
+    restOfNext,
+    toSecond,
+    restOfSecond,
+    toPrevious,
+    restOfPrevious,
+  });
 }
 
 /** What the walk over a habit's texts steps back over (see `streaksOfTexts`). */
@@ -607,26 +623,11 @@ class HabitHistory implements HabitStatistics {
         const statuses = new Uint8Array(this.periodCount());
         const recentDays = new Uint8Array(windowLength);
         const { chosenBefore, chosenByRest } = this;
-        const { weekdayMask, startWeekday } = rule;
         const perWeek = chosenBefore[7] as number;
         const periods = statuses.length;
         // By a day's offset from the start modulo 7: the days to the next occurrence and to the
         // one after it, and the offsets modulo 7 of those.
-        const toNext = [0, 0, 0, 0, 0, 0, 0];
-        const restOfNext = [0, 0, 0, 0, 0, 0, 0];
-        const toSecond = [0, 0, 0, 0, 0, 0, 0];
-        const restOfSecond = [0, 0, 0, 0, 0, 0, 0];
-        for (let rest = 0; rest < 7; rest++) {
-          let gap = 1;
-          while (!((weekdayMask >> ((startWeekday + rest + gap) % 7)) & 1)) gap++;
-          toNext[rest] = gap;
-          restOfNext[rest] = (rest + gap) % 7;
-        }
-        for (let rest = 0; rest < 7; rest++) {
-          const gap = (toNext[rest] as number) + (toNext[restOfNext[rest] as number] as number);
-          toSecond[rest] = gap;
-          restOfSecond[rest] = (rest + gap) % 7;
-        }
+        const { toNext, restOfNext, toSecond, restOfSecond } = periodStepsOf(chosenByRest);
         // With `at` on or after the start: the offset of its day modulo 7, and the index of the
         // next occurrence after it (that is, the number of occurrences up to it).
         let rest = 0;

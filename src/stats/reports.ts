@@ -125,7 +125,7 @@ function bestOf(entries: readonly HabitReportEntry[]): HabitReportEntry | null {
 function hasStartedBy(habit: Habit, lastDay: string): boolean {
   const { startDate } = habit;
   if (typeof startDate !== 'string' || Number.isNaN(dayNumberOfText(startDate))) return true;
-  return habit.startDate <= lastDay;
+  return startDate <= lastDay;
 }
 
 /** What every entry of a monthly report reads of its month, worked out once for all habits. */
