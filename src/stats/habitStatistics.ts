@@ -285,16 +285,22 @@ function doneBack(
     at -= toPrevious[rest] as number;
     rest = restOfPrevious[rest] as number;
     const text = texts[at] as string;
-    if (below > 0 && dates[below - 1] === text) {
-      below--;
-      count++;
-      continue;
-    }
-    while (below > 0 && (dates[below - 1] as string) > text) below--;
-    if (below > 0 && dates[below - 1] === text) {
-      below--;
-      count++;
-      continue;
+    if (below > 0) {
+      let entry = dates[below - 1] as string;
+      if (entry === text) {
+        below--;
+        count++;
+        continue;
+      }
+      if (entry > text) {
+        do below--;
+        while (below > 0 && (entry = dates[below - 1] as string) > text);
+        if (below > 0 && entry === text) {
+          below--;
+          count++;
+          continue;
+        }
+      }
     }
     const status = marks[missed] as number;
     if (status === 0) break;
@@ -1078,8 +1084,16 @@ class HabitHistory implements HabitStatistics {
         anchorBelow = count;
         continue;
       }
-      // The run holding the probe: back to its first period, then on to the miss after it.
+      // The run holding the probe, back to its first period. When a miss ends it after `from`,
+      // a run that beats the best must cover the period `best` after that miss: the next look.
       let length = (status & done) + doneBack(walk, probe, at, rest, count, from);
+      if (walk.missed >= from) {
+        from = walk.missed + 1;
+        anchor = probe;
+        anchorBelow = count;
+        continue;
+      }
+      // The run starts at `from` and is longer than the best: on to the miss after it.
       // `count` now counts the entries up to the probe's text, then below each next one.
       if (isInRun) count++;
       let end = probe + 1;
@@ -1088,16 +1102,22 @@ class HabitHistory implements HabitStatistics {
         at += toNext[rest] as number;
         rest = restOfNext[rest] as number;
         const nextText = texts[at] as string;
-        if (count < run && dates[count] === nextText) {
-          count++;
-          length++;
-          continue;
-        }
-        while (count < run && (dates[count] as string) < nextText) count++;
-        if (count < run && dates[count] === nextText) {
-          count++;
-          length++;
-          continue;
+        if (count < run) {
+          let entry = dates[count] as string;
+          if (entry === nextText) {
+            count++;
+            length++;
+            continue;
+          }
+          if (entry < nextText) {
+            do count++;
+            while (count < run && (entry = dates[count] as string) < nextText);
+            if (count < run && entry === nextText) {
+              count++;
+              length++;
+              continue;
+            }
+          }
         }
         const nextStatus = marks[end] as number;
         if (nextStatus === 0) break;
