@@ -103,9 +103,15 @@ function streaksOf(periods: Uint8Array, isLastCurrent: boolean): Streaks {
       from = probe + 1;
       continue;
     }
-    // The run holding the probe: back to its first period, on to the miss after it.
+    // The run holding the probe, back to its first period. When a miss ends it after `from`,
+    // a run that beats the best must cover the period `best` after that miss: the next look.
     let first = probe;
     while (first > from && periods[first - 1] !== 0) first--;
+    if (first > from) {
+      from = first;
+      continue;
+    }
+    // The run starts at `from` and is longer than the best: on to the miss after it.
     let end = probe + 1;
     while (periods[end] !== 0) end++;
     if (end - first > best) {
