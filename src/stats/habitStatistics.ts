@@ -987,6 +987,21 @@ class HabitHistory implements HabitStatistics {
     const kept = this.monthTallies?.get(row * 2 + (openBefore === Infinity ? 0 : 1));
     if (kept) return kept;
     const bounds = monthBounds(year, month);
+    const { kind } = this.rule;
+    if (
+      openBefore === Infinity &&
+      (kind === 'daily' || kind === 'weekdays') &&
+      bounds.first <= this.today &&
+      this.today <= bounds.last
+    ) {
+      // This month whole is this month up to today, where only what was done counts, and the
+      // rest of it from today, where every occurrence not done and not excused counts too.
+      const before = this.monthTally(year, month, this.today);
+      const rest = this.tally(this.today, bounds.last);
+      const tally = { expected: before.expected + rest.expected - rest.done, done: before.done };
+      (this.monthTallies ??= new Map()).set(row * 2, tally);
+      return tally;
+    }
     return this.monthTallyOf(row, bounds.first, bounds.last, openBefore);
   }
 
