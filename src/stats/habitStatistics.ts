@@ -718,6 +718,11 @@ class HabitHistory implements HabitStatistics {
     }
   }
 
+  /** The days of the completions after their noted rising run of `run` entries (days marked late). */
+  private lateDaysOf(dates: readonly unknown[], run: number): Int32Array {
+    return (this.lateDays ??= dayListFrom(dates, run));
+  }
+
   /** Completions on the days of `late` (days marked late), each marked as `markDone` does. */
   private markLate(late: Int32Array, statuses: Uint8Array, recentDays: Uint8Array, recentAt: number): void {
     const count = late.length;
@@ -820,17 +825,23 @@ class HabitHistory implements HabitStatistics {
     if (from < this.previousMonthFirst && today - from > (today - this.start) / 2) return false;
     this.recentFrom = from;
     const marks = new Uint8Array(Math.max(today, this.thisMonthLast) - from + 1);
-    // Days already read are marked as numbers, not skipped by their text again.
-    const { completionDates, graceDates, lateDays } = this;
+    // Days already read are marked as numbers, not skipped by their text again. The streaks of a
+    // Daily or Custom habit whose rising run was noted read the days marked late and the grace
+    // days as numbers (see `streaksOfTexts`): for such a habit they are read so here, once for both.
+    const { completionDates, graceDates } = this;
+    const run = Array.isArray(completionDates) ? risingRunOf(completionDates) : 0;
+    const walksTexts = run > 0 && (this.rule.kind === 'daily' || this.rule.kind === 'weekdays');
     if (Array.isArray(completionDates)) {
+      const lateDays = walksTexts ? this.lateDaysOf(completionDates, run) : this.lateDays;
       if (lateDays === undefined) markDatesInRange(completionDates, from, marks, DONE);
       else {
-        markDatesInRange(completionDates, from, marks, DONE, risingRunOf(completionDates));
+        markDatesInRange(completionDates, from, marks, DONE, run);
         markDaysInRange(lateDays, from, marks, DONE);
       }
     }
     if (Array.isArray(graceDates)) {
-      if (isDayListKnown(graceDates)) markDaysInRange(dayListOf(graceDates), from, marks, GRACE);
+      if (walksTexts || isDayListKnown(graceDates))
+        markDaysInRange(dayListOf(graceDates), from, marks, GRACE);
       else markDatesInRange(graceDates, from, marks, GRACE);
     }
     this.recent = marks.subarray(0, today - from + 1);
@@ -1056,8 +1067,7 @@ class HabitHistory implements HabitStatistics {
     if (last < 0) return { current: 0, best: 0 }; // a Custom habit whose first chosen day is ahead
     const done = DONE; // read from the module's scope at each use on Hermes; a local is not
     const marks = new Uint8Array(periods);
-    this.lateDays = dayListFrom(dates, run);
-    this.mark(marks, this.lateDays, DONE);
+    this.mark(marks, this.lateDaysOf(dates, run), DONE);
     this.mark(marks, dayListOf(this.graceDates), GRACE);
     const { restOfChosen, toNext, restOfNext, toPrevious, restOfPrevious } = periodStepsOf(
       rule.kind === 'daily' ? 0x7f : this.chosenByRest,
