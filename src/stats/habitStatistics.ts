@@ -1265,6 +1265,9 @@ type KeptFigures = {
   figures: HabitHistory;
 };
 const keptFigures = new WeakMap<readonly unknown[], KeptFigures>();
+// The last habit asked for, when it and its lists are frozen (as the store hands habits out): none
+// of its fields can change, so the figures asked for one by one find it again by itself alone.
+let lastFrozen: { habit: StatisticsFields; today: number; figures: HabitHistory } | undefined;
 
 function sameDays(kept: unknown, given: unknown): boolean {
   if (kept === given) return true;
@@ -1279,25 +1282,41 @@ function sameDays(kept: unknown, given: unknown): boolean {
  * got before on the same day, as long as its lists, start date, frequency and weekdays are the same.
  */
 export function createHabitStatistics(habit: StatisticsFields, now: Date = new Date()): HabitStatistics {
+  const { today } = momentDaysOf(now);
+  if (lastFrozen !== undefined && lastFrozen.habit === habit && lastFrozen.today === today) {
+    return lastFrozen.figures;
+  }
   const { completionDates, graceDates } = habit;
   const canKeep =
     Array.isArray(completionDates) &&
     Object.isFrozen(completionDates) &&
     (!Array.isArray(graceDates) || Object.isFrozen(graceDates));
   if (!canKeep) return new HabitHistory(habit, now);
-  const { today } = momentDaysOf(now);
   const kept = keptFigures.get(completionDates);
-  if (
+  const figures =
     kept &&
     kept.today === today &&
     kept.graceDates === graceDates &&
     kept.startDate === habit.startDate &&
     kept.frequency === habit.frequency &&
     sameDays(kept.customDays, habit.customDays)
-  ) {
-    return kept.figures;
+      ? kept.figures
+      : keptFiguresOf(completionDates, habit, today, new HabitHistory(habit, now));
+  const { customDays } = habit;
+  if (Object.isFrozen(habit) && (!Array.isArray(customDays) || Object.isFrozen(customDays))) {
+    lastFrozen = { habit, today, figures };
   }
-  const figures = new HabitHistory(habit, now);
+  return figures;
+}
+
+/** Keeps `figures` as those of the habit for the day `today` (see `createHabitStatistics`). */
+function keptFiguresOf(
+  completionDates: readonly unknown[],
+  habit: StatisticsFields,
+  today: number,
+  figures: HabitHistory,
+): HabitHistory {
+  const { graceDates } = habit;
   if (today === today) {
     const customDays = Array.isArray(habit.customDays) ? [...habit.customDays] : habit.customDays;
     keptFigures.set(completionDates, {
