@@ -368,6 +368,29 @@ describe.each([
     agreeWithTheModel({ habit, today: '2025-12-21' });
   });
 
+  it('for a best run long ago bridged by grace days, found by looking ahead past misses', () => {
+    // Days done in a run of 30 with a grace day in it, then every third day missed, then today.
+    const days = (from: string, count: number) => Array.from({ length: count }, (_, i) => addDays(from, i));
+    for (const frequency of ['Daily', 'Custom'] as const) {
+      const completionDates = [
+        ...days('2026-01-01', 12),
+        ...days('2026-01-14', 18),
+        ...days('2026-02-01', 120).filter((_, i) => i % 3 !== 2),
+        '2026-12-01',
+      ];
+      noteRun(completionDates, completionDates.length);
+      Object.freeze(completionDates);
+      const habit = aHabit({
+        frequency,
+        customDays: frequency === 'Custom' ? [...WEEKDAY_NAMES] : null,
+        startDate: '2026-01-01',
+        completionDates,
+        graceDates: ['2026-01-13', '2026-02-10'],
+      });
+      agreeWithTheModel({ habit, today: '2026-12-01' });
+    }
+  });
+
   it('for lists that also hold entries that are no real dates', () => {
     fc.assert(
       fc.property(

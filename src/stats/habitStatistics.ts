@@ -316,6 +316,42 @@ function doneBack(
   return count;
 }
 
+/** `doneBack` for a Daily habit, whose periods are the days: the step back is a day's text. */
+function doneBackDaily(walk: TextWalk, period: number, at: number, below: number, from: number): number {
+  const { dates, texts, marks } = walk;
+  const done = DONE; // read from the module's scope at each use on Hermes; a local is not
+  let count = 0;
+  let missed = period - 1;
+  for (; missed >= from; missed--) {
+    const text = texts[--at] as string;
+    if (below > 0) {
+      let entry = dates[below - 1] as string;
+      if (entry === text) {
+        below--;
+        count++;
+        continue;
+      }
+      if (entry > text) {
+        do below--;
+        while (below > 0 && (entry = dates[below - 1] as string) > text);
+        if (below > 0 && entry === text) {
+          below--;
+          count++;
+          continue;
+        }
+      }
+    }
+    const status = marks[missed] as number;
+    if (status === 0) break;
+    count += status & done;
+  }
+  walk.missed = missed;
+  return count;
+}
+
+// The longest rising run whose walk guesses where a period's text lies (see `streaksOfTexts`).
+const MAX_GUESSED_RUN = 1 << 20;
+
 // Custom habits' tables for habits of the other kinds, never written.
 const NO_CHOSEN_DAYS: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
 
@@ -1083,10 +1119,16 @@ class HabitHistory implements HabitStatistics {
     const below = firstNotBelow(dates, run, lastText);
     const lastStatus = (marks[last] as number) | (below < run && dates[below] === lastText ? done : 0);
     const firstBelow = firstNotBelow(dates, run, texts[startAt] as string);
-    const perPeriod = last > 0 ? (below - firstBelow) / last : 0;
+    // Entries per period in 1/1024ths: the guesses below are whole numbers, which `| 0` and `>>`
+    // turn into integers without the slow path fractions take on Hermes. Their products stay
+    // below 2^31 for runs of up to a million entries; a longer one is searched from the anchor.
+    const perPeriod = last > 0 && run <= MAX_GUESSED_RUN ? (((below - firstBelow) * 1024) / last) | 0 : 0;
     // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
     const walk: TextWalk = { dates, texts, marks, toPrevious, restOfPrevious, missed: -1 };
-    let trailing = doneBack(walk, last, at, rest, below, 0);
+    const isDaily = rule.kind === 'daily';
+    let trailing = isDaily
+      ? doneBackDaily(walk, last, at, below, 0)
+      : doneBack(walk, last, at, rest, below, 0);
     const { missed } = walk;
     // The runs before that miss, which ends the last of them. A run longer than the best so far
     // covers the period `best` after the miss before it; the walk looks there. `anchor` is a
@@ -1098,12 +1140,16 @@ class HabitHistory implements HabitStatistics {
     for (;;) {
       const probe = from + best;
       if (probe >= missed) break;
-      week = (probe / perWeek) | 0;
-      rest = restOfChosen[probe - week * perWeek] as number;
-      at = startAt + week * 7 + rest;
+      if (isDaily) {
+        at = startAt + probe; // and `rest` stays 0
+      } else {
+        week = (probe / perWeek) | 0;
+        rest = restOfChosen[probe - week * perWeek] as number;
+        at = startAt + week * 7 + rest;
+      }
       const text = texts[at] as string;
       // Entries below the probe's text: about as many more than at the anchor as its periods hold.
-      let count = anchorBelow + (((probe - anchor) * perPeriod + 0.5) | 0);
+      let count = anchorBelow + (((probe - anchor) * perPeriod + 512) >> 10);
       if (count > run) count = run;
       while (count > anchorBelow && (dates[count - 1] as string) >= text) count--;
       while (count < run && (dates[count] as string) < text) count++;
@@ -1117,7 +1163,11 @@ class HabitHistory implements HabitStatistics {
       }
       // The run holding the probe, back to its first period. When a miss ends it after `from`,
       // a run that beats the best must cover the period `best` after that miss: the next look.
-      let length = (status & done) + doneBack(walk, probe, at, rest, count, from);
+      let length =
+        (status & done) +
+        (isDaily
+          ? doneBackDaily(walk, probe, at, count, from)
+          : doneBack(walk, probe, at, rest, count, from));
       if (walk.missed >= from) {
         from = walk.missed + 1;
         anchor = probe;
