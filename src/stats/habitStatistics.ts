@@ -1028,12 +1028,21 @@ class HabitHistory implements HabitStatistics {
     tally.done += done;
   }
 
+  /** The first and last day of a month: this month's and last month's are known already. */
+  private boundsOf(year: number, month: number): { first: number; last: number } {
+    const row = year * 12 + month;
+    const thisRow = this.thisMonth.year * 12 + this.thisMonth.month;
+    if (row === thisRow) return { first: this.thisMonthFirst, last: this.thisMonthLast };
+    if (row === thisRow - 1) return { first: this.previousMonthFirst, last: this.thisMonthFirst - 1 };
+    return monthBounds(year, month);
+  }
+
   /** The tally of a month; `openBefore` is Infinity or today. */
   private monthTally(year: number, month: number, openBefore = Infinity): Tally {
     const row = year * 12 + month;
     const kept = this.monthTallies?.get(row * 2 + (openBefore === Infinity ? 0 : 1));
     if (kept) return kept;
-    const bounds = monthBounds(year, month);
+    const bounds = this.boundsOf(year, month);
     const { kind } = this.rule;
     if (
       openBefore === Infinity &&
@@ -1368,7 +1377,9 @@ function keptFiguresOf(
 ): HabitHistory {
   const { graceDates } = habit;
   if (today === today) {
-    const customDays = Array.isArray(habit.customDays) ? [...habit.customDays] : habit.customDays;
+    // A copy of weekdays that may change; frozen ones are kept as they are.
+    const given = habit.customDays;
+    const customDays = Array.isArray(given) && !Object.isFrozen(given) ? given.slice() : given;
     keptFigures.set(completionDates, {
       today,
       graceDates,
