@@ -381,6 +381,9 @@ class HabitHistory implements HabitStatistics {
   private recentFrom = Infinity;
   // The days marked late after the completions' noted rising run, once read.
   private lateDays: Int32Array | undefined;
+  // Whether the figures read the whole history for want of a table of texts, or because both
+  // lists were read before, as first asked (see `isWholeHistoryRead`).
+  private listsRead: boolean | undefined;
   private readonly previousMonthFirst: number;
   private months: MonthTable | undefined;
   // The start's month as year * 12 + month, read on first use.
@@ -832,13 +835,14 @@ class HabitHistory implements HabitStatistics {
    * they are read, else from the recent days when they reach back to `first`.
    */
   private statusOfDays(index: number, first: number, last: number): number {
-    const from = Math.max(first, this.start);
+    // Ternaries, not `Math.max` and `Math.min`, which are calls on Hermes: the days here are numbers.
+    const from = first > this.start ? first : this.start;
     // A JIT engine reads every date about as fast as it skips one by its text, and the whole
     // history then serves the streaks and every other month too.
     const needsWholeHistory = this.isWholeHistoryRead() || !this.coversRecent(from);
     if (needsWholeHistory) return this.statusOf(index);
     const days = this.recent as Uint8Array;
-    const to = Math.min(last, this.today) - this.recentFrom;
+    const to = (last < this.today ? last : this.today) - this.recentFrom;
     let seen = 0;
     for (let offset = from - this.recentFrom; offset <= to; offset++) seen |= days[offset] as number;
     return seen & DONE ? DONE : seen & GRACE;
@@ -954,10 +958,11 @@ class HabitHistory implements HabitStatistics {
    * text is read anyway (a JIT engine), or when both lists were read before.
    */
   private isWholeHistoryRead(): boolean {
+    // Whether both lists were read before is asked once: the answer only picks the faster path.
     return (
       this.statuses !== undefined ||
-      !rememberedDayNumbers() ||
-      (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates))
+      (this.listsRead ??=
+        !rememberedDayNumbers() || (isDayListKnown(this.completionDates) && isDayListKnown(this.graceDates)))
     );
   }
 
@@ -980,14 +985,16 @@ class HabitHistory implements HabitStatistics {
       // Every day occurs: the done ones are counted from the status bits, and the open ones (status
       // 0) up to the day before `openBefore`, without a branch on the status. Days after the last
       // mark are open.
-      const openUntil = Math.min(to, openBefore - 1);
-      const marked = Math.min(to, first + (length - index) - 1);
+      // Ternaries, not `Math.min` and `Math.max`, which are calls on Hermes.
+      const openUntil = to < openBefore - 1 ? to : openBefore - 1;
+      const marksEnd = first + (length - index) - 1;
+      const marked = to < marksEnd ? to : marksEnd;
       for (let day = first; day <= marked; day++, index++) {
         const status = marks[index] as number;
         done += status & doneBit;
         if (day <= openUntil) expected += ((status + 3) >> 2) ^ 1;
       }
-      if (marked < openUntil) expected += openUntil - Math.max(marked, first - 1);
+      if (marked < openUntil) expected += openUntil - (marked > first - 1 ? marked : first - 1);
       tally.expected += expected + done;
       tally.done += done;
       return;
