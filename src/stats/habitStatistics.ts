@@ -349,6 +349,16 @@ function doneBackDaily(walk: TextWalk, period: number, at: number, below: number
   return count;
 }
 
+// The marks of the walk over a habit's texts, which end with it: one buffer for all habits, cleared
+// for each, rather than one made and collected per habit.
+let walkMarks = new Uint8Array(0);
+
+function marksFor(periods: number): Uint8Array {
+  if (walkMarks.length < periods) walkMarks = new Uint8Array(periods + (periods >> 1));
+  else walkMarks.fill(0, 0, periods);
+  return walkMarks;
+}
+
 // The longest rising run whose walk guesses where a period's text lies (see `streaksOfTexts`).
 const MAX_GUESSED_RUN = 1 << 20;
 
@@ -1118,7 +1128,7 @@ class HabitHistory implements HabitStatistics {
     const last = periods - 1;
     if (last < 0) return { current: 0, best: 0 }; // a Custom habit whose first chosen day is ahead
     const done = DONE; // read from the module's scope at each use on Hermes; a local is not
-    const marks = new Uint8Array(periods);
+    const marks = marksFor(periods);
     this.mark(marks, this.lateDaysOf(dates, run), DONE);
     this.mark(marks, dayListOf(this.graceDates), GRACE);
     const { restOfChosen, toNext, restOfNext, toPrevious, restOfPrevious } = periodStepsOf(
