@@ -385,8 +385,9 @@ class HabitHistory implements HabitStatistics {
   // pass over the completion and grace dates.
   private statuses: Uint8Array | undefined;
   // Before that, the rates of recent weeks and months read only their own days: one byte per day
-  // from `recentFrom` to today, with completion and grace bits, the dates outside skipped by their
-  // text (whose order is their calendar order) without being read (see `coversRecent`).
+  // from `recentFrom` to today (and on to the end of this month, read for its totals only), with
+  // completion and grace bits, the dates outside skipped by their text (whose order is their
+  // calendar order) without being read (see `coversRecent`).
   private recent: Uint8Array | undefined;
   private recentFrom = Infinity;
   // The days marked late after the completions' noted rising run, once read.
@@ -894,7 +895,7 @@ class HabitHistory implements HabitStatistics {
         markDaysInRange(dayListOf(graceDates), from, marks, GRACE);
       else markDatesInRange(graceDates, from, marks, GRACE);
     }
-    this.recent = marks.subarray(0, today - from + 1);
+    this.recent = marks; // read up to today only: later days are open
     if (this.recentMarks === undefined) this.withRecentMarks(marks, marks, this.previousMonthFirst - from);
     return day >= from;
   }
@@ -987,7 +988,8 @@ class HabitHistory implements HabitStatistics {
     const isDaily = rule.kind === 'daily';
     const fromRecent = this.hasStarted && !this.isWholeHistoryRead() && this.coversRecent(first);
     const marks = fromRecent ? (this.recent as Uint8Array) : this.periodStatuses();
-    const length = marks.length;
+    // The recent days run on to the end of this month, of which only those up to today count.
+    const length = fromRecent ? this.today - this.recentFrom + 1 : marks.length;
     let index = fromRecent ? first - this.recentFrom : isDaily ? first - start : this.chosenIn(first - start);
     let expected = 0;
     let done = 0;
