@@ -930,10 +930,7 @@ class HabitHistory implements HabitStatistics {
           this.tallyWeeks(tally, first, to, openBefore);
           break;
         }
-        // Each occurrence opens a 7-day window, which may reach past `to`.
-        for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
-          this.count(tally, (day - start) / 7, day, day + 6, openBefore);
-        }
+        this.tallyRecentWeeks(tally, start + Math.ceil((first - start) / 7) * 7, to, openBefore);
         break;
       case 'monthly': {
         const firstMonth = partsFromDayNumber(first);
@@ -1024,6 +1021,37 @@ class HabitHistory implements HabitStatistics {
       index++;
       if (status & doneBit) done++;
       else if (status === 0 && day < openBefore) expected++;
+    }
+    tally.expected += expected + done;
+    tally.done += done;
+  }
+
+  /**
+   * As `tally` for Weekly habits before the statuses are read, the windows opening from `first`
+   * (a window's first day) on: from the recent days in one loop when they reach back to it, else
+   * window by window, each as `count` finds it.
+   */
+  private tallyRecentWeeks(tally: Tally, first: number, to: number, openBefore: number) {
+    const { start, today } = this;
+    if (!(this.hasStarted && this.coversRecent(first))) {
+      // Each occurrence opens a 7-day window, which may reach past `to`.
+      for (let day = first; day <= to; day += 7)
+        this.count(tally, (day - start) / 7, day, day + 6, openBefore);
+      return;
+    }
+    const days = this.recent as Uint8Array;
+    const doneBit = DONE; // read from the module's scope at each use on Hermes; a local is not
+    const graceBit = GRACE;
+    let expected = 0;
+    let done = 0;
+    // A window's days from the recent ones up to today; a window not done and not excused counts
+    // only when it ends before `openBefore`.
+    for (let day = first, at = first - this.recentFrom; day <= to; day += 7, at += 7) {
+      const end = (day + 6 < today ? day + 6 : today) - day + at;
+      let seen = 0;
+      for (let offset = at; offset <= end; offset++) seen |= days[offset] as number;
+      if (seen & doneBit) done++;
+      else if (!(seen & graceBit) && day + 6 < openBefore) expected++;
     }
     tally.expected += expected + done;
     tally.done += done;
