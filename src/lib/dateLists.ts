@@ -85,13 +85,8 @@ export function markDatesInRange(
   const texts = remembered ? dayTextsCovering(from, from + length - 1) : undefined;
   const lowest = textOfDay(from);
   const highest = textOfDay(from + length - 1);
-  const mark = (date: string) => {
-    let day = remembered?.get(date);
-    if (day === undefined) day = dayNumberOfText(date);
-    const offset = day - from;
-    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
-  };
-  const run = Math.min(risingRunOf(dates), count);
+  const noted = risingRunOf(dates);
+  const run = noted < count ? noted : count;
   const firstInRange = firstNotBelow(dates, run, lowest);
   if (texts) {
     markRisingInRange(dates, firstInRange, run, texts, from, into, bit);
@@ -99,14 +94,20 @@ export function markDatesInRange(
     for (let i = firstInRange; i < run; i++) {
       const date = dates[i] as string;
       if (date > highest) break;
-      mark(date);
+      markDate(date, from, length, into, bit);
     }
   }
   for (let i = run; i < count; i++) {
     const date = dates[i];
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
-    mark(date);
+    markDate(date, from, length, into, bit);
   }
+}
+
+// A function of the module rather than a closure per call: on Hermes each closure is made anew.
+function markDate(date: string, from: number, length: number, into: Uint8Array, bit: number): void {
+  const offset = dayNumberOfText(date) - from;
+  if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
 }
 
 /** Sets `bit` in `into[day - from]` for every day of the list in [from, from + into.length). */
