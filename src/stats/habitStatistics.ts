@@ -410,7 +410,9 @@ class HabitHistory implements HabitStatistics {
   private thisMonthTotal = -1;
   private totals: Map<number, number> | undefined;
   // Month tallies by row * 2, plus one when only what ended before today counts (see `monthTally`).
-  private monthTallies: Map<number, Tally> | undefined;
+  // Keys and tallies in turn: a habit keeps a few, which a loop finds faster than a map, and a
+  // map costs several objects to make on Hermes.
+  private monthTallies: (number | Tally)[] | undefined;
 
   constructor(habit: StatisticsFields, now: Date) {
     this.rule = occurrenceRuleOf(habit);
@@ -1084,10 +1086,18 @@ class HabitHistory implements HabitStatistics {
     return monthBounds(year, month);
   }
 
+  /** The month tally kept under `key` (see `monthTallies`). */
+  private keptTally(key: number): Tally | undefined {
+    const kept = this.monthTallies;
+    if (kept === undefined) return undefined;
+    for (let i = 0; i < kept.length; i += 2) if (kept[i] === key) return kept[i + 1] as Tally;
+    return undefined;
+  }
+
   /** The tally of a month; `openBefore` is Infinity or today. */
   private monthTally(year: number, month: number, openBefore = Infinity): Tally {
     const row = year * 12 + month;
-    const kept = this.monthTallies?.get(row * 2 + (openBefore === Infinity ? 0 : 1));
+    const kept = this.keptTally(row * 2 + (openBefore === Infinity ? 0 : 1));
     if (kept) return kept;
     const bounds = this.boundsOf(year, month);
     const { kind } = this.rule;
@@ -1102,7 +1112,7 @@ class HabitHistory implements HabitStatistics {
       const before = this.monthTally(year, month, this.today);
       const rest = this.tally(this.today, bounds.last);
       const tally = { expected: before.expected + rest.expected - rest.done, done: before.done };
-      (this.monthTallies ??= new Map()).set(row * 2, tally);
+      (this.monthTallies ??= []).push(row * 2, tally);
       return tally;
     }
     return this.monthTallyOf(row, bounds.first, bounds.last, openBefore);
@@ -1114,10 +1124,10 @@ class HabitHistory implements HabitStatistics {
    */
   private monthTallyOf(row: number, first: number, last: number, openBefore: number): Tally {
     const key = row * 2 + (openBefore === Infinity ? 0 : 1);
-    let tally = this.monthTallies?.get(key);
+    let tally = this.keptTally(key);
     if (tally === undefined) {
       tally = this.tally(first, last, openBefore);
-      (this.monthTallies ??= new Map()).set(key, tally);
+      (this.monthTallies ??= []).push(key, tally);
     }
     return tally;
   }
