@@ -1010,19 +1010,28 @@ class HabitHistory implements HabitStatistics {
       tally.done += done;
       return;
     }
-    // Custom habits: the recent days hold every day, the statuses a period per occurrence.
-    const { weekdayMask } = rule;
-    for (let day = first, weekday = weekdayOfDayNumber(first); day <= to; day++) {
-      const occurs = (weekdayMask >> weekday) & 1;
-      weekday = weekday === 6 ? 0 : weekday + 1;
-      if (!occurs) {
-        if (fromRecent) index++;
-        continue;
-      }
+    // Custom habits, occurrence by occurrence from the first on or after `first`: the recent days
+    // hold every day, the statuses a period per occurrence. `rest` is a day's offset from the
+    // start modulo 7 (`first` is never before the start).
+    const { chosenByRest } = this;
+    if (chosenByRest === 0) return; // no weekday chosen: no occurrence (and no step) at all
+    const { toNext, restOfNext } = periodStepsOf(chosenByRest);
+    const offset = first - start;
+    let rest = offset - ((offset / 7) | 0) * 7;
+    let day = first;
+    if (!((chosenByRest >> rest) & 1)) {
+      day += toNext[rest] as number;
+      if (fromRecent) index += toNext[rest] as number;
+      rest = restOfNext[rest] as number;
+    }
+    while (day <= to) {
       const status = index < length ? (marks[index] as number) : 0;
-      index++;
       if (status & doneBit) done++;
       else if (status === 0 && day < openBefore) expected++;
+      const step = toNext[rest] as number;
+      rest = restOfNext[rest] as number;
+      day += step;
+      index += fromRecent ? step : 1;
     }
     tally.expected += expected + done;
     tally.done += done;
