@@ -365,7 +365,10 @@ const MAX_GUESSED_RUN = 1 << 20;
 // Custom habits' tables for habits of the other kinds, never written.
 const NO_CHOSEN_DAYS: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
 
-// A class rather than a closure per figure: screens build one for each of many habits.
+// A class rather than a closure per figure: screens build one for each of many habits. Every
+// field is set when it is made, those read later too, so that the figures of all habits share one
+// shape: Hermes keeps where a property lies for one shape at each place that reads it, and one
+// field added later, in an order that depends on the figures asked for, made most reads miss.
 class HabitHistory implements HabitStatistics {
   private readonly rule: OccurrenceRule;
   private readonly start: number;
@@ -383,36 +386,36 @@ class HabitHistory implements HabitStatistics {
   private chosenByRest = 0;
   // The status of every period from the start to the one holding today, read on first use in one
   // pass over the completion and grace dates.
-  private statuses: Uint8Array | undefined;
+  private statuses: Uint8Array | undefined = undefined;
   // Before that, the rates of recent weeks and months read only their own days: one byte per day
   // from `recentFrom` to today (and on to the end of this month, read for its totals only), with
   // completion and grace bits, the dates outside skipped by their text (whose order is their
   // calendar order) without being read (see `coversRecent`).
-  private recent: Uint8Array | undefined;
+  private recent: Uint8Array | undefined = undefined;
   private recentFrom = Infinity;
   // The days marked late after the completions' noted rising run, once read.
-  private lateDays: Int32Array | undefined;
+  private lateDays: Int32Array | undefined = undefined;
   // Whether the figures read the whole history for want of a table of texts, or because both
   // lists were read before, as first asked (see `isWholeHistoryRead`).
-  private listsRead: boolean | undefined;
+  private listsRead: boolean | undefined = undefined;
   private readonly previousMonthFirst: number;
-  private months: MonthTable | undefined;
+  private months: MonthTable | undefined = undefined;
   // The start's month as year * 12 + month, read on first use.
-  private startMonthRow: number | undefined;
-  private streaks: Streaks | undefined;
-  private consistency: number | undefined;
+  private startMonthRow: number | undefined = undefined;
+  private streaks: Streaks | undefined = undefined;
+  private consistency: number | undefined = undefined;
   // The completion days of last month and this one as the texts' marking left them (DONE bit of
   // `recentMarks[recentMarksAt + k]` for the k-th day from last month's first), their totals
   // counted from them on first need (else -1), and the totals of other months asked for.
-  private recentMarks: Uint8Array | undefined;
+  private recentMarks: Uint8Array | undefined = undefined;
   private recentMarksAt = 0;
   private lastMonthTotal = -1;
   private thisMonthTotal = -1;
-  private totals: Map<number, number> | undefined;
+  private totals: Map<number, number> | undefined = undefined;
   // Month tallies by row * 2, plus one when only what ended before today counts (see `monthTally`).
   // Keys and tallies in turn: a habit keeps a few, which a loop finds faster than a map, and a
   // map costs several objects to make on Hermes.
-  private monthTallies: (number | Tally)[] | undefined;
+  private monthTallies: (number | Tally)[] | undefined = undefined;
 
   constructor(habit: StatisticsFields, now: Date) {
     this.rule = occurrenceRuleOf(habit);
