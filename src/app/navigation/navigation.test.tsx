@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../i18n';
 import { deviceKv } from '../../testing/deviceKv';
@@ -25,9 +25,13 @@ describe('main navigation', () => {
     ]);
   });
 
-  it('retitles the tabs when the language changes, without a restart', async () => {
+  it('retitles the tabs and their headers when the language changes, without a restart', async () => {
     await startApp();
+    fireEvent.press(screen.getByLabelText('My Habits, tab, 2 of 4'));
+    // The tab's label and the header of its screen.
+    await waitFor(() => expect(screen.getAllByText('My Habits')).toHaveLength(2));
     await act(() => i18n.changeLanguage('es'));
-    expect(await screen.findByText('Mis hábitos')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Mis hábitos')).toHaveLength(2));
+    expect(screen.queryByText('My Habits')).toBeNull();
   });
 });
