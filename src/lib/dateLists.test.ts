@@ -87,6 +87,21 @@ describe('the shared day texts', () => {
   });
 });
 
+describe('the texts shared by all lists', () => {
+  it('leave a list reading as before, and a frozen list or a value that is no list as they are', () => {
+    const { shareTexts } = freshDateLists();
+    shareTexts(['2026-01-02', '2026-01-01']);
+    const list: unknown[] = ['2026-01-02', 7, '2026-01-02', null, 'not a date', '2026-01-01', ''];
+    const before = [...list];
+    shareTexts(list);
+    expect(list).toEqual(before);
+    // A frozen list cannot change (the store's habits are frozen once read): it is passed over.
+    const frozen = Object.freeze(['2026-01-02']);
+    expect(() => shareTexts(frozen)).not.toThrow();
+    expect(() => shareTexts({ 0: '2026-01-02', length: 1 })).not.toThrow();
+  });
+});
+
 describe.each([
   ['', dateLists],
   [' (as on Hermes)', dateListsAsOnHermes()],

@@ -27,6 +27,34 @@ function rememberedDayNumber(value: string): number {
 /** Day number of a date text, or NaN when it is not a real date (as `toDayNumber`). */
 export const dayNumberOfText: (value: string) => number = isInterpreted ? rememberedDayNumber : toDayNumber;
 
+// One string for each distinct text of the lists read: a history of years holds the same few
+// thousand dates in every habit, and each list parsed from the stored text would otherwise hold a
+// copy of its own of each (over a megabyte with 100 habits over 5 years). Past the bound the table
+// starts over rather than grow.
+const MAX_SHARED_TEXTS = 50_000;
+let sharedTexts = new Map<string, string>();
+
+/**
+ * Puts in each place of a list (not yet frozen) that holds a text the one equal text kept for all
+ * lists, so that lists read apart share their texts; the list reads as before.
+ */
+export function shareTexts(list: unknown): void {
+  if (!Array.isArray(list) || Object.isFrozen(list)) return;
+  for (let i = 0; i < list.length; i++) {
+    const entry: unknown = list[i];
+    if (typeof entry === 'string') list[i] = sharedText(entry);
+  }
+}
+
+/** The text kept for all lists that equals `text` (`text` itself, kept, when none is yet). */
+function sharedText(text: string): string {
+  const shared = sharedTexts.get(text);
+  if (shared !== undefined) return shared;
+  if (sharedTexts.size >= MAX_SHARED_TEXTS) sharedTexts = new Map();
+  sharedTexts.set(text, text);
+  return text;
+}
+
 /**
  * The day numbers of the texts read so far, for a loop over many dates to look up in place before
  * calling `dayNumberOfText` (a call per date costs more than the lookup); none where texts are read
@@ -200,7 +228,9 @@ function pushTexts(into: unknown[], first: number, last: number): void {
   let monthLength = daysInMonth(year, month);
   let prefix = `${year}-${TWO_DIGITS[month] as string}-`;
   for (let dayNumber = first; dayNumber <= last; dayNumber++) {
-    into.push(prefix + (TWO_DIGITS[day] as string));
+    // The texts the lists read hold: a comparison of a date with its day's text then finds the
+    // same string at once.
+    into.push(sharedText(prefix + (TWO_DIGITS[day] as string)));
     if (++day > monthLength) {
       day = 1;
       if (++month > 12) {

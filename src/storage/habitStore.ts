@@ -1,4 +1,5 @@
 import { kv as deviceKv } from '../platform/kv';
+import { shareTexts } from '../lib/dateLists';
 import type { KeyValueStore } from '../platform/kv/types';
 import {
   isReadableHabit,
@@ -202,7 +203,12 @@ function habitOfSlot(slot: Slot): Habit | null {
       const habit = normaliseHabit(raw);
       slot.isClean = isStoredAsIs(raw, habit);
       // A habit stored as it reads is handed out as read, sparing a copy of its lists.
-      slot.habit = deepFreeze(slot.isClean ? (raw as Habit) : habit);
+      const handedOut = slot.isClean ? (raw as Habit) : habit;
+      // Its dates are the texts other habits' lists hold too (one string for each date), before
+      // the lists are frozen.
+      shareTexts(handedOut.completionDates);
+      shareTexts(handedOut.graceDates);
+      slot.habit = deepFreeze(handedOut);
     } else {
       slot.habit = null;
     }
