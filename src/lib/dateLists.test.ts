@@ -87,25 +87,10 @@ describe('the shared day texts', () => {
   });
 });
 
-describe('the texts shared by all lists', () => {
-  it('leave a list reading as before, and a frozen list or a value that is no list as they are', () => {
-    const { shareTexts } = freshDateLists();
-    shareTexts(['2026-01-02', '2026-01-01']);
-    const list: unknown[] = ['2026-01-02', 7, '2026-01-02', null, 'not a date', '2026-01-01', ''];
-    const before = [...list];
-    shareTexts(list);
-    expect(list).toEqual(before);
-    // A frozen list cannot change (the store's habits are frozen once read): it is passed over.
-    const frozen = Object.freeze(['2026-01-02']);
-    expect(() => shareTexts(frozen)).not.toThrow();
-    expect(() => shareTexts({ 0: '2026-01-02', length: 1 })).not.toThrow();
-  });
-});
-
 describe.each([
   ['', dateLists],
   [' (as on Hermes)', dateListsAsOnHermes()],
-])('marking the dates of a range%s', (_engine, { markDatesInRange, noteRisingRun }) => {
+])('marking the dates of a range%s', (_engine, { markDatesInRange, noteRisingRun, shareTexts }) => {
   const FIRST = day('2026-01-01');
   // A rising run of texts (now and then one that is no real date), then days marked late and other values.
   const list = fc
@@ -114,7 +99,7 @@ describe.each([
       fc.array(
         fc.oneof(
           fc.integer({ min: 0, max: 250 }).map((offset) => fromDayNumber(FIRST + offset)),
-          fc.constantFrom<unknown>(null, 3, '2026-02-30', 'soon'),
+          fc.constantFrom<unknown>(null, 3, '2026-02-30', 'soon', '2026-1-05', ' 2026-01-05', '2026-01-05 '),
         ),
         { maxLength: 8 },
       ),
@@ -126,6 +111,20 @@ describe.each([
       if (withOdd && run.length > 2) run.splice(1, 0, `${String(run[0])}x`); // between its neighbours
       return { run, all: [...run, ...rest] };
     });
+
+  it('shares the texts of a list with every other list, which then reads as before', () => {
+    fc.assert(
+      fc.property(list, list, ({ all }, { all: other }) => {
+        const lists = [[...all], [...other], [...all]];
+        for (const entries of lists) shareTexts(entries);
+        expect(lists).toEqual([all, other, all]);
+      }),
+    );
+    // A frozen list cannot change (the store's habits are frozen once read): it is passed over.
+    const frozen = Object.freeze(['2026-01-02', '2026-01-03']);
+    expect(() => shareTexts(frozen)).not.toThrow();
+    expect(() => shareTexts({ 0: '2026-01-02', length: 1 })).not.toThrow();
+  });
 
   it('finds the same dates in a rising run the store noted as by reading every entry', () => {
     fc.assert(

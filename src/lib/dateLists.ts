@@ -34,18 +34,6 @@ export const dayNumberOfText: (value: string) => number = isInterpreted ? rememb
 const MAX_SHARED_TEXTS = 50_000;
 let sharedTexts = new Map<string, string>();
 
-/**
- * Puts in each place of a list (not yet frozen) that holds a text the one equal text kept for all
- * lists, so that lists read apart share their texts; the list reads as before.
- */
-export function shareTexts(list: unknown): void {
-  if (!Array.isArray(list) || Object.isFrozen(list)) return;
-  for (let i = 0; i < list.length; i++) {
-    const entry: unknown = list[i];
-    if (typeof entry === 'string') list[i] = sharedText(entry);
-  }
-}
-
 /** The text kept for all lists that equals `text` (`text` itself, kept, when none is yet). */
 function sharedText(text: string): string {
   const shared = sharedTexts.get(text);
@@ -267,12 +255,56 @@ export function dayTextsCovering(first: number, last: number): DayTexts {
     }
   }
   const texts = marginOnly().slice(0, DAY_TEXTS_MARGIN);
-  pushTexts(texts, from, until);
+  if (textsFirst <= textsLast && from <= textsFirst && until >= textsLast) {
+    // Grown from the texts before: those are kept, and only the days added are written.
+    const kept = dayTexts;
+    pushTexts(texts, from, textsFirst - 1);
+    for (let day = textsFirst; day <= textsLast; day++) texts.push(kept.texts[day - kept.base]);
+    pushTexts(texts, textsLast + 1, until);
+  } else {
+    pushTexts(texts, from, until);
+  }
   for (let i = 0; i < DAY_TEXTS_MARGIN; i++) texts.push(NO_TEXT);
   textsFirst = from;
   textsLast = until;
   return (dayTexts = { texts, base: from - DAY_TEXTS_MARGIN });
 }
+
+/**
+ * Puts in each place of a list (not yet frozen) that holds a text the one equal text kept for all
+ * lists, so that lists read apart share their texts; the list reads as before. The day texts from
+ * its first date to its last are those texts: each date is first compared with the texts of the
+ * two days after the date before, then looked up by its day, and only a text that is no day of
+ * theirs is looked up as a text.
+ */
+export function shareTexts(list: unknown): void {
+  if (!Array.isArray(list) || Object.isFrozen(list) || list.length === 0) return;
+  const count = list.length;
+  const firstDay = dayOfEntry(list[0]);
+  const lastDay = dayOfEntry(list[count - 1]);
+  // Unreal first or last dates (NaN) leave the texts as they are.
+  const { texts, base } = firstDay <= lastDay ? dayTextsCovering(firstDay, lastDay) : dayTexts;
+  let at = 0; // the index in `texts` of the date before, or 0 (no text near it)
+  for (let i = 0; i < count; i++) {
+    const entry: unknown = list[i];
+    if (typeof entry !== 'string') continue;
+    let text = texts[at + 1];
+    if (text === entry) at++;
+    else if ((text = texts[at + 2]) === entry) at += 2;
+    else {
+      at = dayNumberOfText(entry) - base;
+      text = texts[at];
+      // Only a text written as its day's is that day's (and a text past the ends is none).
+      if (text !== entry) {
+        at = 0;
+        text = sharedText(entry);
+      }
+    }
+    list[i] = text;
+  }
+}
+
+const dayOfEntry = (entry: unknown) => (typeof entry === 'string' ? dayNumberOfText(entry) : NaN);
 
 /**
  * The entries of a list joined by `separator`, as `join` does. V8 (Node, the browsers) joins a
