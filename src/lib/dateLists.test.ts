@@ -90,7 +90,7 @@ describe('the shared day texts', () => {
 describe.each([
   ['', dateLists],
   [' (as on Hermes)', dateListsAsOnHermes()],
-])('marking the dates of a range%s', (_engine, { markDatesInRange, noteRisingRun, shareTexts }) => {
+])('marking the dates of a range%s', (_engine, { markDatesInRange, noteRisingRun, shareRisingRun }) => {
   const FIRST = day('2026-01-01');
   // A rising run of texts (now and then one that is no real date), then days marked late and other values.
   const list = fc
@@ -112,18 +112,26 @@ describe.each([
       return { run, all: [...run, ...rest] };
     });
 
-  it('shares the texts of a list with every other list, which then reads as before', () => {
+  it('shares the texts of a list with every other list, which then reads as before, and finds its rising run', () => {
+    const risingRun = (entries: readonly unknown[]) => {
+      let count = 0;
+      while (
+        count < entries.length &&
+        typeof entries[count] === 'string' &&
+        (count === 0 || (entries[count] as string) > (entries[count - 1] as string))
+      ) {
+        count++;
+      }
+      return count;
+    };
     fc.assert(
       fc.property(list, list, ({ all }, { all: other }) => {
         const lists = [[...all], [...other], [...all]];
-        for (const entries of lists) shareTexts(entries);
+        const runs = lists.map((entries) => shareRisingRun(entries));
         expect(lists).toEqual([all, other, all]);
+        expect(runs).toEqual([risingRun(all), risingRun(other), risingRun(all)]);
       }),
     );
-    // A frozen list cannot change (the store's habits are frozen once read): it is passed over.
-    const frozen = Object.freeze(['2026-01-02', '2026-01-03']);
-    expect(() => shareTexts(frozen)).not.toThrow();
-    expect(() => shareTexts({ 0: '2026-01-02', length: 1 })).not.toThrow();
   });
 
   it('finds the same dates in a rising run the store noted as by reading every entry', () => {

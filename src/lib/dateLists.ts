@@ -35,7 +35,7 @@ const MAX_SHARED_TEXTS = 50_000;
 let sharedTexts = new Map<string, string>();
 
 /** The text kept for all lists that equals `text` (`text` itself, kept, when none is yet). */
-function sharedText(text: string): string {
+export function sharedText(text: string): string {
   const shared = sharedTexts.get(text);
   if (shared !== undefined) return shared;
   if (sharedTexts.size >= MAX_SHARED_TEXTS) sharedTexts = new Map();
@@ -271,27 +271,31 @@ export function dayTextsCovering(first: number, last: number): DayTexts {
 }
 
 /**
- * Puts in each place of a list (not yet frozen) that holds a text the one equal text kept for all
- * lists, so that lists read apart share their texts; the list reads as before. The day texts from
- * its first date to its last are those texts: each date is first compared with the texts of the
- * two days after the date before, then looked up by its day, and only a text that is no day of
+ * The number of first entries of `list` (not frozen) that are texts in strictly rising order, each
+ * replaced by the one equal text kept for all lists, so that lists read apart share their texts;
+ * the list reads as before. The day texts from its first date to its last are those texts: a date
+ * equal to the text of one of the two days after the date before is above it, without a comparison
+ * for order; any other is compared, then looked up by its day, and only a text that is no day of
  * theirs is looked up as a text.
  */
-export function shareTexts(list: unknown): void {
-  if (!Array.isArray(list) || Object.isFrozen(list) || list.length === 0) return;
+export function shareRisingRun(list: unknown[]): number {
   const count = list.length;
+  if (count === 0) return 0;
   const firstDay = dayOfEntry(list[0]);
   const lastDay = dayOfEntry(list[count - 1]);
   // Unreal first or last dates (NaN) leave the texts as they are.
   const { texts, base } = firstDay <= lastDay ? dayTextsCovering(firstDay, lastDay) : dayTexts;
   let at = 0; // the index in `texts` of the date before, or 0 (no text near it)
-  for (let i = 0; i < count; i++) {
+  let highest = '';
+  let i = 0;
+  for (; i < count; i++) {
     const entry: unknown = list[i];
-    if (typeof entry !== 'string') continue;
+    if (typeof entry !== 'string') break;
     let text = texts[at + 1];
     if (text === entry) at++;
     else if ((text = texts[at + 2]) === entry) at += 2;
     else {
+      if (i > 0 && !(entry > highest)) break;
       at = dayNumberOfText(entry) - base;
       text = texts[at];
       // Only a text written as its day's is that day's (and a text past the ends is none).
@@ -301,7 +305,9 @@ export function shareTexts(list: unknown): void {
       }
     }
     list[i] = text;
+    highest = entry;
   }
+  return i;
 }
 
 const dayOfEntry = (entry: unknown) => (typeof entry === 'string' ? dayNumberOfText(entry) : NaN);

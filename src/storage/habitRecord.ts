@@ -1,4 +1,4 @@
-import { noteRisingRun } from '../lib/dateLists';
+import { noteRisingRun, shareRisingRun, sharedText } from '../lib/dateLists';
 import { DEFAULT_CATEGORY, isStoredColor } from './habitTables';
 import type { Habit, NewHabit } from './types';
 
@@ -72,11 +72,16 @@ export function isReadableHabit(value: StoredObject): boolean {
  */
 function uniqueTexts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
+  // A list not yet frozen (one just parsed) shares its texts with all others as it is read.
+  const shares = !Object.isFrozen(value);
   let start = 0;
-  for (let highest = ''; start < value.length; start++) {
-    const entry: unknown = value[start];
-    if (typeof entry !== 'string' || (start > 0 && !(entry > highest))) break;
-    highest = entry;
+  if (shares) start = shareRisingRun(value);
+  else {
+    for (let highest = ''; start < value.length; start++) {
+      const entry: unknown = value[start];
+      if (typeof entry !== 'string' || (start > 0 && !(entry > highest))) break;
+      highest = entry;
+    }
   }
   if (start === value.length) {
     noteRisingRun(value, start);
@@ -97,8 +102,10 @@ function uniqueTexts(value: unknown): string[] {
       }
     }
     if (isNew) {
-      (later ??= new Set()).add(entry as string);
-      result?.push(entry as string);
+      const kept = shares ? sharedText(entry as string) : (entry as string);
+      if (shares) value[i] = kept;
+      (later ??= new Set()).add(kept);
+      result?.push(kept);
     } else {
       result ??= value.slice(0, i) as string[];
     }

@@ -1,5 +1,4 @@
 import { kv as deviceKv } from '../platform/kv';
-import { shareTexts } from '../lib/dateLists';
 import type { KeyValueStore } from '../platform/kv/types';
 import {
   isReadableHabit,
@@ -203,12 +202,8 @@ function habitOfSlot(slot: Slot): Habit | null {
       const habit = normaliseHabit(raw);
       slot.isClean = isStoredAsIs(raw, habit);
       // A habit stored as it reads is handed out as read, sparing a copy of its lists.
-      const handedOut = slot.isClean ? (raw as Habit) : habit;
-      // Its dates are the texts other habits' lists hold too (one string for each date), before
-      // the lists are frozen.
-      shareTexts(handedOut.completionDates);
-      shareTexts(handedOut.graceDates);
-      slot.habit = deepFreeze(handedOut);
+      // (Reading it shared its dates' texts with the other habits' lists: one string per date.)
+      slot.habit = deepFreeze(slot.isClean ? (raw as Habit) : habit);
     } else {
       slot.habit = null;
     }
