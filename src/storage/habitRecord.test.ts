@@ -39,20 +39,31 @@ const storedList = fc
   });
 
 describe('a stored habit read', () => {
-  it('keeps each text of its completion and grace dates once, in list order', () => {
-    fc.assert(
-      fc.property(storedList, storedList, (completionDates, graceDates) => {
-        const habit = normaliseHabit({
-          name: 'Read',
-          startDate: '2026-01-01',
-          frequency: 'Daily',
-          completionDates,
-          graceDates,
-        });
-        expect(habit.completionDates).toEqual(eachTextOnce(completionDates));
-        expect(habit.graceDates).toEqual(eachTextOnce(graceDates));
-      }),
-      { numRuns: 500 },
-    );
-  });
+  it.each([
+    ['as parsed from the stored text', false],
+    ['frozen, as the store hands habits out', true],
+  ])(
+    'keeps each text of its completion and grace dates once, in list order, from lists %s, which read as before',
+    (_case, frozen) => {
+      fc.assert(
+        fc.property(storedList, storedList, (completionDates, graceDates) => {
+          const given = [completionDates, graceDates].map((list) =>
+            frozen ? Object.freeze([...list]) : list,
+          );
+          const before = given.map((list) => [...list]);
+          const habit = normaliseHabit({
+            name: 'Read',
+            startDate: '2026-01-01',
+            frequency: 'Daily',
+            completionDates: given[0],
+            graceDates: given[1],
+          });
+          expect(habit.completionDates).toEqual(eachTextOnce(completionDates));
+          expect(habit.graceDates).toEqual(eachTextOnce(graceDates));
+          expect(given).toEqual(before);
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
 });
