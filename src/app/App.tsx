@@ -6,6 +6,7 @@ import { I18nProvider, initI18n } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { kv } from '../platform/kv';
 import OnboardingFlow from '../screens/OnboardingFlow';
+import { getHabits } from '../storage/habitStore';
 import { STORAGE_KEYS } from '../storage/keys';
 import { ThemeProvider, useTheme } from '../theme';
 import { AppWithTheme } from './AppWithTheme';
@@ -25,6 +26,8 @@ export default function App() {
   const [shouldShowSlides, setShouldShowSlides] = useState<boolean | null>(null);
 
   useEffect(() => {
+    // The habits are read while the language is chosen, so that the first screen shows them at once.
+    void getHabits();
     initI18n().finally(() => setIsLanguageReady(true));
     readShouldShowSlides().then(setShouldShowSlides);
   }, []);

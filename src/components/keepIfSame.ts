@@ -5,5 +5,5 @@ export const isSameList = <Item>(a: readonly Item[], b: readonly Item[]) =>
 /** The previous list when the new one holds the same entries, so an unchanged reload draws nothing. */
 export const keepIfSame =
   <Item>(next: Item[]) =>
-  (shown: Item[]) =>
-    isSameList(shown, next) ? shown : next;
+  (shown: Item[] | null) =>
+    shown !== null && isSameList(shown, next) ? shown : next;

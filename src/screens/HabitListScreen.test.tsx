@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
-import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { getHabits } from '../storage/habitStore';
+import { deviceKv, holdHabitReads, storedHabits, storeHabits } from '../testing/deviceKv';
 import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';
 import HabitListScreen from './HabitListScreen';
@@ -139,6 +140,29 @@ describe('Habit list', () => {
       expect(screen.getByText('Lun, Mié')).toBeTruthy();
       expect(screen.getByPlaceholderText('Buscar hábitos...')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Filtrar por categoría' })).toBeTruthy();
+    });
+  });
+
+  describe('its first frame', () => {
+    it('shows no empty view while the habits are being read', async () => {
+      storeHabits([READ]);
+      const release = holdHabitReads();
+      renderScreen(HabitListScreen, { routeName: 'HabitListTab' });
+      await screen.findByLabelText('Search Habits');
+      expect(screen.queryByText('No habits found for that category or search...')).toBeNull();
+      release();
+      await screen.findByText('Read');
+      expect(screen.queryByText('No habits found for that category or search...')).toBeNull();
+    });
+
+    it('shows the cards of the habits the store read last, before its own read ends', async () => {
+      storeHabits([READ, RUN]);
+      await getHabits();
+      const release = holdHabitReads();
+      renderScreen(HabitListScreen, { routeName: 'HabitListTab' });
+      await screen.findByText('Read');
+      expect(shownNames()).toEqual(['Read', 'Run']);
+      release();
     });
   });
 

@@ -21,7 +21,7 @@ import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
 import { streaksKeepingShownBest } from '../stats/completionStreaks';
 import { createHabitStatistics } from '../stats/habitStatistics';
-import { deleteHabit, getHabits, recordCompletion } from '../storage/habitStore';
+import { deleteHabit, getHabits, lastReadHabits, recordCompletion } from '../storage/habitStore';
 import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
@@ -45,6 +45,7 @@ function withStreaks(habit: Habit, today: string): Habit {
 }
 
 const keyOfHabit = (habit: Habit) => habit.name;
+const NO_HABITS: readonly Habit[] = [];
 
 /**
  * Computes the streaks of every habit of the list a few habits at a time while the app is idle,
@@ -87,10 +88,12 @@ export default function HabitListScreen() {
   // Gives the focus back to the card whose actions opened the last dialog (or to the heading).
   const returnFocus = useRef<() => void>(() => {});
   const navigation = useNavigation();
-  const [fullList, setFullList] = useState<Habit[]>([]);
+  // The habits the store last read, when it knows them: the first frame then shows their cards.
+  // Until the list is known (null), no "no habits found" shows.
+  const [fullList, setFullList] = useState<Habit[] | null>(lastReadHabits);
   // The day the streaks on the cards are computed for, set at each load.
   const [today, setToday] = useState(() => todayString());
-  const [shownList, setShownList] = useState<Habit[]>([]);
+  const [shownList, setShownList] = useState<Habit[] | null>(fullList);
   const [selectedHabit, setSelectedHabit] = useState<Habit | null>(null);
   const [habitToDelete, setHabitToDelete] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -114,7 +117,7 @@ export default function HabitListScreen() {
     });
   }, []);
 
-  useEffect(() => computeStreaksWhenIdle(fullList, today), [fullList, today]);
+  useEffect(() => computeStreaksWhenIdle(fullList ?? [], today), [fullList, today]);
 
   const openActions = useCallback((habit: Habit) => {
     returnFocus.current = accessibility.rememberFocus();
@@ -136,13 +139,13 @@ export default function HabitListScreen() {
 
   const handleSearch = (text: string) => {
     setSearchText(text);
-    const base = narrowByCategory(fullList, chosenCategory);
+    const base = narrowByCategory(fullList ?? [], chosenCategory);
     setShownList(text === '' ? base : narrowByName(base, text));
   };
 
   const handleCategoryFilter = (category: string) => {
     setChosenCategory(category);
-    setShownList(narrowByTrimmedSearch(narrowByCategory(fullList, category), searchText));
+    setShownList(narrowByTrimmedSearch(narrowByCategory(fullList ?? [], category), searchText));
     setIsCategoryPickerOpen(false);
   };
 
@@ -150,7 +153,7 @@ export default function HabitListScreen() {
 
   const handleMarkComplete = async (name: string) => {
     try {
-      const habit = fullList.find((entry) => entry.name === name);
+      const habit = fullList?.find((entry) => entry.name === name);
       if (!habit) throw new Error(`Habit "${name}" is not in the list`);
       const now = new Date();
       const today = todayString(now);
@@ -263,14 +266,14 @@ export default function HabitListScreen() {
       </Pressable>
       <Banner kind={banner.kind} message={banner.message} />
       <FlatList
-        data={shownList}
+        data={shownList ?? NO_HABITS}
         keyExtractor={keyOfHabit}
         contentContainerStyle={styles.listContent}
         renderItem={renderHabit}
         // The cards of about two screens either side of the visible ones: a long list would otherwise
         // keep some ten screens drawn, and every screen opened over it pays for their styles and layout.
         windowSize={5}
-        ListEmptyComponent={emptyView}
+        ListEmptyComponent={shownList === null ? null : emptyView}
       />
       <AddHabitButton />
 

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HAND_OFF_FALLBACK_MS } from '../components/useModalHandOff';
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
-import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { getHabits } from '../storage/habitStore';
+import { deviceKv, holdHabitReads, storedHabits, storeHabits } from '../testing/deviceKv';
 import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';
 import HabitListScreen from './HabitListScreen';
@@ -120,6 +121,29 @@ describe('My Day', () => {
     await showMyDay([aHabit({ name: 'Later', startDate: '2026-07-01' })]);
     expect(screen.getByText('No habits due today!')).toBeTruthy();
     expect(screen.getByLabelText('No habits due today!')).toBeTruthy();
+  });
+
+  describe('its first frame', () => {
+    it('shows no empty view while the habits are being read', async () => {
+      storeHabits([aHabit({ name: 'Read' })]);
+      const release = holdHabitReads();
+      renderScreen(HomeScreen, { routeName: 'HomeTab' });
+      await screen.findByText('Habits Due Today');
+      expect(screen.queryByText('No habits due today!')).toBeNull();
+      release();
+      expect(await screen.findByRole('button', { name: 'Read Due Today' })).toBeTruthy();
+      expect(screen.queryByText('No habits due today!')).toBeNull();
+    });
+
+    it('shows the habits the store read last, before its own read ends', async () => {
+      storeHabits([aHabit({ name: 'Read' }), aHabit({ name: 'Run', completionDates: [TODAY] })]);
+      await getHabits();
+      const release = holdHabitReads();
+      renderScreen(HomeScreen, { routeName: 'HomeTab' });
+      expect(await screen.findByRole('button', { name: 'Read Due Today' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Run ✔ Completed' })).toBeTruthy();
+      release();
+    });
   });
 
   it('marks a habit complete for today with the recomputed streaks, and the card turns completed', async () => {

@@ -16,7 +16,7 @@ import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
 import { isHabitDueToday } from '../notifications/occurrence';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
-import { getHabits, recordCompletion } from '../storage/habitStore';
+import { getHabits, lastReadHabits, recordCompletion } from '../storage/habitStore';
 import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
@@ -35,12 +35,19 @@ function withDueFlags(habit: Habit, now: Date, today: string): DueHabit {
   return due;
 }
 
-/** The habits due today, in store order, each with its due and done flags. */
-async function fetchHabitsDueToday(): Promise<DueHabit[]> {
-  const habits = await getHabits();
+/** The habits of `habits` due today, in store order, each with its due and done flags. */
+function dueToday(habits: readonly Habit[]): DueHabit[] {
   const now = new Date();
   const today = todayString(now);
   return habits.map((habit) => withDueFlags(habit, now, today)).filter((habit) => habit.isDueToday);
+}
+
+const fetchHabitsDueToday = async () => dueToday(await getHabits());
+
+/** The cards to draw first: those of the habits the store last read, or none known yet (null). */
+function firstList(): DueHabit[] | null {
+  const habits = lastReadHabits();
+  return habits && dueToday(habits);
 }
 
 const keyOfHabit = (habit: DueHabit) => habit.name;
@@ -50,7 +57,8 @@ export default function HomeScreen() {
   const { t, language } = useTranslation();
   const { theme } = useTheme();
   const navigation = useNavigation();
-  const [list, setList] = useState<DueHabit[]>([]);
+  // Null until the habits are known: no "nothing due" shows before they are read.
+  const [list, setList] = useState<DueHabit[] | null>(firstList);
   const [selectedHabit, setSelectedHabit] = useState<DueHabit | null>(null);
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
@@ -113,7 +121,7 @@ export default function HomeScreen() {
       completionDates: [...habit.completionDates, today],
       isCompleted: true,
     };
-    setList((current) => current.map((entry) => (entry.name === habit.name ? shown : entry)));
+    setList((current) => current && current.map((entry) => (entry.name === habit.name ? shown : entry)));
     const stored = new Promise<MilestoneData | null>((resolve) => {
       afterNextFrame(() => {
         void storeCompletion(habit.name, now).then((reached) => {
@@ -145,7 +153,7 @@ export default function HomeScreen() {
       <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
         {title}
       </Text>
-      {list.length > 0 ? (
+      {list === null ? null : list.length > 0 ? (
         <FlatList
           data={list}
           keyExtractor={keyOfHabit}

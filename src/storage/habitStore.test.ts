@@ -564,3 +564,47 @@ describe('the list the store keeps', () => {
     expect((await store.getHabits())[0]!.currentStreak).toBe(0);
   });
 });
+
+describe('the habits last read, at once', () => {
+  beforeEach(() => seed([aHabit({ name: 'A' }), { name: 'not a habit' }, 7]));
+
+  it('are the very habits the last read gave, and none before a read or after a write', async () => {
+    expect(store.lastReadHabits()).toBeNull();
+    // The first read writes the cleaned list back; the habits are still known afterwards.
+    const read = await store.getHabits();
+    expect(store.lastReadHabits()).toEqual(read);
+    expect(store.lastReadHabits()![0]).toBe(read[0]);
+
+    await store.recordCompletion('A', '2026-01-02');
+    expect(store.lastReadHabits()).toBeNull();
+    const again = await store.getHabits();
+    expect(store.lastReadHabits()).toEqual(again);
+
+    await store.replaceAllHabits(null);
+    expect(store.lastReadHabits()).toBeNull();
+  });
+
+  it('are none after a failed write', async () => {
+    await store.getHabits();
+    kv.failNext('setItem');
+    await expect(store.updateHabit('A', { currentStreak: 5 })).resolves.toBe(false);
+    expect(store.lastReadHabits()).toBeNull();
+  });
+
+  it('are none once another writer changed the stored text, where the store can tell at once', async () => {
+    await store.getHabits();
+    seed([aHabit({ name: 'C' })]);
+    expect(store.lastReadHabits()).toBeNull();
+
+    // A device store that cannot read at once: only this store writes there.
+    const memory = createMemoryKv();
+    const waitingStore = createHabitStore({
+      getItem: (key) => memory.getItem(key),
+      setItem: (key, value) => memory.setItem(key, value),
+      removeItem: (key) => memory.removeItem(key),
+    });
+    await waitingStore.addHabit(aNewHabit());
+    const read = await waitingStore.getHabits();
+    expect(waitingStore.lastReadHabits()).toEqual(read);
+  });
+});

@@ -52,6 +52,12 @@ export type HabitStore = {
   /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
   getHabits(): Promise<Habit[]>;
   /**
+   * The habits the last `getHabits` gave, at once, while nothing was written since; null before
+   * that, after a write, and where the stored text can be read at once and has changed (another
+   * tab). A screen drawn first with them still reads the store as usual.
+   */
+  lastReadHabits(): Habit[] | null;
+  /**
    * The name of every stored record that has one, also of records that cannot be shown as habits
    * (they still hold their name, and `addHabit` refuses it); an empty list on failure.
    */
@@ -218,6 +224,8 @@ function habitOfSlot(slot: Slot): Habit | null {
 export function createHabitStore(kv: KeyValueStore): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
   let last: Snapshot = { text: null, slots: [] };
+  // The habits the last read gave and the stored text they were read from, until the next write.
+  let lastRead: { readonly text: string | null; readonly habits: readonly Habit[] } | null = null;
 
   // A missing key is an empty list; text that is not a JSON array, the empty text included, throws,
   // so nothing built from nothing is ever written over it.
@@ -241,6 +249,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   /** Writes the slots (whose texts are `texts`) as the stored list, then keeps them as the list read. */
   async function writeSlots(slots: Slot[], texts: string[]): Promise<void> {
     const text = joinTexts(texts);
+    lastRead = null;
     await kv.setItem(HABITS_KEY, text);
     last = joinedSnapshot(text, slots, texts);
   }
@@ -326,6 +335,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
         return [];
       }
       const habits = [...snapshot.habits];
+      lastRead = { text: snapshot.text, habits: snapshot.habits };
       // The cleaned list: readable habits completed and cleaned, other objects as they are,
       // entries that are not objects left out. Written only when it differs from the stored text,
       // so its texts are gathered only then (on Hermes each is a copy out of the stored text).
@@ -350,12 +360,25 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       try {
         await writeSlots(cleaned, texts);
         last.habits = snapshot.habits;
+        lastRead = { text: last.text, habits: snapshot.habits };
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
         console.error('Error retrieving habits:', error);
       }
       return habits;
     });
+  }
+
+  function lastReadHabits(): Habit[] | null {
+    if (!lastRead) return null;
+    if (kv.peekItem) {
+      try {
+        if (kv.peekItem(HABITS_KEY) !== lastRead.text) return null;
+      } catch {
+        return null;
+      }
+    }
+    return [...lastRead.habits];
   }
 
   function getStoredNames(): Promise<string[]> {
@@ -450,6 +473,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     return exclusive(async () => {
       try {
         if (list === null) {
+          lastRead = null;
           await kv.removeItem(HABITS_KEY);
           last = { text: null, slots: [] };
         } else {
@@ -494,6 +518,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   return {
     addHabit,
     getHabits,
+    lastReadHabits,
     getStoredNames,
     updateHabit,
     deleteHabit,
@@ -508,6 +533,7 @@ const deviceStore = createHabitStore(deviceKv);
 
 export const addHabit = deviceStore.addHabit;
 export const getHabits = deviceStore.getHabits;
+export const lastReadHabits = deviceStore.lastReadHabits;
 export const getStoredNames = deviceStore.getStoredNames;
 export const updateHabit = deviceStore.updateHabit;
 export const deleteHabit = deviceStore.deleteHabit;

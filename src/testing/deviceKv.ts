@@ -15,3 +15,21 @@ export function storeHabits(habits: readonly object[]): void {
 export function storedHabits(): (Habit & Record<string, unknown>)[] {
   return JSON.parse(deviceKv.data.get(STORAGE_KEYS.habits) ?? '[]');
 }
+
+/**
+ * Holds every read of the stored habits from the device, as a slow device would, until the
+ * returned release is called; other keys are read as usual.
+ */
+export function holdHabitReads(): () => void {
+  const read = deviceKv.getItem;
+  const held: (() => void)[] = [];
+  const spy = jest
+    .spyOn(deviceKv, 'getItem')
+    .mockImplementation((key) =>
+      key === STORAGE_KEYS.habits ? new Promise((resolve) => held.push(() => resolve(read(key)))) : read(key),
+    );
+  return () => {
+    spy.mockRestore();
+    held.forEach((release) => release());
+  };
+}

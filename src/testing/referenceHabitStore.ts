@@ -236,6 +236,8 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
   return {
     addHabit,
     getHabits,
+    // Keeps nothing: every screen reads the list.
+    lastReadHabits: () => null,
     getStoredNames,
     updateHabit,
     deleteHabit,

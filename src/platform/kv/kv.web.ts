@@ -64,6 +64,7 @@ export function createWebKv(
 
   return {
     getItem: async (key) => storage().getItem(key),
+    peekItem: (key) => storage().getItem(key),
     setItem: async (key, value) => {
       storage().setItem(key, value);
       askToPersistOnFirstHabit(key, value);

@@ -42,6 +42,10 @@ export function createMemoryKv(initial?: Record<string, string>): MemoryKeyValue
       check('getItem');
       return data.has(key) ? (data.get(key) as string) : null;
     },
+    peekItem(key) {
+      if (lasting.getItem) throw lasting.getItem;
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
     async setItem(key, value) {
       check('setItem');
       data.set(key, String(value));

@@ -3,4 +3,9 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The stored text at once, on devices that can read it without waiting (the browser's storage);
+   * absent where every read waits. Throws when the device refuses it.
+   */
+  peekItem?(key: string): string | null;
 };
