@@ -186,6 +186,7 @@ async function untilTrue(page: Page, test: string): Promise<void> {
   });
 }
 
+const NO_PANEL = `!document.querySelector('[aria-modal="true"]')`;
 const FIRST_DUE_CARD = shows(`Habit 1 ${en.due_today}`);
 const NOTHING_DUE = `!!document.querySelector(${JSON.stringify(`[aria-label="${en.no_habits_due_today}"]`)})`;
 
@@ -201,6 +202,9 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   result['Mark Complete on My Day'] = await untilShown(page, shows(`Habit 1 ${en.completed}`), () =>
     page.getByRole('button', { name: en.habit_actions_modal.mark_complete }).click(),
   );
+  // The panel slides out meanwhile, and gives the focus back to the card once it is gone: the
+  // next steps start after that (a search box focused before would lose the focus to the card).
+  await untilTrue(page, NO_PANEL);
   await untilIdle(page);
 
   result['first open of My Habits'] = await untilShown(page, `${SEARCH_BOX} && ${shows('Habit 2,')}`, () =>
