@@ -115,9 +115,10 @@ export function isHabitDueToday(
   };
 }
 
-// A list already read as day numbers is searched in those; any other by its texts.
+// A list already read as day numbers is searched in those; any other by its texts, from the end:
+// today's date, when it is there, is mostly the last one recorded.
 function holdsDate(dates: readonly unknown[], text: string, day: number): boolean {
-  return isDayListKnown(dates) ? hasDay(dayListOf(dates), day) : dates.includes(text);
+  return isDayListKnown(dates) ? hasDay(dayListOf(dates), day) : dates.lastIndexOf(text) !== -1;
 }
 
 /** Hour and minute of a reminder time "H:MM" (24-hour clock); null when it is no such time. */
