@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nProvider, initI18n } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { kv } from '../platform/kv';
+import { initialSafeArea } from '../platform/safeArea';
 import OnboardingFlow from '../screens/OnboardingFlow';
 import { getHabits } from '../storage/habitStore';
 import { STORAGE_KEYS } from '../storage/keys';
-import { ThemeProvider, useTheme } from '../theme';
+import { ThemeProvider, readStoredTheme, useTheme, type AppTheme } from '../theme';
 import { AppWithTheme } from './AppWithTheme';
 
 /** Only the exact text "true" means the slides were finished. */
@@ -24,15 +25,18 @@ async function readShouldShowSlides(): Promise<boolean> {
 export default function App() {
   const [isLanguageReady, setIsLanguageReady] = useState(false);
   const [shouldShowSlides, setShouldShowSlides] = useState<boolean | null>(null);
+  const [theme, setTheme] = useState<AppTheme | null>(null);
 
   useEffect(() => {
     // The habits are read while the language is chosen, so that the first screen shows them at once.
     void getHabits();
     initI18n().finally(() => setIsLanguageReady(true));
     readShouldShowSlides().then(setShouldShowSlides);
+    readStoredTheme().then(setTheme);
   }, []);
 
-  if (!isLanguageReady || shouldShowSlides === null) {
+  // Everything the first screen needs is read together, so that it is drawn in one pass.
+  if (!isLanguageReady || shouldShowSlides === null || theme === null) {
     return (
       <View style={styles.busy} testID="app-busy">
         <ActivityIndicator size="large" color="#0000ff" />
@@ -42,8 +46,8 @@ export default function App() {
 
   return (
     <I18nProvider>
-      <ThemeProvider>
-        <SafeAreaProvider>
+      <ThemeProvider initialTheme={theme}>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           {shouldShowSlides ? <OnboardingFlow onDone={() => setShouldShowSlides(false)} /> : <AppWithTheme />}
           <ThemedAlertHost />
         </SafeAreaProvider>

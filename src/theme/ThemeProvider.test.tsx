@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
-import { ThemeProvider, useTheme } from './ThemeProvider';
+import { ThemeProvider, readStoredTheme, useTheme } from './ThemeProvider';
 import { DarkThemeCustom, LightTheme } from './themes';
 
 function Probe() {
@@ -66,6 +66,22 @@ describe('ThemeProvider', () => {
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(screen.getByText('mode:dark')).toBeTruthy();
     expect(store.data.get('theme')).toBe('dark'); // the old value, untouched by the failed write
+  });
+
+  it('draws at once with a theme read beforehand, reads none itself, and switches from it', async () => {
+    const store = createMemoryKv({ theme: 'dark' });
+    expect(await readStoredTheme(store)).toBe(DarkThemeCustom);
+    const getItem = jest.spyOn(store, 'getItem');
+    render(
+      <ThemeProvider store={store} initialTheme={DarkThemeCustom}>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('mode:dark')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('mode:light')).toBeTruthy();
+    expect(store.data.get('theme')).toBe('light');
+    expect(getItem).not.toHaveBeenCalled();
   });
 
   it('fails at once outside the provider', () => {

@@ -19,33 +19,47 @@ type ThemeContextValue = { theme: AppTheme; toggleTheme: () => Promise<void> };
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
+/** The stored theme: the dark one when so stored, else the light one (also when it cannot be read). */
+export async function readStoredTheme(store: KeyValueStore = deviceKv): Promise<AppTheme> {
+  try {
+    return (await store.getItem(THEME_KEY)) === 'dark' ? DarkThemeCustom : LightTheme;
+  } catch (error) {
+    console.error('Error loading theme:', error);
+    return LightTheme;
+  }
+}
+
+/**
+ * The theme of everything inside. Given `initialTheme` (the stored one, read with the rest of the
+ * start), it draws at once; otherwise it reads the stored theme first.
+ */
 export function ThemeProvider({
   children,
   store = deviceKv,
+  initialTheme,
 }: {
   children: ReactNode;
   store?: KeyValueStore;
+  initialTheme?: AppTheme;
 }) {
-  const [theme, setTheme] = useState<AppTheme>(LightTheme);
-  const [isLoading, setIsLoading] = useState(true);
+  const [theme, setTheme] = useState<AppTheme>(initialTheme ?? LightTheme);
+  const [isLoading, setIsLoading] = useState(initialTheme === undefined);
   // Knows the current theme at once, also for two switches in a row before a redraw.
-  const themeRef = useRef<AppTheme>(LightTheme);
+  const themeRef = useRef<AppTheme>(theme);
 
   useEffect(() => {
+    if (!isLoading) return;
     let isMounted = true;
-    store
-      .getItem(THEME_KEY)
-      .then((stored) => {
-        if (!isMounted || !stored) return;
-        themeRef.current = stored === 'dark' ? DarkThemeCustom : LightTheme;
-        setTheme(themeRef.current);
-      })
-      .catch((error) => console.error('Error loading theme:', error))
-      .finally(() => isMounted && setIsLoading(false));
+    void readStoredTheme(store).then((stored) => {
+      if (!isMounted) return;
+      themeRef.current = stored;
+      setTheme(stored);
+      setIsLoading(false);
+    });
     return () => {
       isMounted = false;
     };
-  }, [store]);
+  }, [isLoading, store]);
 
   const toggleTheme = useCallback(async () => {
     const next = themeRef.current === LightTheme ? DarkThemeCustom : LightTheme;

@@ -1,0 +1,2 @@
+export { initialSafeArea } from './safeArea';
+export type { InitialSafeArea } from './types';
