@@ -3,7 +3,7 @@
 // precaches every exported file with its revision. `npm run build:web` runs it after the export;
 // the development server (`npm run web`) never does, so it registers no service worker.
 // Run alone with: npx tsx scripts/offline-web-app.ts [folder]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -64,6 +64,19 @@ const REGISTRATION = `<script>
   }
 </script>`;
 
+/**
+ * The icon font, which the app loads before its first screen: asked for by the page itself, it
+ * comes while the bundle does rather than after it has run.
+ */
+function iconFontPreload(folder: string): string[] {
+  const font = readdirSync(folder, { recursive: true, encoding: 'utf8' }).find((file) =>
+    /(^|\/)Ionicons\.[0-9a-f]+\.ttf$/.test(file.split(path.sep).join('/')),
+  );
+  if (!font) return [];
+  const href = `/${font.split(path.sep).join('/')}`;
+  return [`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`];
+}
+
 function linkFromPage(folder: string) {
   const file = path.join(folder, 'index.html');
   const html = readFileSync(file, 'utf8');
@@ -72,6 +85,7 @@ function linkFromPage(folder: string) {
     MARKER,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    ...iconFontPreload(folder),
     REGISTRATION,
   ].join('\n');
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
