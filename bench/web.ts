@@ -188,7 +188,10 @@ async function untilTrue(page: Page, test: string): Promise<void> {
 
 const NO_PANEL = `!document.querySelector('[aria-modal="true"]')`;
 const FIRST_DUE_CARD = shows(`Habit 1 ${en.due_today}`);
-const NOTHING_DUE = `!!document.querySelector(${JSON.stringify(`[aria-label="${en.no_habits_due_today}"]`)})`;
+// The empty view's text (its icon's spoken name waits for the icon font where that comes late).
+const NOTHING_DUE = `document.evaluate(${JSON.stringify(
+  `//*[text()=${JSON.stringify(en.no_habits_due_today)}]`,
+)}, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue`;
 
 /** One run with the heavy history: every latency, the start-up and the heap after all tabs. */
 async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
