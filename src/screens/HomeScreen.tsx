@@ -19,7 +19,7 @@ import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { getHabits, lastReadHabits, recordCompletion } from '../storage/habitStore';
 import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
-import { useTheme } from '../theme';
+import { useTheme, type AppTheme } from '../theme';
 
 type DueHabit = Habit & { isDueToday: boolean; isCompleted: boolean };
 
@@ -200,6 +200,27 @@ export default function HomeScreen() {
   );
 }
 
+/** The cards' styles in one theme, made once for it: react-native-web then reuses its classes. */
+function makeCardStyles(theme: AppTheme) {
+  return StyleSheet.create({
+    due: { ...styles.card, backgroundColor: theme.colors.card },
+    completed: { ...styles.card, backgroundColor: theme.colors.completedCard },
+    name: { ...styles.habitName, color: theme.colors.text },
+    completedText: { ...styles.completed, color: theme.colors.text },
+  });
+}
+
+const cardStylesByTheme = new WeakMap<AppTheme, ReturnType<typeof makeCardStyles>>();
+
+function cardStylesOf(theme: AppTheme) {
+  let kept = cardStylesByTheme.get(theme);
+  if (!kept) {
+    kept = makeCardStyles(theme);
+    cardStylesByTheme.set(theme, kept);
+  }
+  return kept;
+}
+
 /** One card of My Day; drawn again only when its habit, the language or the theme changes. */
 const DueHabitCard = memo(function DueHabitCard({
   habit,
@@ -210,20 +231,16 @@ const DueHabitCard = memo(function DueHabitCard({
 }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const cardStyles = cardStylesOf(theme);
   return (
     <Pressable
       onPress={() => onPress(habit)}
-      style={[
-        styles.card,
-        { backgroundColor: habit.isCompleted ? theme.colors.completedCard : theme.colors.card },
-      ]}
+      style={habit.isCompleted ? cardStyles.completed : cardStyles.due}
       accessibilityRole="button"
       accessibilityLabel={`${habit.name} ${habit.isCompleted ? t('completed') : t('due_today')}`}
     >
-      <Text style={[styles.habitName, { color: theme.colors.text }]}>{habit.name}</Text>
-      {habit.isCompleted ? (
-        <Text style={[styles.completed, { color: theme.colors.text }]}>{t('completed')}</Text>
-      ) : null}
+      <Text style={cardStyles.name}>{habit.name}</Text>
+      {habit.isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
     </Pressable>
   );
 });
