@@ -65,8 +65,8 @@ const REGISTRATION = `<script>
 </script>`;
 
 /**
- * The icon font, which the app loads before its first screen: asked for by the page itself, it
- * comes while the bundle does rather than after it has run.
+ * The icon font, which the app starts loading at once: asked for by the page itself, it comes
+ * while the bundle does, and so is mostly there for the first screen.
  */
 function iconFontPreload(folder: string): string[] {
   const font = readdirSync(folder, { recursive: true, encoding: 'utf8' }).find((file) =>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { deviceKv } from '../testing/deviceKv';
-import App, { ICON_FONT_WAIT_MS } from './App';
+import App from './App';
 
 describe('App start', () => {
   it.each(['', 'false', 'TRUE', 'yes'])('shows the slides when hasSeenOnboarding is %j', async (stored) => {
@@ -18,15 +17,6 @@ describe('App start', () => {
     render(<App />);
     expect(await screen.findByText('My Habits')).toBeTruthy();
     expect(screen.queryByTestId('onboarding')).toBeNull();
-  });
-
-  it('draws the first screen also when the icon font never comes', async () => {
-    deviceKv.data.set('hasSeenOnboarding', 'true');
-    const loadFont = jest.spyOn(Ionicons, 'loadFont').mockReturnValue(new Promise<void>(() => {}));
-    render(<App />);
-    // The wait for the font is short; the timeout is generous, for a busy machine.
-    expect(await screen.findByText('My Habits', {}, { timeout: 20 * ICON_FONT_WAIT_MS })).toBeTruthy();
-    loadFont.mockRestore();
   });
 
   it('stays on the last slide when storing the flag fails, and a second press tries again', async () => {

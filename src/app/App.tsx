@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,28 +22,10 @@ async function readShouldShowSlides(): Promise<boolean> {
   }
 }
 
-// The icon font is waited for only this long: where it is slow to come (a first visit on a slow
-// network), the first screen is drawn without it, and its icons appear once it has come.
-export const ICON_FONT_WAIT_MS = 800;
-
-/** Settles when `task` settles or after `ms`, whichever comes first; never rejects. */
-function settledWithin(task: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    task
-      .catch(() => undefined)
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
-}
-
 export default function App() {
   const [isLanguageReady, setIsLanguageReady] = useState(false);
   const [shouldShowSlides, setShouldShowSlides] = useState<boolean | null>(null);
   const [theme, setTheme] = useState<AppTheme | null>(null);
-  const [isIconFontReady, setIsIconFontReady] = useState(false);
 
   useEffect(() => {
     // The habits are read while the language is chosen, so that the first screen shows them at once.
@@ -52,12 +33,10 @@ export default function App() {
     initI18n().finally(() => setIsLanguageReady(true));
     readShouldShowSlides().then(setShouldShowSlides);
     readStoredTheme().then(setTheme);
-    // With the font at hand, every icon is drawn with the first screen instead of after it.
-    settledWithin(Ionicons.loadFont(), ICON_FONT_WAIT_MS).then(() => setIsIconFontReady(true));
   }, []);
 
   // Everything the first screen needs is read together, so that it is drawn in one pass.
-  if (!isLanguageReady || shouldShowSlides === null || theme === null || !isIconFontReady) {
+  if (!isLanguageReady || shouldShowSlides === null || theme === null) {
     return (
       <View style={styles.busy} testID="app-busy">
         <ActivityIndicator size="large" color="#0000ff" />
