@@ -335,7 +335,6 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
         return [];
       }
       const habits = [...snapshot.habits];
-      lastRead = { text: snapshot.text, habits: snapshot.habits };
       // The cleaned list: readable habits completed and cleaned, other objects as they are,
       // entries that are not objects left out. Written only when it differs from the stored text,
       // so its texts are gathered only then (on Hermes each is a copy out of the stored text).
@@ -343,7 +342,10 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       const isClean =
         snapshot.ends !== undefined &&
         snapshot.slots.every((slot) => isStoredObject(slot.raw) && keepsEntry(slot));
-      if (isClean) return habits;
+      if (isClean) {
+        lastRead = { text: snapshot.text, habits: snapshot.habits };
+        return habits;
+      }
       const cleaned: Slot[] = [];
       const texts: string[] = [];
       snapshot.slots.forEach((slot, i) => {
