@@ -142,6 +142,8 @@ test('days before the start, the current month’s right arrow and days after to
   ).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByText('Invalid Date')).toBeHidden();
+  // The notice gives the keyboard focus back to the day that opened it.
+  await expect(dayCell(page, '2026-06-09')).toBeFocused();
 
   const monthTitle = page.getByTestId('progress-calendar.header.title');
   await expect(monthTitle).toHaveText('June 2026');

@@ -1,7 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LocaleConfig } from 'react-native-calendars';
 import { Pressable, Text } from 'react-native';
 
 import i18n, { useTranslation } from '../i18n';
@@ -70,9 +69,6 @@ describe('Language selection', () => {
     expect(alert.alert).toHaveBeenCalledWith(ko.language_changed, '', [{ text: 'OK' }]);
     expect(await screen.findByText(ko.settings)).toBeTruthy();
     expect(screen.queryByTestId('LanguageSelectionScreen')).toBeNull();
-    // Calendars drawn from now on name the months in Korean.
-    expect(LocaleConfig.defaultLocale).toBe('ko');
-    expect(LocaleConfig.locales.ko.monthNames[0]).toBe(ko.months.full[0]);
   });
 
   it('Japanese is stored under its code jp', async () => {

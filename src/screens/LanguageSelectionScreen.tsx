@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setStoredLanguage, useTranslation } from '../i18n';
-import { setupLocaleConfig } from '../i18n/localeConfig';
 import { alert } from '../platform/alert';
 import { useTheme } from '../theme';
 
@@ -24,8 +23,6 @@ export default function LanguageSelectionScreen() {
   const handleLanguageSelect = async (code: string) => {
     try {
       await i18n.changeLanguage(code);
-      // At once: the screen may be gone before it redraws in the new language.
-      setupLocaleConfig();
       // Logs its own failure: the choice then lasts until the app starts again.
       await setStoredLanguage(code);
       alert.alert(i18n.t('language_changed'), '', [{ text: 'OK' }]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import i18n from '../i18n';
@@ -181,8 +182,11 @@ describe('ProgressScreen days that can be tapped', () => {
     for (let i = 0; i < 14; i++) fireEvent.press(leftArrow());
     await expectMonthTitle('April 2025');
     expect(rightArrow()).toBeEnabled();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(rightArrow());
     await expectMonthTitle('May 2025');
+    // Screen readers hear the month it moves to.
+    expect(announce).toHaveBeenLastCalledWith('May 2025');
   });
 
   it('does not let a day of a neighbouring month in the grid be tapped', async () => {

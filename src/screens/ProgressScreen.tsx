@@ -1,28 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-// The calendar alone: the package's index would also bundle Agenda, Timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { CustomBarChart } from '../components/CustomBarChart';
 import { MilestoneModal } from '../components/MilestoneModal';
-import { CalendarDay, CalendarDayContext } from '../components/progress/CalendarDay';
-import { CalendarHeader } from '../components/progress/CalendarHeader';
 import { formatCalendarMarkings, markColor } from '../components/progress/calendarMarkings';
 import { graceExplanationKey } from '../components/progress/graceExplanation';
 import { InfoDialog } from '../components/progress/InfoDialog';
 import { MarkDialog, type GracePart } from '../components/progress/MarkDialog';
+import { MonthCalendar } from '../components/progress/MonthCalendar';
 import { NotesButton } from '../components/NotesButton';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { lookupList, useTranslation } from '../i18n';
-import { setupLocaleConfig } from '../i18n/localeConfig';
 import { scheduleThreeNotificationsForHabit } from '../notifications';
 import { modalPresentation } from '../platform/modalPresentation';
-import { calendarDateOfMoment, formatDateString, toDateString, toDayNumber } from '../lib/dates';
+import { calendarDateOfMoment, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
 import { getGraceOffer, recordGraceDay } from '../stats/graceDays';
 import { createHabitStatistics, calculateCurrentStreak } from '../stats/habitStatistics';
@@ -94,12 +89,6 @@ export default function ProgressScreen({ navigation, route }: Props) {
     return () => clearInterval(clock);
   }, []);
 
-  // Before the calendar draws, so its month and weekday names are already those of the language.
-  const calendarLanguage = useMemo(() => {
-    setupLocaleConfig();
-    return language;
-  }, [language]);
-
   // Computed when the habit changes; the clock alone does not recount them.
   const { statistics, yearCounts } = useMemo(() => {
     const moment = new Date();
@@ -111,28 +100,15 @@ export default function ProgressScreen({ navigation, route }: Props) {
 
   const today = toDateString(now);
   const currentMonth = calendarDateOfMoment(now);
-  const isCurrentMonthShown =
-    displayedMonth.year === currentMonth.year && displayedMonth.month === currentMonth.month;
+  const canShowNextMonth =
+    displayedMonth.year * 12 + displayedMonth.month < currentMonth.year * 12 + currentMonth.month;
 
-  const dayContext = useMemo(() => {
-    const marks = formatCalendarMarkings(habit, displayedMonth.year, displayedMonth.month, today);
-    const fills = new Map<string, string>();
-    marks.forEach((mark, date) => fills.set(date, markColor(mark, colors)));
-    return { today, fills, marks };
+  const { marks, fills } = useMemo(() => {
+    const monthMarks = formatCalendarMarkings(habit, displayedMonth.year, displayedMonth.month, today);
+    const monthFills = new Map<string, string>();
+    monthMarks.forEach((mark, date) => monthFills.set(date, markColor(mark, colors)));
+    return { marks: monthMarks, fills: monthFills };
   }, [habit, displayedMonth, today, colors]);
-
-  const calendarTheme = useMemo(
-    () => ({
-      calendarBackground: theme.colors.background,
-      monthTextColor: theme.colors.text,
-      arrowColor: theme.colors.text,
-      disabledArrowColor: theme.colors.calendarDisabledText,
-      textSectionTitleColor: theme.colors.text,
-      dayTextColor: theme.colors.text,
-      textDisabledColor: theme.colors.calendarDisabledText,
-    }),
-    [theme],
-  );
 
   const showInfoModal = useCallback((title: string, message: string) => {
     setInfo({ visible: true, title, message });
@@ -221,12 +197,8 @@ export default function ProgressScreen({ navigation, route }: Props) {
     return offer === 'twoInARow' ? { kind: 'refusal' } : null;
   }, [habit, selectedDate]);
 
-  const onDayPress = useCallback(
-    (day: DateData) => handleDateLongPress(day.dateString),
-    [handleDateLongPress],
-  );
   const onMonthChange = useCallback(
-    (month: DateData) => setDisplayedMonth({ year: month.year, month: month.month, day: 1 }),
+    (year: number, month: number) => setDisplayedMonth({ year, month, day: 1 }),
     [],
   );
 
@@ -244,23 +216,19 @@ export default function ProgressScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <StatisticsSection statistics={statistics} colors={colors} />
 
-        <CalendarDayContext.Provider value={dayContext}>
-          <Calendar
-            // Drawn anew for a new language or theme: the widget reads both only when it mounts.
-            key={`${calendarLanguage}-${theme.mode}`}
-            testID="progress-calendar"
-            current={formatDateString(displayedMonth.year, displayedMonth.month, 1)}
-            firstDay={1}
-            maxDate={today}
-            disableArrowRight={isCurrentMonthShown}
-            onDayPress={onDayPress}
-            onMonthChange={onMonthChange}
-            dayComponent={CalendarDay}
-            customHeader={CalendarHeader}
-            theme={calendarTheme}
-            style={styles.calendar}
-          />
-        </CalendarDayContext.Provider>
+        <MonthCalendar
+          testID="progress-calendar"
+          year={displayedMonth.year}
+          month={displayedMonth.month}
+          today={today}
+          marks={marks}
+          fills={fills}
+          firstDay={1}
+          canGoForward={canShowNextMonth}
+          onDayPress={handleDateLongPress}
+          onMonthChange={onMonthChange}
+          style={styles.calendar}
+        />
 
         <View style={[styles.divider, { backgroundColor: theme.colors.text }]} />
         <Text style={[styles.chartTitle, { color: colors.pageLabel }]} accessibilityRole="header">

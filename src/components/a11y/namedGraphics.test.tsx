@@ -3,25 +3,26 @@ import { render, screen } from '@testing-library/react-native';
 import i18n from '../../i18n';
 import { withProviders } from '../../testing/renderWithApp';
 import { CustomBarChart } from '../CustomBarChart';
-import { CalendarDay, CalendarDayContext } from '../progress/CalendarDay';
 import type { DayMark } from '../progress/calendarMarkings';
+import { MonthCalendar } from '../progress/MonthCalendar';
 import { ProgressRing } from '../ProgressRing';
 
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const COUNTS = [0, 1, 0, 0, 0, 12, 0, 0, 0, 0, 0, 0];
 
-function day(date: string, marks?: Map<string, DayMark>) {
-  const [year, month, dayOfMonth] = date.split('-').map(Number) as [number, number, number];
+function june(marks: Map<string, DayMark>) {
   return (
-    <CalendarDayContext.Provider value={{ today: '2026-06-18', fills: new Map(), marks }}>
-      <CalendarDay
-        // The widget types its day as a string and a date at once; it hands over the date.
-        date={{ dateString: date, year, month, day: dayOfMonth, timestamp: 0 } as never}
-        state=""
-        accessibilityLabel={` Tuesday 16 June 2026 `}
-        onPress={() => undefined}
-      />
-    </CalendarDayContext.Provider>
+    <MonthCalendar
+      year={2026}
+      month={6}
+      today="2026-06-18"
+      marks={marks}
+      fills={new Map()}
+      firstDay={1}
+      canGoForward={false}
+      onDayPress={() => undefined}
+      onMonthChange={() => undefined}
+    />
   );
 }
 
@@ -33,13 +34,8 @@ describe('named graphics', () => {
     ['2026-06-15', undefined, '15 June 2026, not done'],
   ] as const)('a calendar day %s marked %s is named "%s"', async (date, mark, name) => {
     const marks = new Map<string, DayMark>(mark ? [[date, mark]] : []);
-    render(withProviders(day(date, marks)));
+    render(withProviders(june(marks)));
     expect(await screen.findByRole('button', { name })).toBeTruthy();
-  });
-
-  it('a calendar day without marks keeps the widget’s name', async () => {
-    render(withProviders(day('2026-06-16')));
-    expect(await screen.findByRole('button', { name: 'Tuesday 16 June 2026' })).toBeTruthy();
   });
 
   it.each([

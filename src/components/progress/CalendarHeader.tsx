@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lookupList, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
 
-/** What the month-calendar widget hands a header of its own (the part this one uses). */
 export type CalendarHeaderProps = {
-  /** The month shown (the widget's date object). */
-  month?: { getFullYear(): number; getMonth(): number };
-  addMonth?: (count: number) => void;
+  /** "June 2026". */
+  title: string;
+  /** Moves the month shown by `count` months. */
+  addMonth: (count: number) => void;
   disableArrowLeft?: boolean;
   disableArrowRight?: boolean;
   /** 0 for Sunday, 1 for Monday. */
@@ -16,12 +16,9 @@ export type CalendarHeaderProps = {
   testID?: string;
 };
 
-/**
- * The month title between two named buttons, over the weekday names. The widget's own header is
- * one unnamed "adjustable" element whose arrows are hidden from screen readers and the keyboard.
- */
+/** The month title between two named buttons, over the weekday names. */
 export function CalendarHeader({
-  month,
+  title,
   addMonth,
   disableArrowLeft = false,
   disableArrowRight = false,
@@ -30,10 +27,8 @@ export function CalendarHeader({
 }: CalendarHeaderProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const monthNames = lookupList(t, 'months.full');
   const dayNames = lookupList(t, 'days.short');
   const weekdays = [...dayNames.slice(firstDay), ...dayNames.slice(0, firstDay)];
-  const title = month ? `${monthNames[month.getMonth()] ?? ''} ${month.getFullYear()}` : '';
 
   const arrow = (direction: 'left' | 'right') => {
     const isLeft = direction === 'left';
@@ -41,7 +36,7 @@ export function CalendarHeader({
     return (
       <Pressable
         testID={`${testID}.${direction}Arrow`}
-        onPress={() => addMonth?.(isLeft ? -1 : 1)}
+        onPress={() => addMonth(isLeft ? -1 : 1)}
         disabled={isDisabled}
         accessibilityRole="button"
         accessibilityLabel={t(isLeft ? 'report_controls.previous_month' : 'report_controls.next_month')}
