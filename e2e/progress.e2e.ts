@@ -147,6 +147,8 @@ test('days before the start, the current month’s right arrow and days after to
 
   const monthTitle = page.getByTestId('progress-calendar.header.title');
   await expect(monthTitle).toHaveText('June 2026');
+  // A screen reader reads the month out when the arrows change it.
+  await expect(monthTitle).toHaveAttribute('aria-live', 'polite');
   const rightArrow = page.getByTestId('progress-calendar.header.rightArrow');
   await expect(rightArrow).toHaveAttribute('aria-disabled', 'true');
   await rightArrow.click({ force: true });

@@ -60,6 +60,8 @@ export function CalendarHeader({
           testID={`${testID}.title`}
           accessibilityRole="header"
           aria-level={2}
+          // Read out when the arrows change the month.
+          accessibilityLiveRegion="polite"
           style={[styles.title, { color: theme.colors.text }]}
         >
           {title}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AccessibilityInfo, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lookupList, useTranslation } from '../../i18n';
 import { addMonths, toDayNumber, type DateString } from '../../lib/dates';
@@ -59,7 +59,8 @@ export function MonthCalendar({
   const addMonth = (count: number) => {
     const next = addMonths(year, month, count);
     onMonthChange(next.year, next.month);
-    AccessibilityInfo.announceForAccessibility(titleOf(next.year, next.month));
+    // Android and the web read the new title out from its live region; iOS has none.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(titleOf(next.year, next.month));
   };
 
   const weeks = useMemo(() => monthGrid(year, month, firstDay), [year, month, firstDay]);
