@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lookupList, useTranslation } from '../../i18n';
 import { addMonths, toDayNumber, type DateString } from '../../lib/dates';
+import { accessibility } from '../../platform/accessibility';
 import { useTheme } from '../../theme';
 import { DAY_NUMBER_ON_FILL_DARK } from '../../theme/textTones';
 import { dayAccessibilityName, type DayState } from '../a11y/accessibleNames';
@@ -59,8 +60,8 @@ export function MonthCalendar({
   const addMonth = (count: number) => {
     const next = addMonths(year, month, count);
     onMonthChange(next.year, next.month);
-    // Android and the web read the new title out from its live region; iOS has none.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(titleOf(next.year, next.month));
+    // The title is a live region; where those are not read, the new month is said.
+    accessibility.announceLiveText(titleOf(next.year, next.month));
   };
 
   const weeks = useMemo(() => monthGrid(year, month, firstDay), [year, month, firstDay]);

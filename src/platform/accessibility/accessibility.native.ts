@@ -1,3 +1,5 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+
 import type { AccessibilityFacility, ChosenProps, Hint } from './types';
 
 export const accessibility = {
@@ -14,4 +16,8 @@ export const accessibility = {
     return () => {};
   },
   focusScreenHeading() {},
+  // TalkBack reads live regions; VoiceOver has none.
+  announceLiveText(text: string) {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  },
 } satisfies AccessibilityFacility;

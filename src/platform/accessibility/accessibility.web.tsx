@@ -83,4 +83,6 @@ export const accessibility = {
   },
   rememberFocus,
   focusScreenHeading,
+  // Screen readers on the web read live regions: the text is already heard.
+  announceLiveText(_text: string) {},
 } satisfies AccessibilityFacility;

@@ -25,4 +25,9 @@ export type AccessibilityFacility = {
   rememberFocus(): () => void;
   /** Moves the focus to the heading of the screen shown, as after Back. */
   focusScreenHeading(): void;
+  /**
+   * Has the screen reader say a text that a polite live region also shows: only where live
+   * regions are not read (iOS), so no reader hears it twice.
+   */
+  announceLiveText(text: string): void;
 };
