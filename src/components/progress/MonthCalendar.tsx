@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lookupList, useTranslation } from '../../i18n';
-import { addMonths, toDayNumber, type DateString } from '../../lib/dates';
+import { addMonths, monthKey, toDayNumber, type DateString } from '../../lib/dates';
 import { accessibility } from '../../platform/accessibility';
 import { useTheme } from '../../theme';
 import { DAY_NUMBER_ON_FILL_DARK } from '../../theme/textTones';
@@ -66,7 +66,7 @@ export function MonthCalendar({
 
   const weeks = useMemo(() => monthGrid(year, month, firstDay), [year, month, firstDay]);
   const todayNumber = toDayNumber(today);
-  const monthPrefix = `${year}-${String(month).padStart(2, '0')}-`;
+  const monthPrefix = `${monthKey(year, month)}-`;
 
   return (
     <View testID={testID} style={[styles.container, { backgroundColor: theme.colors.background }, style]}>
