@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
@@ -220,6 +221,20 @@ describe('Habit list', () => {
       await waitFor(() => expect(screen.queryByText('Select Category')).toBeNull());
       expect(screen.getByRole('button', { name: 'Filter by Category' })).toBeTruthy();
       expect(shownNames()).toEqual(['Read', 'Run']);
+    });
+
+    it('draws every match of a long search, the first screenful in the frame that answers it', async () => {
+      const walks = Array.from({ length: 14 }, (_, i) => aHabit({ name: `Walk ${i + 1}` }));
+      await showList([READ, ...walks]);
+      // The list's own rows (the test renderer lays out nothing, so the list draws only its first ten).
+      const listed = () =>
+        (screen.UNSAFE_getByType(FlatList).props.data as Habit[]).map((habit) => habit.name);
+      search('walk');
+      expect(listed()).toEqual(walks.slice(0, 10).map((habit) => habit.name));
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      await waitFor(() => expect(listed()).toEqual(walks.map((habit) => habit.name)));
     });
 
     it('shows the empty view when nothing matches', async () => {

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { CategoryPickerModal } from '../components/habitList/CategoryPickerModal';
 import { HabitCard } from '../components/habitList/HabitCard';
 import { narrowByCategory, narrowByName, narrowByTrimmedSearch } from '../components/habitList/habitFilters';
+import { afterNextFrame } from '../components/afterNextFrame';
 import { Banner } from '../components/Banner';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
@@ -46,6 +47,11 @@ function withStreaks(habit: Habit, today: string): Habit {
 
 const keyOfHabit = (habit: Habit) => habit.name;
 const NO_HABITS: readonly Habit[] = [];
+
+// A search or category choice draws this many of its cards in the frame that answers it (a
+// screenful and more), and the others right after that frame: a key press that brings up cards
+// not drawn yet then shows its result without waiting for all of them.
+const FIRST_NARROWED_CARDS = 10;
 
 /**
  * Computes the streaks of every habit of the list a few habits at a time while the app is idle,
@@ -94,6 +100,8 @@ export default function HabitListScreen() {
   // The day the streaks on the cards are computed for, set at each load.
   const [today, setToday] = useState(() => todayString());
   const [shownList, setShownList] = useState<Habit[] | null>(fullList);
+  // How many cards of the shown list are drawn (all but just after a search or a choice).
+  const [drawnCount, setDrawnCount] = useState(Infinity);
   const [selectedHabit, setSelectedHabit] = useState<Habit | null>(null);
   const [habitToDelete, setHabitToDelete] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
@@ -137,15 +145,35 @@ export default function HabitListScreen() {
     });
   };
 
+  /** Shows a list the search or category narrowed: its first cards at once, the others after that frame. */
+  const showNarrowed = (list: Habit[]) => {
+    setShownList(list);
+    setDrawnCount(FIRST_NARROWED_CARDS);
+  };
+
+  useEffect(() => {
+    if (drawnCount === Infinity) return;
+    let isCurrent = true;
+    afterNextFrame(() => isCurrent && setDrawnCount(Infinity));
+    return () => {
+      isCurrent = false;
+    };
+  }, [drawnCount, shownList]);
+
+  const drawnList = useMemo(
+    () => (shownList && shownList.length > drawnCount ? shownList.slice(0, drawnCount) : shownList),
+    [shownList, drawnCount],
+  );
+
   const handleSearch = (text: string) => {
     setSearchText(text);
     const base = narrowByCategory(fullList ?? [], chosenCategory);
-    setShownList(text === '' ? base : narrowByName(base, text));
+    showNarrowed(text === '' ? base : narrowByName(base, text));
   };
 
   const handleCategoryFilter = (category: string) => {
     setChosenCategory(category);
-    setShownList(narrowByTrimmedSearch(narrowByCategory(fullList ?? [], category), searchText));
+    showNarrowed(narrowByTrimmedSearch(narrowByCategory(fullList ?? [], category), searchText));
     setIsCategoryPickerOpen(false);
   };
 
@@ -266,7 +294,7 @@ export default function HabitListScreen() {
       </Pressable>
       <Banner kind={banner.kind} message={banner.message} />
       <FlatList
-        data={shownList ?? NO_HABITS}
+        data={drawnList ?? NO_HABITS}
         keyExtractor={keyOfHabit}
         contentContainerStyle={styles.listContent}
         renderItem={renderHabit}
