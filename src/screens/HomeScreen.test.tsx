@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { HAND_OFF_FALLBACK_MS } from '../components/useModalHandOff';
 import i18n from '../i18n';
+import * as platformTurn from '../platform/idleTurn/idleTurn';
 import type { Habit } from '../storage/types';
 import { getHabits } from '../storage/habitStore';
 import { deviceKv, holdHabitReads, storedHabits, storeHabits } from '../testing/deviceKv';
@@ -133,6 +134,39 @@ describe('My Day', () => {
       release();
       expect(await screen.findByRole('button', { name: 'Read Due Today' })).toBeTruthy();
       expect(screen.queryByText('No habits due today!')).toBeNull();
+    });
+
+    it('shows the habits the store is still cleaning, and opens a pressed one once it is read', async () => {
+      storeHabits([aHabit({ name: 'Read' }), aHabit({ name: 'Run', completionDates: [TODAY, TODAY] })]);
+      // Each look at the clock lasts a whole turn: the app's first read waits at its first turn.
+      let now = 0;
+      const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+      let letGo = () => {};
+      const turn = jest
+        .spyOn(platformTurn, 'nextIdleTurn')
+        .mockImplementationOnce(() => new Promise<number>((resolve) => (letGo = () => resolve(8))));
+      const read = getHabits();
+      try {
+        await waitFor(() => expect(turn).toHaveBeenCalled());
+        clock.mockRestore();
+
+        renderScreen(HomeScreen, { routeName: 'HomeTab' });
+        await screen.findByText('Habits Due Today');
+        expect(screen.getByRole('button', { name: 'Read Due Today' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Run ✔ Completed' })).toBeTruthy();
+        fireEvent.press(cardOf('Read'));
+        await act(async () => {});
+        expect(screen.queryByRole('button', { name: 'Mark Complete' })).toBeNull();
+
+        letGo();
+        expect(await screen.findByRole('button', { name: 'Mark Complete' })).toBeTruthy();
+      } finally {
+        // The store's queue goes on for the other tests whatever happened here.
+        clock.mockRestore();
+        turn.mockRestore();
+        letGo();
+        await act(() => read);
+      }
     });
 
     it('shows the habits the store read last, before its own read ends', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
@@ -16,7 +16,13 @@ import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
 import { isHabitDueToday } from '../notifications/occurrence';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
-import { getHabits, lastReadHabits, recordCompletion } from '../storage/habitStore';
+import {
+  firstLookAtHabits,
+  getHabits,
+  lastReadHabits,
+  recordCompletion,
+  type FirstLookHabit,
+} from '../storage/habitStore';
 import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
@@ -44,13 +50,38 @@ function dueToday(habits: readonly Habit[]): DueHabit[] {
 
 const fetchHabitsDueToday = async () => dueToday(await getHabits());
 
-/** The cards to draw first: those of the habits the store last read, or none known yet (null). */
-function firstList(): DueHabit[] | null {
-  const habits = lastReadHabits();
-  return habits && dueToday(habits);
+/**
+ * A card drawn from the stored habits before the store has cleaned them (a start with years of
+ * history): its flags are those of the habit, but a press waits for the habit as read.
+ */
+type FirstLookCard = { name: string; isDueToday: true; isCompleted: boolean; isFirstLook: true };
+type DueEntry = DueHabit | FirstLookCard;
+
+const isFirstLook = (entry: DueEntry): entry is FirstLookCard => 'isFirstLook' in entry;
+
+function firstLookCards(habits: readonly FirstLookHabit[]): FirstLookCard[] {
+  const now = new Date();
+  const cards: FirstLookCard[] = [];
+  for (const habit of habits) {
+    // The occurrence rules read stored values of any shape, as cleaning leaves them.
+    const { isDueToday, isCompleted } = isHabitDueToday(habit as Parameters<typeof isHabitDueToday>[0], now);
+    if (isDueToday) cards.push({ name: habit.name, isDueToday, isCompleted, isFirstLook: true });
+  }
+  return cards;
 }
 
-const keyOfHabit = (habit: DueHabit) => habit.name;
+/**
+ * The cards to draw first: those of the habits the store last read, else those of the habits it
+ * is reading, or none known yet (null).
+ */
+function firstList(): DueEntry[] | null {
+  const habits = lastReadHabits();
+  if (habits) return dueToday(habits);
+  const stored = firstLookAtHabits();
+  return stored && firstLookCards(stored);
+}
+
+const keyOfEntry = (entry: DueEntry) => entry.name;
 
 /** "My Day": the habits due today, to tick off or to look into. */
 export default function HomeScreen() {
@@ -58,7 +89,12 @@ export default function HomeScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation();
   // Null until the habits are known: no "nothing due" shows before they are read.
-  const [list, setList] = useState<DueHabit[] | null>(firstList);
+  const [list, setList] = useState<DueEntry[] | null>(firstList);
+  // The list as drawn, for a card's press (cards are drawn again only when their name or flag changes).
+  const shownList = useRef(list);
+  useEffect(() => {
+    shownList.current = list;
+  }, [list]);
   const [selectedHabit, setSelectedHabit] = useState<DueHabit | null>(null);
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
@@ -70,17 +106,33 @@ export default function HomeScreen() {
   const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
-    fetchHabitsDueToday().then((habits) => setList(keepIfSame(habits)));
+    fetchHabitsDueToday().then((habits) => setList(keepIfSame<DueEntry>(habits)));
   }, []);
 
-  const openActions = useCallback((habit: DueHabit) => {
-    returnFocus.current = accessibility.rememberFocus();
-    setSelectedHabit(habit);
-    setIsActionsModalOpen(true);
+  const openActions = useCallback((name: string) => {
+    const returnTo = accessibility.rememberFocus();
+    const open = (habit: DueHabit) => {
+      returnFocus.current = returnTo;
+      setSelectedHabit(habit);
+      setIsActionsModalOpen(true);
+    };
+    const entry = shownList.current?.find((shown) => shown.name === name);
+    if (entry && !isFirstLook(entry)) {
+      open(entry);
+      return;
+    }
+    // Drawn from the habits before the store had cleaned them: the actions need the habit as read.
+    void fetchHabitsDueToday().then((habits) => {
+      setList(keepIfSame<DueEntry>(habits));
+      const habit = habits.find((due) => due.name === name);
+      if (habit) open(habit);
+    });
   }, []);
 
   const renderCard = useCallback(
-    ({ item }: { item: DueHabit }) => <DueHabitCard habit={item} onPress={openActions} />,
+    ({ item }: { item: DueEntry }) => (
+      <DueHabitCard name={item.name} isCompleted={item.isCompleted} onPress={openActions} />
+    ),
     [openActions],
   );
 
@@ -156,7 +208,7 @@ export default function HomeScreen() {
       {list === null ? null : list.length > 0 ? (
         <FlatList
           data={list}
-          keyExtractor={keyOfHabit}
+          keyExtractor={keyOfEntry}
           accessibilityLabel={title}
           contentContainerStyle={styles.listContent}
           renderItem={renderCard}
@@ -221,26 +273,28 @@ function cardStylesOf(theme: AppTheme) {
   return kept;
 }
 
-/** One card of My Day; drawn again only when its habit, the language or the theme changes. */
+/** One card of My Day; drawn again only when its name or flag, the language or the theme changes. */
 const DueHabitCard = memo(function DueHabitCard({
-  habit,
+  name,
+  isCompleted,
   onPress,
 }: {
-  habit: DueHabit;
-  onPress: (habit: DueHabit) => void;
+  name: string;
+  isCompleted: boolean;
+  onPress: (name: string) => void;
 }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const cardStyles = cardStylesOf(theme);
   return (
     <Pressable
-      onPress={() => onPress(habit)}
-      style={habit.isCompleted ? cardStyles.completed : cardStyles.due}
+      onPress={() => onPress(name)}
+      style={isCompleted ? cardStyles.completed : cardStyles.due}
       accessibilityRole="button"
-      accessibilityLabel={`${habit.name} ${habit.isCompleted ? t('completed') : t('due_today')}`}
+      accessibilityLabel={`${name} ${isCompleted ? t('completed') : t('due_today')}`}
     >
-      <Text style={cardStyles.name}>{habit.name}</Text>
-      {habit.isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
+      <Text style={cardStyles.name}>{name}</Text>
+      {isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
     </Pressable>
   );
 });

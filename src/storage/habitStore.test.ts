@@ -608,3 +608,78 @@ describe('the habits last read, at once', () => {
     expect(waitingStore.lastReadHabits()).toEqual(read);
   });
 });
+
+describe('a first look at the habits, while a read cleans them', () => {
+  // Each look at the clock lasts a whole turn, so the read waits for a turn after every entry;
+  // the first turn waits until let go.
+  let letGo: () => void;
+  let turns: { clock: () => number; idleTurn: jest.Mock<Promise<number>, []> };
+
+  beforeEach(() => {
+    let now = 0;
+    const firstTurn = new Promise<number>((resolve) => (letGo = () => resolve(8)));
+    turns = { clock: () => (now += 10), idleTurn: jest.fn(() => Promise.resolve(8)) };
+    turns.idleTurn.mockImplementationOnce(() => firstTurn);
+    store = createHabitStore(kv, turns);
+    seed([
+      aHabit({ name: 'A', completionDates: ['2026-01-02', '2026-01-02'] }),
+      { name: 'not a habit' },
+      7,
+      aHabit({ name: 'B', frequency: 'Weekly' }),
+    ]);
+  });
+
+  const untilFirstTurn = async () => {
+    while (turns.idleTurn.mock.calls.length === 0) await Promise.resolve();
+  };
+
+  it('gives the records that read as habits, as stored, until the read has given the habits', async () => {
+    expect(store.firstLookAtHabits()).toBeNull();
+    const read = store.getHabits();
+    await untilFirstTurn();
+
+    const look = store.firstLookAtHabits();
+    expect(look?.map(({ name, frequency }) => [name, frequency])).toEqual([
+      ['A', 'Daily'],
+      ['B', 'Weekly'],
+    ]);
+    expect(look?.[0]?.completionDates).toEqual(['2026-01-02', '2026-01-02']);
+    expect(store.lastReadHabits()).toBeNull();
+
+    letGo();
+    const habits = await read;
+    expect(habits.map((habit) => habit.completionDates)).toEqual([['2026-01-02'], []]);
+    expect(store.firstLookAtHabits()).toBeNull();
+    expect(store.lastReadHabits()).toEqual(habits);
+  });
+
+  it('is none once another writer changed the stored text, or this store wrote', async () => {
+    const read = store.getHabits();
+    await untilFirstTurn();
+    seed([aHabit({ name: 'C' })]);
+    expect(store.firstLookAtHabits()).toBeNull();
+    letGo();
+    await read;
+
+    // A read of the names parses a new text and cleans nothing; a write ends the look.
+    seed([aHabit({ name: 'D' })]);
+    await store.getStoredNames();
+    expect(store.firstLookAtHabits()?.map((habit) => habit.name)).toEqual(['D']);
+    await store.replaceAllHabits([aHabit({ name: 'E' })]);
+    expect(store.firstLookAtHabits()).toBeNull();
+  });
+
+  // Turns 1-3 come while the entries' texts are gathered, turns 4-6 while the habits are cleaned.
+  it.each([
+    ['while it parses the text', 1],
+    ['while it cleans the habits', 4],
+  ])('gives what another writer stored %s, and writes nothing over it', async (_, turn) => {
+    turns.idleTurn.mockReset().mockImplementation(async () => {
+      if (turns.idleTurn.mock.calls.length === turn) seed([aHabit({ name: 'C' })]);
+      return 8;
+    });
+    const names = (await store.getHabits()).map((habit) => habit.name);
+    expect(stored().map((habit: { name: string }) => habit.name)).toEqual(['C']);
+    if (turn === 1) expect(names).toEqual(['C']);
+  });
+});

@@ -1,5 +1,6 @@
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
+import { nextIdleTurn, type IdleTurn } from '../platform/idleTurn';
 import {
   isReadableHabit,
   isStoredObject,
@@ -37,6 +38,15 @@ export type CompletionResult =
   | { status: 'notFound' }
   | { status: 'failed' };
 
+/**
+ * A stored habit before the store has cleaned it: only the fields the occurrence rules and a
+ * first look read are named, and those not cleaned are of any shape.
+ */
+export type FirstLookHabit = Readonly<Pick<Habit, 'name' | 'startDate' | 'frequency'>> & {
+  readonly customDays?: unknown;
+  readonly completionDates?: unknown;
+};
+
 /** Streak fields a screen writes together with a completion, computed from the habit with the new date. */
 export type StreakFields = (habit: Habit) => { currentStreak: number; bestStreak: number };
 
@@ -57,6 +67,14 @@ export type HabitStore = {
    * tab). A screen drawn first with them still reads the store as usual.
    */
   lastReadHabits(): Habit[] | null;
+  /**
+   * The records that read as habits, in stored order, as a read parsed them from the stored text:
+   * a first look while the store still cleans them (a long read gives the platform turns). Their
+   * names and the fields the occurrence rules read are as the habits will read; the rest is as
+   * stored. Null before a read has parsed the stored text, once a read has given the habits or a
+   * write has changed them, and where the stored text can be read at once and has changed since.
+   */
+  firstLookAtHabits(): readonly FirstLookHabit[] | null;
   /**
    * The name of every stored record that has one, also of records that cannot be shown as habits
    * (they still hold their name, and `addHabit` refuses it); an empty list on failure.
@@ -217,15 +235,50 @@ function habitOfSlot(slot: Slot): Habit | null {
   return slot.habit;
 }
 
+/** How a long read gives the platform turns: its idle turns, and a clock in milliseconds. */
+export type ReadTurns = { readonly idleTurn: IdleTurn; readonly clock: () => number };
+
+const PLATFORM_TURNS: ReadTurns = { idleTurn: () => nextIdleTurn(), clock: () => performance.now() };
+
+// A read of a stored text not seen before (a start with years of history) works in turns of at
+// most this many milliseconds: the first screen and input come between them.
+const TURN_MS = 8;
+
+/**
+ * Runs `step` for each index below `count`, giving the platform a turn once one has lasted its
+ * time (at most `TURN_MS` from `turnStart`); whether it gave any (another writer may then have
+ * changed the stored text).
+ */
+async function inTurns(
+  count: number,
+  step: (index: number) => void,
+  { idleTurn, clock }: ReadTurns,
+  turnStart = clock(),
+): Promise<boolean> {
+  let gaveTurns = false;
+  let turnMs = TURN_MS;
+  for (let i = 0; i < count; i++) {
+    step(i);
+    if (i + 1 < count && clock() - turnStart >= turnMs) {
+      gaveTurns = true;
+      turnMs = Math.min(TURN_MS, await idleTurn());
+      turnStart = clock();
+    }
+  }
+  return gaveTurns;
+}
+
 /**
  * The habit store on a key-value store; every operation on the list runs after the previous one.
  * It keeps the list it last read or wrote, and reads it again only when the stored text differs.
  */
-export function createHabitStore(kv: KeyValueStore): HabitStore {
+export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_TURNS): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
   let last: Snapshot = { text: null, slots: [] };
   // The habits the last read gave and the stored text they were read from, until the next write.
   let lastRead: { readonly text: string | null; readonly habits: readonly Habit[] } | null = null;
+  // What the read under way parsed, until the habits are known or a write changes the text.
+  let parsed: { readonly text: string; readonly entries: readonly unknown[] } | null = null;
 
   // A missing key is an empty list; text that is not a JSON array, the empty text included, throws,
   // so nothing built from nothing is ever written over it.
@@ -233,9 +286,15 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     const text = await kv.getItem(HABITS_KEY);
     if (text === last.text) return last;
     if (text === null) return { text, slots: [] };
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) throw new Error('Stored habits are not a list');
-    const slots = parsed.map(slotOf);
+    const parseStart = turns.clock();
+    const entries: unknown = JSON.parse(text);
+    if (!Array.isArray(entries)) throw new Error('Stored habits are not a list');
+    parsed = { text, entries };
+    const slots: Slot[] = [];
+    const gaveTurns = await inTurns(entries.length, (i) => slots.push(slotOf(entries[i])), turns, parseStart);
+    // Another tab may have written meanwhile: an operation goes on only from the text stored now,
+    // or its write would put the older list back over that tab's.
+    if (gaveTurns && (await kv.getItem(HABITS_KEY)) !== text) return readStoredList();
     const texts = slots.map((slot) => slot.text as string);
     if (joinTexts(texts) !== text) return { text, slots };
     // Kept only when it is the stored text as the store writes it, so one slot can change alone.
@@ -250,6 +309,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   async function writeSlots(slots: Slot[], texts: string[]): Promise<void> {
     const text = joinTexts(texts);
     lastRead = null;
+    parsed = null;
     await kv.setItem(HABITS_KEY, text);
     last = joinedSnapshot(text, slots, texts);
   }
@@ -320,14 +380,20 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
   function getHabits(): Promise<Habit[]> {
     return exclusive(async () => {
       let snapshot: Snapshot;
+      let gaveTurns = false;
       try {
         snapshot = await readStoredList();
         if (!snapshot.habits) {
           const habits: Habit[] = [];
-          for (const slot of snapshot.slots) {
-            const habit = habitOfSlot(slot);
-            if (habit) habits.push(habit);
-          }
+          const { slots } = snapshot;
+          gaveTurns = await inTurns(
+            slots.length,
+            (i) => {
+              const habit = habitOfSlot(slots[i] as Slot);
+              if (habit) habits.push(habit);
+            },
+            turns,
+          );
           snapshot.habits = habits;
         }
       } catch (error) {
@@ -344,6 +410,14 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
         snapshot.slots.every((slot) => isStoredObject(slot.raw) && keepsEntry(slot));
       if (isClean) {
         lastRead = { text: snapshot.text, habits: snapshot.habits };
+        parsed = null;
+        return habits;
+      }
+      try {
+        // Written back only over the text it was cleaned from (another tab may have written since).
+        if (gaveTurns && (await kv.getItem(HABITS_KEY)) !== snapshot.text) return habits;
+      } catch (error) {
+        console.error('Error retrieving habits:', error);
         return habits;
       }
       const cleaned: Slot[] = [];
@@ -363,6 +437,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
         await writeSlots(cleaned, texts);
         last.habits = snapshot.habits;
         lastRead = { text: last.text, habits: snapshot.habits };
+        parsed = null;
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
         console.error('Error retrieving habits:', error);
@@ -381,6 +456,23 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       }
     }
     return [...lastRead.habits];
+  }
+
+  function firstLookAtHabits(): readonly FirstLookHabit[] | null {
+    const look = parsed;
+    if (!look) return null;
+    if (kv.peekItem) {
+      try {
+        if (kv.peekItem(HABITS_KEY) !== look.text) return null;
+      } catch {
+        return null;
+      }
+    }
+    const habits: FirstLookHabit[] = [];
+    for (const entry of look.entries) {
+      if (isStoredObject(entry) && isReadableHabit(entry)) habits.push(entry as FirstLookHabit);
+    }
+    return habits;
   }
 
   function getStoredNames(): Promise<string[]> {
@@ -476,6 +568,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
       try {
         if (list === null) {
           lastRead = null;
+          parsed = null;
           await kv.removeItem(HABITS_KEY);
           last = { text: null, slots: [] };
         } else {
@@ -521,6 +614,7 @@ export function createHabitStore(kv: KeyValueStore): HabitStore {
     addHabit,
     getHabits,
     lastReadHabits,
+    firstLookAtHabits,
     getStoredNames,
     updateHabit,
     deleteHabit,
@@ -536,6 +630,7 @@ const deviceStore = createHabitStore(deviceKv);
 export const addHabit = deviceStore.addHabit;
 export const getHabits = deviceStore.getHabits;
 export const lastReadHabits = deviceStore.lastReadHabits;
+export const firstLookAtHabits = deviceStore.firstLookAtHabits;
 export const getStoredNames = deviceStore.getStoredNames;
 export const updateHabit = deviceStore.updateHabit;
 export const deleteHabit = deviceStore.deleteHabit;

@@ -238,6 +238,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
     getHabits,
     // Keeps nothing: every screen reads the list.
     lastReadHabits: () => null,
+    firstLookAtHabits: () => null,
     getStoredNames,
     updateHabit,
     deleteHabit,

@@ -1,0 +1,2 @@
+export { nextIdleTurn } from './idleTurn';
+export type { IdleTurn } from './types';
