@@ -20,6 +20,9 @@ import { buildHabits } from './dataSets';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The start-up varies more from run to run than the other rows, and its target is a ratio of two
+// medians: it is measured in this many runs in all, the extra ones timing only the two starts.
+const START_RUNS = Math.max(RUNS, Number(process.env.BENCH_START_RUNS ?? 15));
 const PORT = Number(process.env.BENCH_PORT ?? 4302);
 const SLOWDOWN = 4;
 const IDLE_GAP_MS = 50; // a main thread that answers a timer within this is free
@@ -193,13 +196,39 @@ const NOTHING_DUE = `document.evaluate(${JSON.stringify(
   `//*[text()=${JSON.stringify(en.no_habits_due_today)}]`,
 )}, document, null, XPathResult.BOOLEAN_TYPE, null).booleanValue`;
 
+/** A start with the heavy history: from the page's start until the first card shows and the thread is free. */
+async function heavyStart(page: Page): Promise<number> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await untilTrue(page, FIRST_DUE_CARD);
+  return untilIdle(page, true);
+}
+
+/** A start with nothing stored, timed as the heavy one is, to the empty view. */
+async function emptyStart(page: Page): Promise<number> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await untilTrue(page, NOTHING_DUE);
+  return untilIdle(page, true);
+}
+
+/** One run of the two starts alone. */
+async function startRun(browser: Browser, stored: string): Promise<Measured> {
+  const result: Measured = {};
+  for (const [label, habits, start] of [
+    ['start-up, empty storage', null, emptyStart],
+    ['start-up to responsive tabs', stored, heavyStart],
+  ] as const) {
+    const page = await open(browser, habits);
+    result[label] = await start(page);
+    await page.context().close();
+  }
+  return result;
+}
+
 /** One run with the heavy history: every latency, the start-up and the heap after all tabs. */
 async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   const page = await open(browser, stored);
   const result: Measured = {};
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await untilTrue(page, FIRST_DUE_CARD);
-  result['start-up to responsive tabs'] = await untilIdle(page, true);
+  result['start-up to responsive tabs'] = await heavyStart(page);
 
   await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).click();
   result['Mark Complete on My Day'] = await untilShown(page, shows(`Habit 1 ${en.completed}`), () =>
@@ -265,9 +294,7 @@ async function heavyHeap(browser: Browser, stored: string): Promise<Measured> {
 /** The same start-up and heap with nothing stored, to compare with. */
 async function emptyRun(browser: Browser): Promise<Measured> {
   const page = await open(browser, null);
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await untilTrue(page, NOTHING_DUE);
-  const startUp = await untilIdle(page, true);
+  const startUp = await emptyStart(page);
   await visitEveryTab(page);
   const heap = await heapMegabytes(page);
   await page.context().close();
@@ -303,13 +330,16 @@ async function main() {
         ...(await heavyHeap(browser, stored)),
       });
     }
+    for (let i = RUNS; i < START_RUNS; i++) runs.push(await startRun(browser, stored));
     const figures = Object.fromEntries(
       Object.keys(runs[0] as Measured).map((label) => [
         label,
-        median(runs.map((run) => run[label] as number)),
+        median(runs.flatMap((run) => (label in run ? [run[label] as number] : []))),
       ]),
     );
-    console.log(`\nChromium, heavy history, ${SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs\n`);
+    console.log(
+      `\nChromium, heavy history, ${SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs (the start-ups of ${START_RUNS})\n`,
+    );
     for (const [label, value] of Object.entries(figures)) {
       const unit = label.includes('(MB)') ? ' MB' : ' ms';
       console.log(`  ${label.padEnd(52)} ${value.toFixed(1).padStart(8)}${unit}`);
