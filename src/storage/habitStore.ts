@@ -240,14 +240,15 @@ export type ReadTurns = { readonly idleTurn: IdleTurn; readonly clock: () => num
 
 const PLATFORM_TURNS: ReadTurns = { idleTurn: () => nextIdleTurn(), clock: () => performance.now() };
 
-// A read of a stored text not seen before (a start with years of history) works in turns of at
-// most this many milliseconds: the first screen and input come between them.
-const TURN_MS = 8;
+// A read of a stored text not seen before (a start with years of history) gives the platform a
+// turn after this many milliseconds, then works in the turns the platform gives back: the first
+// screen and input come between them.
+const FIRST_TURN_MS = 8;
 
 /**
  * Runs `step` for each index below `count`, giving the platform a turn once one has lasted its
- * time (at most `TURN_MS` from `turnStart`); whether it gave any (another writer may then have
- * changed the stored text).
+ * time (the first from `turnStart`); whether it gave any (another writer may then have changed the
+ * stored text).
  */
 async function inTurns(
   count: number,
@@ -256,12 +257,12 @@ async function inTurns(
   turnStart = clock(),
 ): Promise<boolean> {
   let gaveTurns = false;
-  let turnMs = TURN_MS;
+  let turnMs = FIRST_TURN_MS;
   for (let i = 0; i < count; i++) {
     step(i);
     if (i + 1 < count && clock() - turnStart >= turnMs) {
       gaveTurns = true;
-      turnMs = Math.min(TURN_MS, await idleTurn());
+      turnMs = await idleTurn();
       turnStart = clock();
     }
   }

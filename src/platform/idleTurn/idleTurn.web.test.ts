@@ -7,7 +7,8 @@ describe('web idle turn', () => {
   });
 
   it.each([
-    ['the idle time left, once idle', { didTimeout: false, timeRemaining: () => 31 }, 31],
+    ['the idle time left, once idle', { didTimeout: false, timeRemaining: () => 11 }, 11],
+    ['at most a frame, however long the idle time', { didTimeout: false, timeRemaining: () => 49 }, 16],
     ['a short turn, when the browser stayed busy', { didTimeout: true, timeRemaining: () => 0 }, 2],
   ])('lasts %s', async (_, deadline, turnMs) => {
     const requestIdleCallback = jest.fn((callback: (given: typeof deadline) => void) => callback(deadline));

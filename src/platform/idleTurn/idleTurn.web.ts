@@ -5,6 +5,8 @@ const TIMER_TURN_MS = 8;
 // A browser that stays busy still gives the work a short turn this often.
 const LONGEST_WAIT_MS = 500;
 const BUSY_TURN_MS = 2;
+// An idle turn ends in time for input that comes meanwhile to be answered within a frame.
+const LONGEST_IDLE_TURN_MS = 16;
 
 // Where the browser can tell, the work waits until it is idle (the first frame, input and the
 // timers already set all come first) and lasts no longer than the idle time left.
@@ -15,9 +17,10 @@ export const nextIdleTurn: IdleTurn = () =>
       return;
     }
     requestIdleCallback(
-      (deadline) => resolve(deadline.didTimeout ? BUSY_TURN_MS : deadline.timeRemaining()),
-      {
-        timeout: LONGEST_WAIT_MS,
-      },
+      (deadline) =>
+        resolve(
+          deadline.didTimeout ? BUSY_TURN_MS : Math.min(deadline.timeRemaining(), LONGEST_IDLE_TURN_MS),
+        ),
+      { timeout: LONGEST_WAIT_MS },
     );
   });
