@@ -447,28 +447,24 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
     });
   }
 
-  function lastReadHabits(): Habit[] | null {
-    if (!lastRead) return null;
-    if (kv.peekItem) {
-      try {
-        if (kv.peekItem(HABITS_KEY) !== lastRead.text) return null;
-      } catch {
-        return null;
-      }
+  /** Whether `text` is still stored, as far as the device tells at once (where only this store writes, it is). */
+  function isStillStored(text: string | null): boolean {
+    if (!kv.peekItem) return true;
+    try {
+      return kv.peekItem(HABITS_KEY) === text;
+    } catch {
+      return false;
     }
+  }
+
+  function lastReadHabits(): Habit[] | null {
+    if (!lastRead || !isStillStored(lastRead.text)) return null;
     return [...lastRead.habits];
   }
 
   function firstLookAtHabits(): readonly FirstLookHabit[] | null {
     const look = parsed;
-    if (!look) return null;
-    if (kv.peekItem) {
-      try {
-        if (kv.peekItem(HABITS_KEY) !== look.text) return null;
-      } catch {
-        return null;
-      }
-    }
+    if (!look || !isStillStored(look.text)) return null;
     const habits: FirstLookHabit[] = [];
     for (const entry of look.entries) {
       if (isStoredObject(entry) && isReadableHabit(entry)) habits.push(entry as FirstLookHabit);
