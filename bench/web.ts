@@ -282,9 +282,7 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
  */
 async function heavyHeap(browser: Browser, stored: string): Promise<Measured> {
   const page = await open(browser, stored);
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await untilTrue(page, FIRST_DUE_CARD);
-  await untilIdle(page, true);
+  await heavyStart(page);
   await visitEveryTab(page);
   const heap = await heapMegabytes(page);
   await page.context().close();
