@@ -52,7 +52,13 @@ const DOMAIN_ONLY = [
 // The date module is pure arithmetic: not even the platform layer.
 const NO_PLATFORM = { regex: '^(\\.\\./)+platform(/|$)', message: 'src/lib does no device work.' };
 
-const DOMAIN_FOLDERS = ['src/storage/**', 'src/stats/**', 'src/export/**', 'src/notifications/**'];
+const DOMAIN_FOLDERS = [
+  'src/storage/**',
+  'src/stats/**',
+  'src/export/**',
+  'src/notifications/**',
+  'src/schedule/**',
+];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 // The icon package's index bundles all of its icon sets; the app draws only Ionicons.

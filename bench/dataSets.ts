@@ -1,5 +1,5 @@
 import { WEEKDAY_NAMES, fromDayNumber } from '../src/lib/dates';
-import { occurrenceRuleOf, occursOnDayNumber } from '../src/notifications/occurrence';
+import { occurrenceRuleOf, occursOnDayNumber } from '../src/schedule/occurrence';
 import { CATEGORIES } from '../src/storage/habitTables';
 import type { Habit } from '../src/storage/types';
 import { getPeriodKey } from '../src/stats/graceDays';

@@ -12,7 +12,7 @@ import {
   localDateFromString,
   localMoment,
 } from '../src/lib/dates';
-import { isHabitDueToday } from '../src/notifications/occurrence';
+import { isHabitDueToday } from '../src/schedule/occurrence';
 import { createMemoryKv } from '../src/platform/kv/memory';
 import { csvFieldsOf } from '../src/export/habitsCsv';
 import { HABITS_KEY, createHabitStore } from '../src/storage/habitStore';

@@ -72,6 +72,7 @@ describe('lint keeps the layers apart', () => {
     ],
     ['React in the store', 'src/storage/probe.ts', "import { useState } from 'react';"],
     ['React Native in statistics', 'src/stats/probe.ts', "import { Platform } from 'react-native';"],
+    ['React in the occurrence rules', 'src/schedule/probe.ts', "import { useMemo } from 'react';"],
     [
       'an icon set in reminders',
       'src/notifications/probe.ts',

@@ -6,7 +6,7 @@ import type { CompletionResult } from '../storage/habitStore';
 import { serializeOnKey } from '../storage/keyQueue';
 import { STORAGE_KEYS } from '../storage/keys';
 import type { Habit } from '../storage/types';
-import { getNextNDueDates, parseReminderTime } from './occurrence';
+import { getNextNDueDates, parseReminderTime } from '../schedule/occurrence';
 import { planWithinLimit } from './reminderLimit';
 
 const MAP_KEY = STORAGE_KEYS.scheduledNotifications;

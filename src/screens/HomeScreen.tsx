@@ -14,7 +14,7 @@ import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
-import { isHabitDueToday } from '../notifications/occurrence';
+import { isHabitDueToday } from '../schedule/occurrence';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import {
   firstLookAtHabits,

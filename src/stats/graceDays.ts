@@ -5,7 +5,7 @@ import {
   toDayNumber,
   weekdayOfDayNumber,
 } from '../lib/dates';
-import { countWeekdays, weekdayMaskOf } from '../notifications/occurrence';
+import { countWeekdays, weekdayMaskOf } from '../schedule/occurrence';
 import type { Habit } from '../storage/types';
 
 type GraceFields = Pick<Habit, 'frequency'> &

@@ -22,7 +22,7 @@ import {
   partsFromDayNumber,
   weekdayOfDayNumber,
 } from '../lib/dates';
-import { occurrenceRuleOf, type OccurrenceFields, type OccurrenceRule } from '../notifications/occurrence';
+import { occurrenceRuleOf, type OccurrenceFields, type OccurrenceRule } from '../schedule/occurrence';
 
 /*
  * A habit's history is a run of periods from its start date: one per day (Daily), one per day on
