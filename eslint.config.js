@@ -71,7 +71,9 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-bench/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'] },
+  {
+    ignores: ['dist/*', 'dist-*/*', 'dist-bench/*', 'node_modules/*', 'e2e/.out/*', '.expo/*', 'coverage/*'],
+  },
   // jest.mock factories are hoisted above imports, so they load modules with require().
   { files: ['jest.setup*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // The app's interface and shell use the adapters; tests and test helpers may name a variant file.

@@ -6,5 +6,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 for zone in UTC America/Los_Angeles America/Sao_Paulo Europe/London Asia/Kolkata Pacific/Auckland; do
   echo "== TZ=$zone"
-  TZ="$zone" npx jest --silent src/lib src/storage src/stats src/schedule src/notifications src/components/progress src/components/notes src/export src/screens/ReportScreen src/screens/CategoryReportScreen src/screens/NotesScreen --selectProjects app
+  TZ="$zone" npx jest --silent src/lib src/storage src/stats src/schedule src/notifications src/components/progress src/components/notes src/export src/screens/ReportScreen src/screens/CategoryReportScreen src/screens/NotesScreen --selectProjects ios
 done

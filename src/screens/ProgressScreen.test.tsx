@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import i18n from '../i18n';
@@ -185,8 +185,13 @@ describe('ProgressScreen days that can be tapped', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(rightArrow());
     await expectMonthTitle('May 2025');
-    // Screen readers hear the month it moves to.
-    expect(announce).toHaveBeenLastCalledWith('May 2025');
+    // Screen readers hear the month it moves to: TalkBack reads the title's live region, VoiceOver is told.
+    expect(screen.getByTestId('progress-calendar.header.title', { includeHiddenElements: true })).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+    if (Platform.OS === 'ios') expect(announce).toHaveBeenLastCalledWith('May 2025');
+    else expect(announce).not.toHaveBeenCalled();
   });
 
   it('does not let a day of a neighbouring month in the grid be tapped', async () => {

@@ -1,4 +1,39 @@
+import { describeKeyValueStoreContract } from '../../testing/keyValueStoreContract';
 import { createWebKv, kv } from './kv.web';
+
+describeKeyValueStoreContract(
+  'web (localStorage)',
+  () => {
+    localStorage.clear();
+    const refused = { reads: false, writes: false };
+    const refuse = (what: string) => {
+      throw Object.assign(new Error(`${what} refused`), { name: 'QuotaExceededError' });
+    };
+    const store = createWebKv(
+      () => ({
+        getItem: (key) => (refused.reads ? refuse('read') : localStorage.getItem(key)),
+        setItem: (key, value) => (refused.writes ? refuse('write') : localStorage.setItem(key, value)),
+        removeItem: (key) => (refused.writes ? refuse('write') : localStorage.removeItem(key)),
+      }),
+      () => undefined,
+    );
+    return {
+      store,
+      failWrites: () => {
+        refused.writes = true;
+      },
+      failReads: () => {
+        refused.reads = true;
+      },
+      mend: () => {
+        refused.reads = false;
+        refused.writes = false;
+      },
+    };
+  },
+  // Browsers hold about five million characters for a site, all keys together.
+  { largestValue: 4 * 1024 * 1024 },
+);
 
 describe('web key-value store', () => {
   beforeEach(() => localStorage.clear());

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { notifications as NativeNotifications } from './notifications.native';
 
@@ -44,6 +45,10 @@ function aResponse(actionIdentifier = Notifications.DEFAULT_ACTION_IDENTIFIER) {
 }
 
 describe('native notifications', () => {
+  it(`tells the pending limit of ${Platform.OS}: iOS keeps the 64 soonest, Android holds 500 alarms`, () => {
+    expect(notifications.pendingLimit).toBe({ ios: 64, android: 500 }[Platform.OS as 'ios' | 'android']);
+  });
+
   it('makes the reminder channel before asking, and asks only when nothing was decided', async () => {
     await expect(notifications.requestPermission('Habit Reminder')).resolves.toBe('granted');
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(

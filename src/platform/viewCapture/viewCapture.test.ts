@@ -6,8 +6,10 @@ import { viewCapture as androidCapture } from './viewCapture.native';
 import { viewCapture as iosCapture } from './viewCapture.ios';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-// The Jest setup fakes the capture for every other suite; this one tests the real adapters.
+// The Jest setup fakes the capture (the variant of the platform under test) for every other suite;
+// this one tests the real adapters.
 jest.unmock('./viewCapture.ios');
+jest.unmock('./viewCapture.native');
 
 const capture = jest.mocked(captureRef);
 const OPTIONS = { width: 1080, height: 1080, quality: 0.9 };
