@@ -13,7 +13,8 @@ export default defineConfig({
   outputDir: `e2e/.out/results-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, on CI either: a test that passes only on a second try is a flaky test to mend.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
