@@ -16,17 +16,11 @@ import { deviceKv } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
 import BackupScreen from './BackupScreen';
 
-jest.mock('../platform/alert/alert', () => ({ alert: { alert: jest.fn() }, AlertHost: () => null }));
-jest.mock('../platform/documentPicker/documentPicker', () => ({
-  documentPicker: { pickTextFile: jest.fn() },
-}));
-jest.mock('../platform/files/files', () => ({
-  files: {
-    writeTextFile: jest.fn(async (fileName: string) => `file:///documents/${fileName}`),
-    isSharingAvailable: jest.fn(async () => true),
-  },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
+jest.mock('../platform/alert/alert', () => jest.requireActual('../testing/fakeAlert'));
+jest.mock('../platform/documentPicker/documentPicker', () =>
+  jest.requireActual('../testing/fakeDocumentPicker'),
+);
+jest.mock('../platform/files/files', () => jest.requireActual('../testing/fakeFiles'));
 jest.mock('../notifications', () => ({
   clearAllNotifications: jest.fn(async () => undefined),
   scheduleThreeForAllHabits: jest.fn(async () => undefined),

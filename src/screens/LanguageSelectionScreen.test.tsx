@@ -11,7 +11,7 @@ import { deviceKv } from '../testing/deviceKv';
 import { withProviders } from '../testing/renderWithApp';
 import LanguageSelectionScreen from './LanguageSelectionScreen';
 
-jest.mock('../platform/alert/alert', () => ({ alert: { alert: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alert/alert', () => jest.requireActual('../testing/fakeAlert'));
 
 const logs = silenceLogs();
 const Stack = createNativeStackNavigator();

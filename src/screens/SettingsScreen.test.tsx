@@ -21,18 +21,10 @@ jest.mock('../notifications', () => ({
   requestNotificationPermissions: jest.fn(async () => true),
 }));
 jest.mock('../platform/datePicker/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
-jest.mock('../platform/alert/alert', () => ({ alert: { alert: jest.fn() }, AlertHost: () => null }));
-jest.mock('../platform/files/files', () => ({
-  files: {
-    writeTextFile: jest.fn(async (name: string) => `file:///documents/${name}`),
-    isSharingAvailable: jest.fn(async () => true),
-  },
-}));
-jest.mock('../platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
-jest.mock('../platform/print/print', () => ({ print: { printHtmlToPdf: jest.fn(async () => undefined) } }));
-jest.mock('../platform/webBrowser/webBrowser', () => ({
-  webBrowser: { openUrl: jest.fn(async () => undefined) },
-}));
+jest.mock('../platform/alert/alert', () => jest.requireActual('../testing/fakeAlert'));
+jest.mock('../platform/files/files', () => jest.requireActual('../testing/fakeFiles'));
+jest.mock('../platform/print/print', () => jest.requireActual('../testing/fakePrint'));
+jest.mock('../platform/webBrowser/webBrowser', () => jest.requireActual('../testing/fakeWebBrowser'));
 
 const TODAY = '2026-06-15';
 const logs = silenceLogs();
