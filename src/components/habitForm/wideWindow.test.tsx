@@ -1,3 +1,6 @@
+// The forms measure the window when they are first loaded, so the wide window comes before them.
+import '../../testing/wideWindow';
+
 import { screen } from '@testing-library/react-native';
 
 import AddHabitScreen from '../../screens/AddHabitScreen';
@@ -6,15 +9,6 @@ import { aHabit } from '../../testing/builders';
 import { renderFormOpenedFrom } from '../../testing/formBuilders';
 import { formMetricsFor } from './formMetrics';
 
-// The forms measure the window when they are first loaded, so the wide window must be in place
-// before the imports above run.
-jest.mock('react-native/Libraries/Utilities/Dimensions', () => {
-  const actual = jest.requireActual('react-native/Libraries/Utilities/Dimensions');
-  const dimensions = actual.default;
-  const get = dimensions.get.bind(dimensions);
-  dimensions.get = (what: string) => (what === 'window' ? { ...get(what), width: 768 } : get(what));
-  return actual;
-});
 jest.mock('../../platform/datePicker/datePicker', () => jest.requireActual('../../testing/fakeDatePicker'));
 
 describe('habit forms in a wide window', () => {
