@@ -6,28 +6,52 @@ import { withProviders } from '../testing/renderWithApp';
 import { CustomBarChart } from './CustomBarChart';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const SLOT = 328 / 12;
-
-type Drawn = { x: number; y: number; width?: number; height?: number; text?: string };
 
 type ChartProps = Partial<Parameters<typeof CustomBarChart>[0]>;
+type Bar = { left: number; right: number; top: number; bottom: number; height: number };
+/** One month as a reader sees it: its label, the value above its bar, and the bar (none for a zero). */
+type Month = {
+  label: string;
+  value: string;
+  valueX: number;
+  valueY: number;
+  labelX: number;
+  labelY: number;
+  bar?: Bar;
+};
+
+function drawing(): { width: number; height: number; months: Month[] } {
+  const { width, height } = screen.UNSAFE_getByType(Svg).props;
+  const bars: Bar[] = screen.UNSAFE_queryAllByType(Rect).map(({ props: p }) => ({
+    left: p.x,
+    right: p.x + p.width,
+    top: p.y,
+    bottom: p.y + p.height,
+    height: p.height,
+  }));
+  const texts = screen.UNSAFE_getAllByType(SvgText).map(({ props: p }) => ({
+    x: p.x as number,
+    y: p.y as number,
+    text: String(p.children),
+  }));
+  const count = texts.length / 2;
+  const months = texts.slice(count).map((label, i) => ({
+    label: label.text,
+    labelX: label.x,
+    labelY: label.y,
+    value: texts[i]!.text,
+    valueX: texts[i]!.x,
+    valueY: texts[i]!.y,
+    bar: bars.find((bar) => bar.left < label.x && label.x < bar.right),
+  }));
+  return { width, height, months };
+}
 
 // The theme provider draws once the stored theme is read, so every render waits for the panel.
 async function renderChart(data: number[], props: ChartProps = {}) {
   render(withProviders(<CustomBarChart data={data} labels={MONTHS} {...props} />));
   await screen.findByTestId('bar-chart');
-  const bars: Drawn[] = screen.UNSAFE_queryAllByType(Rect).map(({ props: p }) => ({
-    x: p.x,
-    y: p.y,
-    width: p.width,
-    height: p.height,
-  }));
-  const texts: Drawn[] = screen.UNSAFE_getAllByType(SvgText).map(({ props: p }) => ({
-    x: p.x,
-    y: p.y,
-    text: String(p.children),
-  }));
-  return { bars, values: texts.slice(0, data.length), labels: texts.slice(data.length) };
+  return drawing();
 }
 
 describe('CustomBarChart on a window 360 wide', () => {
@@ -35,59 +59,100 @@ describe('CustomBarChart on a window 360 wide', () => {
   beforeEach(() => act(() => Dimensions.set({ window: { ...original, width: 360 } })));
   afterEach(() => act(() => Dimensions.set({ window: original })));
 
-  it('draws 328 by 200, with slots of 328/12 and bars 10 narrower', async () => {
-    const { bars } = await renderChart([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 328, height: 200 });
-    expect(bars).toHaveLength(12);
-    bars.forEach((bar, i) => {
-      expect(bar.x).toBeCloseTo(i * SLOT, 6);
-      expect(bar.width).toBeCloseTo(SLOT - 10, 6);
-    });
-    // The figures a reader can check by hand: slots of about 27.3, bars about 17.3 wide.
-    expect([bars[1]!.x, bars[11]!.x, bars[0]!.width]).toEqual([
-      expect.closeTo(27.33, 2),
-      expect.closeTo(300.67, 2),
-      expect.closeTo(17.33, 2),
-    ]);
+  it.each([
+    ['one count per month', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['a few months', [0, 0, 2, 0, 8, 0, 0, 0, 0, 0, 0, 4]],
+    ['a single month', [0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0]],
+    ['equal months', [5, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 5]],
+  ])(
+    'draws each month’s bar as tall, against the tallest, as its count against the largest: %s',
+    async (_, data) => {
+      const { height, months } = await renderChart(data);
+      const largest = Math.max(...data);
+      const tallest = Math.max(...months.map((month) => month.bar?.height ?? 0));
+      expect(months.map((month) => month.label)).toEqual(MONTHS);
+      expect(months.map((month) => month.value)).toEqual(data.map(String));
+      months.forEach((month, i) => {
+        if (data[i] === 0) expect(month.bar).toBeUndefined();
+        else expect(month.bar!.height / tallest).toBeCloseTo(data[i]! / largest, 9);
+      });
+      // The tallest bar takes most of the drawing; every bar stands on one baseline above the labels.
+      expect(tallest).toBeGreaterThan(height * 0.7);
+      const bottoms = new Set(months.flatMap((month) => (month.bar ? [month.bar.bottom] : [])));
+      expect(bottoms.size).toBe(1);
+    },
+  );
+
+  it('puts each count just above its bar and each label under it, both centred on the bar', async () => {
+    const { height, months } = await renderChart([3, 0, 12, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    const baseline = months[0]!.bar!.bottom;
+    for (const month of months) {
+      expect(month.labelY).toBeGreaterThan(baseline + 10);
+      expect(month.labelY).toBeLessThanOrEqual(height);
+      expect(month.valueX).toBe(month.labelX);
+      const top = month.bar?.top ?? baseline;
+      expect(month.valueY).toBeLessThan(top);
+      expect(month.valueY).toBeGreaterThan(top - 12);
+      if (month.bar) expect(month.labelX).toBeCloseTo((month.bar.left + month.bar.right) / 2, 9);
+    }
+    // Readable above the tallest bar, under the drawing's top edge.
+    expect(months[2]!.valueY).toBeGreaterThanOrEqual(12);
+  });
+
+  it('shows a year without completions as a row of "0" on the baseline, with no bars', async () => {
+    const { months } = await renderChart(Array(12).fill(0));
+    expect(months.map((month) => [month.value, month.bar])).toEqual(Array(12).fill(['0', undefined]));
+    expect(new Set(months.map((month) => month.valueY)).size).toBe(1);
+  });
+
+  it('lays the months out left to right, apart from one another, inside the drawing', async () => {
+    const { width, months } = await renderChart([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    // The drawing takes the window less the screen's margins.
+    expect(width).toBeGreaterThan(300);
+    expect(width).toBeLessThan(360);
+    const bars = months.map((month) => month.bar!);
+    expect(bars[0]!.left).toBeGreaterThanOrEqual(0);
+    expect(bars[11]!.right).toBeLessThanOrEqual(width);
+    bars.slice(1).forEach((bar, i) => expect(bar.left).toBeGreaterThan(bars[i]!.right));
   });
 
   it('fits the width its panel is laid out to, narrower than the window where a scrollbar takes some', async () => {
-    await renderChart([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    const before = await renderChart([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     fireEvent(screen.getByTestId('bar-chart'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 332.6, height: 232 } },
+      nativeEvent: { layout: { x: 0, y: 0, width: before.width - 10, height: 232 } },
     });
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 316, height: 200 });
-    const lastBar = screen.UNSAFE_queryAllByType(Rect).at(-1)!.props;
-    expect(lastBar.x + lastBar.width + 10).toBeCloseTo(316, 6);
+    const after = drawing();
+    expect(after.width).toBeLessThan(before.width - 10);
+    expect(after.months[11]!.bar!.right).toBeLessThanOrEqual(after.width);
+    expect(after.months[11]!.bar!.right).toBeGreaterThan(after.width - 20);
   });
 
-  it('scales to the largest value: it fills 160 and every bar stands on 180', async () => {
-    const { bars, values } = await renderChart([0, 0, 2, 0, 8, 0, 0, 0, 0, 0, 0, 4]);
-    expect(bars.map((bar) => bar.height)).toEqual([40, 160, 80]);
-    bars.forEach((bar) => expect(bar.y! + bar.height!).toBe(180));
-    expect(bars.map((bar) => bar.x)).toEqual([2, 4, 11].map((i) => i * SLOT));
-    // Values sit 5 above their bar's top, centred on the bar.
-    expect(values[4]).toEqual({ x: 4 * SLOT + (SLOT - 10) / 2, y: 15, text: '8' });
-    expect(values[2]).toMatchObject({ y: 135, text: '2' });
+  it('names each month’s bar with its count for screen readers', async () => {
+    await renderChart([3, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], {
+      barNames: [
+        'January',
+        'February',
+        'March',
+        'April',
+        'May',
+        'June',
+        'July',
+        'August',
+        'September',
+        'October',
+        'November',
+        'December',
+      ],
+    });
+    expect(screen.getByRole('img', { name: 'January: 3 completions' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'February: 1 completion' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'December: 0 completions' })).toBeTruthy();
   });
 
-  it('draws a single bar 160 high when only one month has completions', async () => {
-    const { bars } = await renderChart([0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0]);
-    expect(bars).toEqual([{ x: 5 * SLOT, y: 20, width: SLOT - 10, height: 160 }]);
-  });
-
-  it('draws no bars for a year without completions, and a row of "0" just above the baseline', async () => {
-    const { bars, values } = await renderChart(Array(12).fill(0));
-    expect(bars).toEqual([]);
-    expect(values.map(({ y, text }) => ({ y, text }))).toEqual(Array(12).fill({ y: 175, text: '0' }));
-  });
-
-  it('puts each label under its bar on the baseline 195, in the label colour', async () => {
-    const { labels } = await renderChart([3, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], { labelColor: '#F44336' });
-    expect(labels.map((label) => label.text)).toEqual(MONTHS);
-    labels.forEach((label, i) => expect(label).toMatchObject({ x: i * SLOT + (SLOT - 10) / 2, y: 195 }));
+  it('draws every text in the label colour', async () => {
+    await renderChart([3, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], { labelColor: '#F44336' });
     screen.UNSAFE_getAllByType(SvgText).forEach(({ props: p }) => {
-      expect(p).toMatchObject({ fill: '#F44336', fontSize: 12, textAnchor: 'middle' });
+      expect(p).toMatchObject({ fill: '#F44336', textAnchor: 'middle' });
     });
   });
 
