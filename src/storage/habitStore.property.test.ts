@@ -5,7 +5,8 @@ import type { KeyValueStore } from '../platform/kv/types';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { isReadableHabit, isStoredObject } from './habitRecord';
 import { createReferenceHabitStore } from '../testing/referenceHabitStore';
-import { HABITS_KEY, STORED_COLORS, createHabitStore, type HabitStore } from './habitStore';
+import { HABITS_KEY, createHabitStore, type HabitStore } from './habitStore';
+import { STORED_COLORS } from './habitTables';
 import type { Habit } from './types';
 
 silenceLogs();

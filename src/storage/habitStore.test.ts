@@ -1,20 +1,16 @@
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { deviceKv } from '../testing/deviceKv';
+import { HABITS_KEY, addHabit, createHabitStore, getHabits, type HabitStore } from './habitStore';
 import {
   ALL_CATEGORY,
   CATEGORIES,
   COLOR_PALETTE,
   FALLBACK_CATEGORY_ICON,
-  HABITS_KEY,
   STORED_COLORS,
-  addHabit,
-  createHabitStore,
   getCategoryIcon,
   getColorTint,
-  getHabits,
-  type HabitStore,
-} from './habitStore';
+} from './habitTables';
 import type { HabitChanges, NewHabit } from './types';
 
 const logs = silenceLogs();

@@ -13,21 +13,6 @@ import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
 import type { Habit, HabitChanges, NewHabit } from './types';
 
-// Kept for the store's callers; code that needs only a table imports ./habitTables, which does not
-// load the device store.
-export {
-  ALL_CATEGORY,
-  CATEGORIES,
-  COLOR_PALETTE,
-  DEFAULT_CATEGORY,
-  FALLBACK_CATEGORY_ICON,
-  STORED_COLORS,
-  getCategoryIcon,
-  getColorTint,
-  isStoredColor,
-} from './habitTables';
-export type { CategoryEntry, PaletteColor } from './habitTables';
-
 /** Storage key of the habit list (a JSON array). */
 export const HABITS_KEY = STORAGE_KEYS.habits;
 
