@@ -15,6 +15,9 @@ jest.mock('expo-notifications', () => {
     scheduleNotificationAsync: jest.fn(async () => 'id-1'),
     getAllScheduledNotificationsAsync: jest.fn(async () => []),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+    setNotificationHandler: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn((listener: (response: unknown) => void) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -90,5 +93,26 @@ describe('native notifications', () => {
     expect(taps).toEqual([{ id: 'id-1@1781000000000', data: { habitName: 'Read' } }]);
     mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(aResponse() as never);
     await expect(notifications.getLaunchTap()).resolves.toEqual(taps[0]);
+  });
+
+  it('cancels one reminder by its id, or all of them', async () => {
+    await notifications.cancel('id-1');
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('id-1');
+    await notifications.cancelAll();
+    expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ showAlert: true, playSound: true, setBadge: false }],
+    [{ showAlert: false, playSound: false, setBadge: true }],
+  ])('shows a reminder that comes while the app is open as asked: %o', async (presentation) => {
+    notifications.setForegroundPresentation(presentation);
+    const handler = mocked.setNotificationHandler.mock.lastCall?.[0];
+    await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: presentation.showAlert,
+      shouldShowList: presentation.showAlert,
+      shouldPlaySound: presentation.playSound,
+      shouldSetBadge: presentation.setBadge,
+    });
   });
 });
