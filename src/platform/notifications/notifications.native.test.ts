@@ -65,6 +65,15 @@ describe('native notifications', () => {
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['undetermined', 'undetermined'],
+  ])('answers the user’s %s as %s', async (status, answer) => {
+    mocked.requestPermissionsAsync.mockResolvedValueOnce({ status } as never);
+    await expect(notifications.requestPermission('Habit Reminder')).resolves.toBe(answer);
+  });
+
   it('schedules at a date on the reminder channel and reads the moment back', async () => {
     await notifications.scheduleAt(
       { title: 'Habit Reminder', body: 'Read!', data: { habitName: 'Read' } },
