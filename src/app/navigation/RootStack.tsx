@@ -34,9 +34,9 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
-// Every screen's code comes in once the app is idle after its start, the nearest first (the
-// progress screen from both lists, the reports and settings tabs), so that no first opening waits
-// for its code.
+// Every screen's code comes in once the app is idle after its start, asked for nearest first (the
+// progress screen from both lists, the reports and settings tabs), so that no first opening
+// waits for its code.
 const PRELOAD_ORDER = [
   ProgressScreen,
   { preload: preloadTabs },

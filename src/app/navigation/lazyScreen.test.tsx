@@ -98,39 +98,17 @@ describe('a screen loaded when first opened', () => {
 describe('fetching screens ahead while the app is idle', () => {
   afterEach(() => jest.useRealTimers());
 
-  /** A screen whose fetch is recorded and ends when the test says so. */
-  function aScreen(name: string, started: string[]) {
-    let finish = () => {};
-    const preload = jest.fn(() => {
-      started.push(name);
-      return new Promise<void>((resolve) => {
-        finish = resolve;
-      });
-    });
-    return { preload, finish: () => finish() };
-  }
-
-  it('fetches one screen at a time, in order, each in an idle turn, and stops when told', async () => {
+  it('fetches every screen in the first idle turn, and nothing once cancelled before it', async () => {
     jest.useFakeTimers();
-    const started: string[] = [];
-    const [a, b, c] = ['a', 'b', 'c'].map((name) => aScreen(name, started)) as [
-      ReturnType<typeof aScreen>,
-      ReturnType<typeof aScreen>,
-      ReturnType<typeof aScreen>,
-    ];
-    const stop = preloadWhenIdle([a, b, c]);
-    expect(started).toEqual([]);
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(started).toEqual(['a']);
-    // The next waits for the one before it, however idle the app is meanwhile.
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(started).toEqual(['a']);
-    await act(async () => a.finish());
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(started).toEqual(['a', 'b']);
-    stop();
-    await act(async () => b.finish());
+    const screens = [0, 1].map(() => ({ preload: jest.fn(async () => undefined) }));
+    preloadWhenIdle(screens);
+    expect(screens[0]!.preload).not.toHaveBeenCalled();
     await act(async () => jest.runAllTimers());
-    expect(started).toEqual(['a', 'b']);
+    for (const screen of screens) expect(screen.preload).toHaveBeenCalledTimes(1);
+
+    const late = { preload: jest.fn(async () => undefined) };
+    preloadWhenIdle([late])();
+    await act(async () => jest.runAllTimers());
+    expect(late.preload).not.toHaveBeenCalled();
   });
 });

@@ -66,24 +66,14 @@ export function lazyScreen<Props extends object>(
 }
 
 /**
- * Fetches the screens' code one after another, each once the app is idle, so that none of it
- * competes with what the user is doing; the returned function stops the turns not yet begun.
+ * Fetches the screens' code once the app is first idle, all at once: each screen's code is a
+ * script of its own, run in a task of its own as it arrives, so none holds the page for long.
+ * The returned function cancels the fetch if it has not begun.
  */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
-  let cancel: (() => void) | undefined;
-  let isStopped = false;
-  const next = (index: number) => {
-    const screen = screens[index];
-    if (!screen || isStopped) return;
-    cancel = whenIdle(() => {
-      void screen.preload().then(() => next(index + 1));
-    });
-  };
-  next(0);
-  return () => {
-    isStopped = true;
-    cancel?.();
-  };
+  return whenIdle(() => {
+    for (const screen of screens) void screen.preload();
+  });
 }
 
 const styles = StyleSheet.create({
