@@ -16,6 +16,7 @@ import en from '../src/i18n/locales/en.json';
 import { dayNumberOfMoment, fromDayNumber } from '../src/lib/dates';
 import type { Habit } from '../src/storage/types';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../scripts/chromium';
+import { makeOfflineWebApp } from '../scripts/offline-web-app';
 import { buildHabits } from './dataSets';
 
 const root = path.resolve(__dirname, '..');
@@ -72,9 +73,11 @@ async function serve(dist: string): Promise<Server> {
 /** Opens the app with the given habits stored, slowed down, and records every input's time. */
 async function open(browser: Browser, habits: string | null): Promise<Page> {
   // Notifications allowed, as in the browser suite: the reminders' permission alert would cover the page.
+  // No service worker: its download of the whole build after the first load would compete with the runs.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['notifications'],
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper; the page needs it for the code sent to it.
@@ -190,6 +193,7 @@ async function untilTrue(page: Page, test: string): Promise<void> {
 }
 
 const NO_PANEL = `!document.querySelector('[aria-modal="true"]')`;
+const FIRST_PAINT = 'first contentful paint, heavy history';
 const FIRST_DUE_CARD = shows(`Habit 1 ${en.due_today}`);
 // The empty view's text (its icon's spoken name waits for the icon font where that comes late).
 const NOTHING_DUE = `document.evaluate(${JSON.stringify(
@@ -201,6 +205,11 @@ async function heavyStart(page: Page): Promise<number> {
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await untilTrue(page, FIRST_DUE_CARD);
   return untilIdle(page, true);
+}
+
+/** When the page first drew any text or picture, from its start (after a start). */
+async function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 }
 
 /** A start with nothing stored, timed as the heavy one is, to the empty view. */
@@ -219,6 +228,7 @@ async function startRun(browser: Browser, stored: string): Promise<Measured> {
   ] as const) {
     const page = await open(browser, habits);
     result[label] = await start(page);
+    if (habits !== null) result[FIRST_PAINT] = await firstContentfulPaint(page);
     await page.context().close();
   }
   return result;
@@ -229,6 +239,7 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   const page = await open(browser, stored);
   const result: Measured = {};
   result['start-up to responsive tabs'] = await heavyStart(page);
+  result[FIRST_PAINT] = await firstContentfulPaint(page);
 
   await page.getByRole('button', { name: `Habit 1 ${en.due_today}`, exact: true }).click();
   result['Mark Complete on My Day'] = await untilShown(page, shows(`Habit 1 ${en.completed}`), () =>
@@ -276,6 +287,82 @@ async function heavyRun(browser: Browser, stored: string): Promise<Measured> {
   return result;
 }
 
+/** A test run in the page: an element of the app with this test id or spoken name (a prefix of it) is in. */
+const hasTestId = (id: string) =>
+  `!!document.querySelector(${JSON.stringify(`[data-testid=${JSON.stringify(id)}]`)})`;
+const hasLabel = (prefix: string) =>
+  `!!document.querySelector(${JSON.stringify(`[aria-label^=${JSON.stringify(prefix)}]`)})`;
+const REPORT_CARD = hasTestId('report-card-Habit 1');
+// Every monthly report card's text: a month change has been drawn once it differs.
+const REPORT_CARDS_TEXT = `Array.from(document.querySelectorAll('[data-testid^="report-card-"]'), (card) => card.textContent).join('|')`;
+const BACK = '[aria-label="Go back"], [aria-label$=", back"]';
+
+/**
+ * One run through the screens that load when first opened: the monthly report (and a month
+ * change in it), a category report, the notes and the backup, each opened from where a user
+ * finds it, once the app is idle after its start.
+ */
+async function laterScreensRun(browser: Browser, stored: string): Promise<Measured> {
+  const page = await open(browser, stored);
+  const result: Measured = {};
+  await heavyStart(page);
+  const back = async () => {
+    await page.locator(BACK).first().click();
+    await untilIdle(page);
+  };
+
+  await page.getByRole('tab', { name: en.reports }).click();
+  await untilIdle(page);
+  result['first open of the monthly report'] = await untilShown(page, REPORT_CARD, () =>
+    page.getByRole('button', { name: en.view_monthly_reports }).click(),
+  );
+  await untilIdle(page);
+  const shownMonth = await page.evaluate(
+    (source) => new Function(`return (${source})`)() as string,
+    REPORT_CARDS_TEXT,
+  );
+  result['a month change in the monthly report'] = await untilShown(
+    page,
+    `${REPORT_CARD} && ${REPORT_CARDS_TEXT} !== ${JSON.stringify(shownMonth)}`,
+    () => page.getByRole('button', { name: en.report_controls.previous_month }).click(),
+  );
+  await untilIdle(page);
+  await back();
+
+  result['first open of a category report'] = await untilShown(
+    page,
+    hasLabel(`${en.category_report_screen.avg_completion}: `),
+    () =>
+      page
+        .getByRole('button', { name: new RegExp(`^${en.categories.Health}`) })
+        .first()
+        .click(),
+  );
+  await untilIdle(page);
+  await back();
+
+  await page.getByRole('tab', { name: en.home }).click();
+  await untilIdle(page);
+  result['first open of the notes'] = await untilShown(
+    page,
+    shows(en.notes_screen.search_accessibility_label, 'textbox'),
+    () => page.getByRole('button', { name: en.notes_icon_accessibility_label }).first().click(),
+  );
+  await untilIdle(page);
+  await back();
+
+  await page.getByRole('tab', { name: en.settings }).click();
+  await untilIdle(page);
+  result['first open of the backup'] = await untilShown(
+    page,
+    `${hasTestId('BackupScreen')} && ${shows(en.backup_screen.back_up_button)}`,
+    () => page.getByText(en.backup_screen.settings_row, { exact: true }).click(),
+  );
+
+  await page.context().close();
+  return result;
+}
+
 /**
  * The heap with the heavy history after a start and a visit of every tab, as the empty app's is
  * measured: the same steps, so that the code compiled for the other steps does not count.
@@ -315,6 +402,8 @@ async function main() {
       env: { ...process.env, EXPO_OFFLINE: '1' },
       stdio: 'ignore',
     });
+    // As `npm run build:web` ships it: the page's own additions (links, preloads) count.
+    await makeOfflineWebApp(dist);
   }
   const server = await serve(dist);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
@@ -325,6 +414,7 @@ async function main() {
       runs.push({
         ...(await emptyRun(browser)),
         ...(await heavyRun(browser, stored)),
+        ...(await laterScreensRun(browser, stored)),
         ...(await heavyHeap(browser, stored)),
       });
     }

@@ -69,6 +69,26 @@ for (const [stored, background] of [
   });
 }
 
+test("the page draws the app's frame before the bundle runs, and the app takes it away", async ({ page }) => {
+  const shell = page.locator('#start-shell');
+  // Held back, the bundle leaves the page's own frame on screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedStorage(page, { hasSeenOnboarding: 'true', theme: 'dark', USER_LANGUAGE_PREFERENCE: 'es' });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(shell).toBeVisible();
+  await expect(shell).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+  await expect(shell).toContainText(es.home);
+  await expect(shell).toHaveAttribute('aria-hidden', 'true');
+  release();
+  await expect(page.getByRole('tab', { name: es.home })).toBeVisible();
+  await expect(shell).toHaveCount(0);
+});
+
 test.describe('slides in Spanish', () => {
   test.use({ locale: 'es-ES' });
   test('show the Spanish texts and the Spanish pictures', async ({ page }) => {

@@ -1,11 +1,14 @@
 // Turns the web export into an installable app that starts offline: writes the web app manifest
-// from app.json's `web` settings, links it from the page, and generates a service worker that
-// precaches every exported file with its revision. `npm run build:web` runs it after the export;
-// the development server (`npm run web`) never does, so it registers no service worker.
+// from app.json's `web` settings, links it from the page, draws the app's frame in the page itself
+// (scripts/startShell.ts), and generates a service worker that precaches every exported file with
+// its revision. `npm run build:web` runs it after the export; the development server
+// (`npm run web`) never does, so it registers no service worker and has no such frame.
 // Run alone with: npx tsx scripts/offline-web-app.ts [folder]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
+
+import { startShell } from './startShell';
 
 const root = path.resolve(__dirname, '..');
 
@@ -81,15 +84,21 @@ function linkFromPage(folder: string) {
   const file = path.join(folder, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(MARKER)) return;
+  const shell = startShell(folder);
   const head = [
     MARKER,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     ...iconFontPreload(folder),
     REGISTRATION,
+    shell.head,
   ].join('\n');
   if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  writeFileSync(file, html.replace('</head>', `${head}\n</head>`));
+  if (!/<body[^>]*>/.test(html)) throw new Error(`${file} has no <body>`);
+  writeFileSync(
+    file,
+    html.replace('</head>', `${head}\n</head>`).replace(/<body[^>]*>/, (body) => `${body}\n${shell.body}`),
+  );
 }
 
 /** Adds the manifest, its links and the service worker to the web export in `folder`. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { I18nProvider, initI18n } from '../i18n';
 import { AlertHost } from '../platform/alert';
 import { kv } from '../platform/kv';
 import { initialSafeArea } from '../platform/safeArea';
+import { startShell } from '../platform/startShell';
 import OnboardingFlow from '../screens/OnboardingFlow';
 import { getHabits } from '../storage/habitStore';
 import { STORAGE_KEYS } from '../storage/keys';
@@ -35,8 +36,16 @@ export default function App() {
     readStoredTheme().then(setTheme);
   }, []);
 
+  const isBusy = !isLanguageReady || shouldShowSlides === null || theme === null;
+
+  // The page's own frame stays over the busy phase, and goes in the pass that draws the first
+  // screen, before that pass is painted: the eye sees the frame turn into the app.
+  useLayoutEffect(() => {
+    if (!isBusy) startShell.remove();
+  }, [isBusy]);
+
   // Everything the first screen needs is read together, so that it is drawn in one pass.
-  if (!isLanguageReady || shouldShowSlides === null || theme === null) {
+  if (isBusy) {
     return (
       <View style={styles.busy} testID="app-busy">
         <ActivityIndicator size="large" color="#0000ff" />

@@ -30,15 +30,25 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CategoryReportScreen'>;
 
 const NO_STATS: CategoryStats = { totalHabits: 0, averageCompletionRate: 0, bestStreak: 0, currentStreak: 0 };
 
+// Made once per locale: building a formatter costs far more than formatting a date with it.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormatOf(tag: string | undefined): Intl.DateTimeFormat {
+  const key = tag ?? '';
+  let format = dayFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
+    dayFormats.set(key, format);
+  }
+  return format;
+}
+
 /** "Mar 5" in the device's locale; the calendar date itself, never shifted by a time zone. */
 function formatDate(date: string): string {
   const moment = localDateFromString(date);
   if (!moment) return date;
   try {
-    return new Intl.DateTimeFormat(deviceLocale.getLanguageTag() ?? undefined, {
-      month: 'short',
-      day: 'numeric',
-    }).format(moment);
+    return dayFormatOf(deviceLocale.getLanguageTag() ?? undefined).format(moment);
   } catch {
     return date;
   }

@@ -116,6 +116,21 @@ describe('ReportScreen', () => {
     expect(screen.getByLabelText('Select Category')).toHaveTextContent(/Select Category$/);
   });
 
+  it('draws a long report from the top, a collapsed section making room for the next', async () => {
+    const habits = Array.from({ length: 40 }, (_, i) =>
+      aHabit({ name: `Habit ${i + 1}`, frequency: i < 39 ? 'Daily' : 'Weekly' }),
+    );
+    await openReport(habits);
+    expect(screen.getByTestId('report-card-Habit 1')).toBeTruthy();
+    // Far below the first screen: not drawn until scrolled near.
+    expect(screen.queryByTestId('report-card-Habit 39')).toBeNull();
+    expect(screen.queryByTestId('report-card-Habit 40')).toBeNull();
+    await press('Daily Habits Collapse');
+    expect(screen.queryByTestId('report-card-Habit 1')).toBeNull();
+    expect(screen.getByTestId('report-card-Habit 40')).toBeTruthy();
+    expect(screen.getByText('No Custom Habits Found.')).toBeTruthy();
+  });
+
   it('drops a load that ends after a newer one began', async () => {
     await openReport([aHabit({ name: 'Old' })]);
     const pending: ((habits: Habit[]) => void)[] = [];

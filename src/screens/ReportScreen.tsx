@@ -1,11 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  LayoutAnimation,
+  Modal,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { CARD_TEXT, cardChangeColor } from '../components/reports/reportColors';
+import { ReportHabitCard } from '../components/reports/ReportHabitCard';
 import { handleExportPDF } from '../export/monthlyReportPdf';
 import { formatReportMonth, translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
@@ -16,8 +25,6 @@ import {
   REPORT_FREQUENCIES,
   buildMonthlyReport,
   emptySections,
-  formatChange,
-  getBackgroundColor,
   isMonthBefore,
   monthOfMoment,
   oneDecimal,
@@ -75,6 +82,13 @@ const SECTION_KEYS: Record<ReportFrequency, { title: string; empty: string }> = 
     empty: 'report_screen.empty_states.no_custom_habits',
   },
 };
+
+type ReportSection = { frequency: ReportFrequency; data: HabitReportEntry[] };
+
+const keyOfEntry = (entry: HabitReportEntry) => entry.name;
+const renderHabitItem: ListRenderItem<HabitReportEntry> = ({ item }) => (
+  <ReportHabitCard entry={item} icon={iconOf(item.category)} />
+);
 
 const ALL_EXPANDED: Record<ReportFrequency, boolean> = {
   Daily: true,
@@ -201,120 +215,98 @@ export default function ReportScreen({ navigation }: Props) {
       ? t('report_screen.category_filter.select_category')
       : categoryName(selectedCategory);
 
-  const renderHabitItem = (entry: HabitReportEntry) => {
-    const change = formatChange(entry.monthlyCompletionRate - entry.previousCompletionRate);
-    const rows: [IconName, string][] = [
-      ['star-outline', `${t('report_screen.best_streak')}: ${entry.bestStreak} ${t('day_label')}`],
-      ['flame-outline', `${t('report_screen.current_streak')}: ${entry.currentStreak} ${t('day_label')}`],
-      [
-        'checkmark-done-outline',
-        `${t('report_screen.total_completions')}: ${entry.totalCompletionsForMonth}`,
-      ],
-      [
-        'repeat-outline',
-        `${t('report_screen.consistency')}: ${entry.monthlyConsistency} ${t('month_label')}`,
-      ],
-    ];
+  // Only the cards on screen and near it are drawn: a section lists no cards while collapsed.
+  const listSections = useMemo<ReportSection[]>(
+    () =>
+      REPORT_FREQUENCIES.map((frequency) => ({
+        frequency,
+        data: expanded[frequency] ? sections[frequency] : [],
+      })),
+    [expanded, sections],
+  );
+
+  const renderSectionHeader = ({ section: { frequency } }: { section: ReportSection }) => {
+    const title = t(SECTION_KEYS[frequency].title);
+    const isExpanded = expanded[frequency];
     return (
-      <View
-        key={entry.name}
-        style={[styles.habitCard, { backgroundColor: getBackgroundColor(entry.monthlyCompletionRate) }]}
-        testID={`report-card-${entry.name}`}
+      <Pressable
+        onPress={() => toggleSection(frequency)}
+        style={[styles.sectionHeader, { backgroundColor: theme.colors.card }]}
+        accessibilityRole="button"
+        accessibilityLabel={`${title} ${isExpanded ? 'Collapse' : 'Expand'}`}
+        accessibilityState={{ expanded: isExpanded }}
       >
-        <View style={styles.cardTitleRow}>
-          <Text style={styles.habitName}>{entry.name}</Text>
-          <Ionicons
-            name={iconOf(entry.category)}
-            size={20}
-            color={CARD_TEXT}
-            testID={`icon-${iconOf(entry.category)}`}
-          />
+        <Text style={[styles.sectionTitle, text]}>{title}</Text>
+        <Ionicons
+          name={isExpanded ? 'chevron-up-outline' : 'chevron-down-outline'}
+          size={22}
+          color={theme.colors.text}
+        />
+      </Pressable>
+    );
+  };
+
+  const renderSectionFooter = ({ section: { frequency } }: { section: ReportSection }) => (
+    <View style={styles.sectionEnd}>
+      {expanded[frequency] && sections[frequency].length === 0 ? (
+        <View style={styles.emptyState}>
+          <Ionicons name="cloud-offline-outline" size={48} color="#ccc" />
+          <Text style={[styles.emptyText, text]}>{t(SECTION_KEYS[frequency].empty)}</Text>
         </View>
-        <View style={styles.cardRow}>
-          <Ionicons name="stats-chart-outline" size={16} color={CARD_TEXT} />
-          <Text style={styles.cardText}>
-            {`${t('report_screen.completion_rate')}: ${entry.monthlyCompletionRate}% `}
-            <Text style={{ color: cardChangeColor(change.isGain) }}>{change.text}</Text>
-          </Text>
-        </View>
-        {rows.map(([icon, line]) => (
-          <View key={icon} style={styles.cardRow}>
-            <Ionicons name={icon} size={16} color={CARD_TEXT} />
-            <Text style={styles.cardText}>{line}</Text>
+      ) : null}
+    </View>
+  );
+
+  const listHeader = (
+    <>
+      <Text style={[styles.title, text]} role="heading">
+        {t('report_screen.summary')}
+      </Text>
+      <View style={[styles.summaryCard, { backgroundColor: theme.colors.card }]}>
+        {metrics.map(([icon, line]) => (
+          <View key={icon} style={styles.metric}>
+            <Ionicons name={icon} size={22} color={theme.colors.primary} />
+            <Text style={[styles.metricText, text]}>{line}</Text>
           </View>
         ))}
       </View>
-    );
-  };
 
-  const renderFrequencySection = (frequency: ReportFrequency) => {
-    const title = t(SECTION_KEYS[frequency].title);
-    const isExpanded = expanded[frequency];
-    const entries = sections[frequency];
-    return (
-      <View key={frequency} style={styles.section}>
-        <Pressable
-          onPress={() => toggleSection(frequency)}
-          style={[styles.sectionHeader, { backgroundColor: theme.colors.card }]}
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${isExpanded ? 'Collapse' : 'Expand'}`}
-          accessibilityState={{ expanded: isExpanded }}
-        >
-          <Text style={[styles.sectionTitle, text]}>{title}</Text>
-          <Ionicons
-            name={isExpanded ? 'chevron-up-outline' : 'chevron-down-outline'}
-            size={22}
-            color={theme.colors.text}
-          />
-        </Pressable>
-        {isExpanded ? (
-          entries.length > 0 ? (
-            entries.map(renderHabitItem)
-          ) : (
-            <View style={styles.emptyState}>
-              <Ionicons name="cloud-offline-outline" size={48} color="#ccc" />
-              <Text style={[styles.emptyText, text]}>{t(SECTION_KEYS[frequency].empty)}</Text>
-            </View>
-          )
-        ) : null}
-      </View>
-    );
-  };
+      <Text style={[styles.title, text]} role="heading">
+        {t('report_screen.habit_report')}
+      </Text>
+      <Pressable
+        onPress={() => setIsFilterOpen(true)}
+        style={[
+          styles.filterButton,
+          { borderColor: theme.colors.primary, backgroundColor: theme.colors.card },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={t('report_screen.category_filter.select_category')}
+        accessibilityValue={{ text: filterText }}
+      >
+        <Ionicons name="filter-outline" size={20} color={theme.colors.primary} />
+        <Text style={[styles.filterText, text]}>{filterText}</Text>
+      </Pressable>
+    </>
+  );
 
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, text]} role="heading">
-          {t('report_screen.summary')}
-        </Text>
-        <View style={[styles.summaryCard, { backgroundColor: theme.colors.card }]}>
-          {metrics.map(([icon, line]) => (
-            <View key={icon} style={styles.metric}>
-              <Ionicons name={icon} size={22} color={theme.colors.primary} />
-              <Text style={[styles.metricText, text]}>{line}</Text>
-            </View>
-          ))}
-        </View>
-
-        <Text style={[styles.title, text]} role="heading">
-          {t('report_screen.habit_report')}
-        </Text>
-        <Pressable
-          onPress={() => setIsFilterOpen(true)}
-          style={[
-            styles.filterButton,
-            { borderColor: theme.colors.primary, backgroundColor: theme.colors.card },
-          ]}
-          accessibilityRole="button"
-          accessibilityLabel={t('report_screen.category_filter.select_category')}
-          accessibilityValue={{ text: filterText }}
-        >
-          <Ionicons name="filter-outline" size={20} color={theme.colors.primary} />
-          <Text style={[styles.filterText, text]}>{filterText}</Text>
-        </Pressable>
-
-        {REPORT_FREQUENCIES.map(renderFrequencySection)}
-      </ScrollView>
+      <SectionList
+        sections={listSections}
+        keyExtractor={keyOfEntry}
+        renderItem={renderHabitItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={renderSectionFooter}
+        ListHeaderComponent={listHeader}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.content}
+        // The first pass draws what fills the first screen (section headers and ends count as
+        // rows); the list then keeps those within about two screens of it, so a month change
+        // redraws a dozen or two cards rather than every habit's.
+        initialNumToRender={10}
+        windowSize={5}
+      />
 
       <View style={[styles.monthBar, { backgroundColor: theme.colors.card }]}>
         <Pressable
@@ -397,7 +389,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   filterText: { fontSize: 16 },
-  section: { marginBottom: 12 },
+  sectionEnd: { marginBottom: 12 },
   sectionHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -408,16 +400,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 17, fontWeight: 'bold' },
   emptyState: { alignItems: 'center', paddingVertical: 16 },
   emptyText: { textAlign: 'center', marginTop: 6, fontSize: 15 },
-  habitCard: { borderRadius: 12, padding: 14, marginTop: 10 },
-  cardTitleRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 6,
-  },
-  habitName: { fontSize: 17, fontWeight: 'bold', color: '#222', flex: 1 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  cardText: { fontSize: 14, color: CARD_TEXT, flex: 1 },
   monthBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,19 +20,21 @@ export type ScreenOptions = {
 
 const Stack = createNativeStackNavigator();
 
-// Every other route renders its own name, so a test sees where a press navigated to.
-const OTHER_ROUTES: RouteName[] = [
-  'MainTabs',
-  'AddHabit',
-  'EditHabit',
-  'ProgressScreen',
-  'CategoryReportScreen',
-  'ReportsHelp',
-  'LanguageSelection',
-  'ReportScreen',
-  'NotesScreen',
-  'Backup',
-];
+// Every other route renders its own name, so a test sees where a press navigated to. One entry
+// per route of the stack: a route added to the app and left out here fails type-checking.
+const STACK_ROUTES: Record<keyof RootStackParamList, true> = {
+  MainTabs: true,
+  AddHabit: true,
+  EditHabit: true,
+  ProgressScreen: true,
+  CategoryReportScreen: true,
+  ReportsHelp: true,
+  LanguageSelection: true,
+  ReportScreen: true,
+  NotesScreen: true,
+  Backup: true,
+};
+const OTHER_ROUTES = Object.keys(STACK_ROUTES) as (keyof RootStackParamList)[];
 
 function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
   return (

@@ -26,9 +26,8 @@ const ReportSelectionScreen = lazyScreen(() => import('../../screens/ReportSelec
 const SettingsScreen = lazyScreen(() => import('../../screens/SettingsScreen'));
 
 /** Fetches the code of the tabs that load when first opened. */
-export function preloadTabs(): void {
-  ReportSelectionScreen.preload();
-  SettingsScreen.preload();
+export function preloadTabs(): Promise<void> {
+  return Promise.all([ReportSelectionScreen.preload(), SettingsScreen.preload()]).then(() => undefined);
 }
 
 const TAB_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {

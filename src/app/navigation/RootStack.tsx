@@ -4,8 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { whenIdle } from '../../components/whenIdle';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { MainTabs, preloadTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
@@ -35,18 +34,28 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
-function preloadNearScreens() {
-  ProgressScreen.preload();
-  preloadTabs();
-}
+// Every screen's code comes in once the app is idle after its start, so that no first opening
+// waits for it: first the screens one tap from the start (the progress screen from both lists,
+// the reports and settings tabs), then the others.
+const PRELOAD_GROUPS = [
+  [ProgressScreen, { preload: preloadTabs }],
+  [
+    NotesScreen,
+    AddHabitScreen,
+    ReportScreen,
+    CategoryReportScreen,
+    EditHabitScreen,
+    BackupScreen,
+    ReportsHelpScreen,
+    LanguageSelectionScreen,
+  ],
+];
 
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
 
-  // The screens one tap away from the start (the progress screen from both lists, the reports and
-  // settings tabs) come in once the app is idle, so their first opening does not wait for them.
-  useEffect(() => whenIdle(preloadNearScreens), []);
+  useEffect(() => preloadWhenIdle(PRELOAD_GROUPS), []);
 
   return (
     <Stack.Navigator

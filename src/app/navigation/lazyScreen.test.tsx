@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 type Props = { name: string };
 
@@ -50,12 +50,89 @@ describe('a screen loaded when first opened', () => {
   it('fetches ahead when asked, and tries again after a failed fetch', async () => {
     const { load, settle } = deferredModule();
     const Screen = lazyScreen(load);
-    Screen.preload();
+    const first = Screen.preload();
     await act(async () => settle().reject(new Error('offline')));
-    Screen.preload();
+    await expect(first).resolves.toBeUndefined();
+    const second = Screen.preload();
     await act(async () => settle().resolve());
+    await second;
     render(<Screen name="Cy" />);
     expect(screen.getByText('Hello Cy 0')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails an opening whose fetch fails as a screen that cannot be drawn, and fetches again on the next', async () => {
+    const { load, settle } = deferredModule();
+    const Screen = lazyScreen(load);
+    const failures: unknown[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
+      state = { hasFailed: false };
+      static getDerivedStateFromError() {
+        return { hasFailed: true };
+      }
+      componentDidCatch(error: unknown) {
+        failures.push(error);
+      }
+      render() {
+        return this.state.hasFailed ? <Text>Failed</Text> : this.props.children;
+      }
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(
+      <Boundary>
+        <Screen name="Di" />
+      </Boundary>,
+    );
+    await act(async () => settle().reject(new Error('offline')));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(failures).toEqual([new Error('offline')]);
+    first.unmount();
+
+    render(<Screen name="Di" />);
+    await act(async () => settle().resolve());
+    expect(screen.getByText('Hello Di 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetching screens ahead while the app is idle', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A screen whose fetch is recorded and ends when the test says so. */
+  function aScreen(name: string, started: string[]) {
+    let finish = () => {};
+    const preload = jest.fn(() => {
+      started.push(name);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+    return { preload, finish: () => finish() };
+  }
+
+  it('fetches a group at once in an idle turn, the next once it is in, and stops when told', async () => {
+    jest.useFakeTimers();
+    const started: string[] = [];
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((name) => aScreen(name, started)) as [
+      ReturnType<typeof aScreen>,
+      ReturnType<typeof aScreen>,
+      ReturnType<typeof aScreen>,
+      ReturnType<typeof aScreen>,
+    ];
+    const stop = preloadWhenIdle([[a, b], [c], [d]]);
+    expect(started).toEqual([]);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(started).toEqual(['a', 'b']);
+    // The next group waits for every screen of the one before, however idle the app is meanwhile.
+    await act(async () => a.finish());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(started).toEqual(['a', 'b']);
+    await act(async () => b.finish());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(started).toEqual(['a', 'b', 'c']);
+    stop();
+    await act(async () => c.finish());
+    await act(async () => jest.runAllTimers());
+    expect(started).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,11 +1,16 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { whenIdle } from '../../components/whenIdle';
 
 type ScreenModule<Props> = { default: ComponentType<Props> };
 
 export type LazyScreen<Props> = ComponentType<Props> & {
-  /** Fetches the screen's code ahead of its first opening; a failed fetch is tried again on opening. */
-  preload(): void;
+  /**
+   * Fetches the screen's code ahead of its first opening; settles once it is in (or the fetch
+   * failed: a failed fetch is tried again on opening).
+   */
+  preload(): Promise<void>;
 };
 
 /**
@@ -15,13 +20,13 @@ export type LazyScreen<Props> = ComponentType<Props> & {
 export function lazyScreen<Props extends object>(
   load: () => Promise<ScreenModule<Props>>,
 ): LazyScreen<Props> {
-  let loading: Promise<ScreenModule<Props>> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
   let loaded: ComponentType<Props> | undefined;
   const loadOnce = () => {
     loading ??= load().then(
       (module) => {
         loaded = module.default;
-        return module;
+        return module.default;
       },
       (error: unknown) => {
         loading = undefined;
@@ -30,23 +35,59 @@ export function lazyScreen<Props extends object>(
     );
     return loading;
   };
-  const Screen = lazy(loadOnce);
   function LazyScreen(props: Props) {
-    // Code already in is drawn at once: even a loaded lazy component would first show the empty
-    // place and then wait out React's pause between a fallback and what replaces it. Chosen once
-    // per opening, so a screen never changes its tree (and loses its state) when its code comes in.
-    const [Loaded] = useState(() => loaded);
+    // Code already in is drawn at once. Code still on its way is waited for outside React's
+    // Suspense, which would hold the arrived screen back until its placeholder had shown for a
+    // while. Chosen once per opening, so a screen never changes its tree (and loses its state).
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return;
+      let isShown = true;
+      loadOnce().then(
+        (screen) => isShown && setLoaded(() => screen),
+        (error: unknown) => isShown && setFailure({ error }),
+      );
+      return () => {
+        isShown = false;
+      };
+    }, [Loaded]);
+    // A screen whose code cannot be fetched fails as any screen that cannot be drawn.
+    if (failure) throw failure.error;
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    return <View style={styles.loading} />;
   }
-  LazyScreen.preload = () => {
-    loadOnce().catch(() => undefined);
-  };
+  LazyScreen.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
+}
+
+type Preloadable = { preload(): Promise<void> };
+
+/**
+ * Fetches the screens' code while the app is idle, group by group: each group all at once in an
+ * idle turn (every screen's code is a script of its own, run in a task of its own as it arrives),
+ * the next group in the first idle turn after the one before has come in. The returned function
+ * stops the groups not yet begun.
+ */
+export function preloadWhenIdle(groups: readonly (readonly Preloadable[])[]): () => void {
+  let cancel: (() => void) | undefined;
+  let isStopped = false;
+  const fetchGroup = (index: number) => {
+    const group = groups[index];
+    if (!group || isStopped) return;
+    cancel = whenIdle(() => {
+      void Promise.all(group.map((screen) => screen.preload())).then(() => fetchGroup(index + 1));
+    });
+  };
+  fetchGroup(0);
+  return () => {
+    isStopped = true;
+    cancel?.();
+  };
 }
 
 const styles = StyleSheet.create({

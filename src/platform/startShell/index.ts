@@ -1,0 +1,2 @@
+export { startShell } from './startShell';
+export type { StartShell } from './types';
