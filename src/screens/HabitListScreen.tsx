@@ -22,8 +22,10 @@ import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
 import { streaksKeepingShownBest } from '../stats/completionStreaks';
 import { createHabitStatistics } from '../stats/habitStatistics';
-import { deleteHabit, getHabits, lastReadHabits, recordCompletion } from '../storage/habitStore';
-import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
+import { isDoneOn } from '../schedule/occurrence';
+import { completeHabit } from '../storage/habitCompletion';
+import { deleteHabit, getHabits, lastReadHabits } from '../storage/habitStore';
+import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
@@ -185,21 +187,23 @@ export default function HabitListScreen() {
       if (!habit) throw new Error(`Habit "${name}" is not in the list`);
       const now = new Date();
       const today = todayString(now);
-      if (habit.completionDates.includes(today)) {
+      if (isDoneOn(habit, today)) {
         showNotification(t('notification.habit_already_completed_today'), 'error');
         return;
       }
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
       const shownBest = withStreaks(habit, today).bestStreak;
-      const result = await recordCompletion(name, today, streaksKeepingShownBest(shownBest, now));
+      const result = await completeHabit(name, today, {
+        writes: 'streaks',
+        streaks: streaksKeepingShownBest(shownBest, now),
+      });
       if (result.status === 'alreadyDone') {
         showNotification(t('notification.habit_already_completed_today'), 'error');
         refreshHabits();
         return;
       }
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
-      const thresholds = await getFrequencyMilestones();
-      const reached = findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
+      const reached = result.milestone;
       showNotification(t('notification.habit_marked_complete', { habitName: name }), 'success');
       refreshHabits();
       if (reached) {

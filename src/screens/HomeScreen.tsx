@@ -14,16 +14,11 @@ import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
-import { isHabitDueToday } from '../schedule/occurrence';
+import { isDoneOn, isHabitDueToday } from '../schedule/occurrence';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
-import {
-  firstLookAtHabits,
-  getHabits,
-  lastReadHabits,
-  recordCompletion,
-  type FirstLookHabit,
-} from '../storage/habitStore';
-import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
+import { completeHabit } from '../storage/habitCompletion';
+import { firstLookAtHabits, getHabits, lastReadHabits, type FirstLookHabit } from '../storage/habitStore';
+import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
 
@@ -145,12 +140,14 @@ export default function HomeScreen() {
   const storeCompletion = async (name: string, now: Date): Promise<MilestoneData | null> => {
     try {
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
-      const result = await recordCompletion(name, todayString(now), streaksKeepingStoredBest(now));
+      const result = await completeHabit(name, todayString(now), {
+        writes: 'streaks',
+        streaks: streaksKeepingStoredBest(now),
+      });
       // Done elsewhere meanwhile: nothing written, and the reload shows the card as completed.
       if (result.status === 'alreadyDone') return null;
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
-      const thresholds = await getFrequencyMilestones();
-      return findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
+      return result.milestone;
     } catch (error) {
       console.error('Error marking habit as complete:', error);
       return null;
@@ -161,7 +158,7 @@ export default function HomeScreen() {
     const habit = selectedHabit;
     const now = new Date();
     const today = todayString(now);
-    if (!habit || habit.completionDates.includes(today)) {
+    if (!habit || isDoneOn(habit, today)) {
       closeActionsModal();
       return;
     }

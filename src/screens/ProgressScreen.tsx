@@ -19,10 +19,13 @@ import { scheduleThreeNotificationsForHabit } from '../notifications';
 import { modalPresentation } from '../platform/modalPresentation';
 import { calendarDateOfMoment, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
-import { getGraceOffer, recordGraceDay } from '../stats/graceDays';
-import { createHabitStatistics, calculateCurrentStreak } from '../stats/habitStatistics';
-import { getHabits, recordCompletion, updateHabit } from '../storage/habitStore';
-import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
+import { isDoneOn } from '../schedule/occurrence';
+import { currentStreakOnly } from '../stats/completionStreaks';
+import { getGraceOffer, graceDayRecording } from '../stats/graceDays';
+import { createHabitStatistics } from '../stats/habitStatistics';
+import { completeHabit } from '../storage/habitCompletion';
+import { editHabit } from '../storage/habitStore';
+import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -44,15 +47,6 @@ function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
     weeklyRate: statistics.weeklyCompletionRate(),
     monthlyRate: statistics.monthlyCompletionRate(),
   };
-}
-
-/**
- * The stored copy of the habit, so a mark appends to what another screen (or a reminder tap)
- * recorded meanwhile; the screen's copy when the store no longer has it.
- */
-async function readStoredHabit(habit: Habit): Promise<Habit> {
-  const stored = (await getHabits()).find((candidate) => candidate.name === habit.name);
-  return stored ?? habit;
 }
 
 export default function ProgressScreen({ navigation, route }: Props) {
@@ -122,7 +116,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
         return;
       }
       // A completed or grace day stays as it is.
-      if (habit.completionDates.includes(date) || habit.graceDates.includes(date)) return;
+      if (isDoneOn(habit, date) || habit.graceDates.includes(date)) return;
       setSelectedDate(date);
       setIsMarkDialogOpen(true);
     },
@@ -133,7 +127,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
     if (!selectedDate) return;
     try {
       // Appended to the stored habit, so what another screen or a reminder tap recorded stays.
-      const result = await recordCompletion(habit.name, selectedDate);
+      const result = await completeHabit(habit.name, selectedDate, currentStreakOnly());
       if (result.status !== 'written' && result.status !== 'alreadyDone') {
         throw new Error(`Habit "${habit.name}" was not updated`);
       }
@@ -146,8 +140,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
         closeMarkDialog();
         return;
       }
-      const thresholds = await getFrequencyMilestones();
-      const reached = findReachedMilestone(thresholds, updated, calculateCurrentStreak(updated));
+      const reached = result.milestone;
       if (reached) {
         handOffFromMarkDialog(closeMarkDialog, () => setMilestone({ visible: true, data: reached }));
       } else {
@@ -162,13 +155,17 @@ export default function ProgressScreen({ navigation, route }: Props) {
   const confirmMarkGrace = useCallback(async () => {
     if (!selectedDate) return;
     try {
-      const stored = await readStoredHabit(habit);
-      const recording = recordGraceDay(stored, selectedDate);
-      switch (recording.status) {
+      // Decided on the stored habit inside the store's queue, so what another screen (or a
+      // reminder tap) recorded meanwhile counts.
+      const result = await editHabit(habit.name, graceDayRecording(selectedDate));
+      switch (result.status) {
+        case 'notFound':
+        case 'failed':
+          throw new Error(`Habit "${habit.name}" was not updated`);
         case 'alreadyMarked':
           // A second press while the first was saving, or a reminder tap that completed the day
           // meanwhile: a grace day on either would spend allowance for nothing.
-          setHabit(stored);
+          setHabit(result.habit);
           setIsMarkDialogOpen(false);
           return;
         case 'twoInARow':
@@ -176,13 +173,9 @@ export default function ProgressScreen({ navigation, route }: Props) {
           return;
         case 'allowanceUsed':
           return;
-        case 'recorded': {
-          const { graceDates, graceUsageByMonth } = recording;
-          const isWritten = await updateHabit(habit.name, { graceDates, graceUsageByMonth });
-          if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
-          setHabit({ ...stored, graceDates, graceUsageByMonth });
+        case 'written':
+          setHabit(result.habit);
           setIsMarkDialogOpen(false);
-        }
       }
     } catch (error) {
       console.error('Error marking grace day:', error);
