@@ -8,22 +8,22 @@ import { MilestoneModal } from '../components/MilestoneModal';
 import { formatCalendarMarkings, markColor } from '../components/progress/calendarMarkings';
 import { graceExplanationKey } from '../components/progress/graceExplanation';
 import { InfoDialog } from '../components/progress/InfoDialog';
-import { MarkDialog, type GracePart } from '../components/progress/MarkDialog';
+import { afterDayChange } from '../components/habitActions/afterDayChange';
+import { MarkDialog, type DayKind, type GracePart } from '../components/progress/MarkDialog';
 import { MonthCalendar } from '../components/progress/MonthCalendar';
 import { NotesButton } from '../components/NotesButton';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { lookupList, useTranslation } from '../i18n';
-import { scheduleThreeNotificationsForHabit } from '../notifications';
 import { modalPresentation } from '../platform/modalPresentation';
 import { calendarDateOfMoment, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
 import { isDoneOn } from '../schedule/occurrence';
-import { currentStreakOnly } from '../stats/completionStreaks';
-import { getGraceOffer, graceDayRecording } from '../stats/graceDays';
+import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks';
+import { getGraceOffer, graceDayRecording, graceDayRemoval } from '../stats/graceDays';
 import { createHabitStatistics } from '../stats/habitStatistics';
-import { completeHabit } from '../storage/habitCompletion';
+import { completeHabit, removeCompletion } from '../storage/habitCompletion';
 import { editHabit } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
@@ -58,6 +58,8 @@ export default function ProgressScreen({ navigation, route }: Props) {
   const [now, setNow] = useState(() => new Date());
   const [displayedMonth, setDisplayedMonth] = useState(() => calendarDateOfMoment(now));
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  // What the selected day held when it was tapped: the dialog offers to mark it or to take it back.
+  const [selectedKind, setSelectedKind] = useState<DayKind>('open');
   const [isMarkDialogOpen, setIsMarkDialogOpen] = useState(false);
   const [info, setInfo] = useState<InfoState>(CLOSED_INFO);
   const [milestone, setMilestone] = useState<{ visible: boolean; data: MilestoneData | null }>({
@@ -115,8 +117,9 @@ export default function ProgressScreen({ navigation, route }: Props) {
         showInfoModal(t('invalid_date_title'), t('invalid_date_message'));
         return;
       }
-      // A completed or grace day stays as it is.
-      if (isDoneOn(habit, date) || habit.graceDates.includes(date)) return;
+      setSelectedKind(
+        isDoneOn(habit, date) ? 'completed' : habit.graceDates.includes(date) ? 'grace' : 'open',
+      );
       setSelectedDate(date);
       setIsMarkDialogOpen(true);
     },
@@ -133,7 +136,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
       }
       const updated = result.habit;
       setHabit(updated);
-      void scheduleThreeNotificationsForHabit(updated);
+      afterDayChange({ habit: updated, date: selectedDate, kind: 'completed' });
       const closeMarkDialog = () => setIsMarkDialogOpen(false);
       // A date stored meanwhile elsewhere was no completion of this press: nothing to celebrate.
       if (result.status === 'alreadyDone') {
@@ -182,6 +185,30 @@ export default function ProgressScreen({ navigation, route }: Props) {
       showInfoModal(GRACE_ERROR_TITLE, GRACE_ERROR_MESSAGE);
     }
   }, [habit, selectedDate, showInfoModal, t]);
+
+  const confirmRemove = useCallback(async () => {
+    if (!selectedDate) return;
+    try {
+      // Streaks are recomputed from the days as they are after the removal, inside the store's queue.
+      const streaks = streaksFromDates();
+      const result =
+        selectedKind === 'grace'
+          ? await editHabit(habit.name, graceDayRemoval(selectedDate, streaks))
+          : await removeCompletion(habit.name, selectedDate, streaks);
+      if (result.status === 'notFound' || result.status === 'failed') {
+        throw new Error(`Habit "${habit.name}" was not updated`);
+      }
+      setHabit(result.habit);
+      // Taken back elsewhere meanwhile: nothing was written.
+      if (result.status === 'written') {
+        afterDayChange({ habit: result.habit, date: selectedDate, kind: 'removed' });
+      }
+      setIsMarkDialogOpen(false);
+    } catch (error) {
+      console.error('Error removing a mark:', error);
+      showInfoModal(t('mark_complete_error_title'), t('remove_mark_error_message'));
+    }
+  }, [habit, selectedDate, selectedKind, showInfoModal, t]);
 
   const gracePart = useMemo<GracePart>(() => {
     if (!selectedDate) return null;
@@ -242,11 +269,13 @@ export default function ProgressScreen({ navigation, route }: Props) {
       <MarkDialog
         visible={isMarkDialogOpen}
         date={selectedDate}
+        kind={selectedKind}
         grace={gracePart}
         panelColor={colors.panel}
         labelColor={colors.label}
         onMarkComplete={confirmMarkComplete}
         onUseGrace={confirmMarkGrace}
+        onRemove={confirmRemove}
         onClose={() => setIsMarkDialogOpen(false)}
         onDismiss={onMarkDialogDismiss}
       >
