@@ -335,7 +335,11 @@ export default function HabitListScreen() {
           lastMark && banner.kind === 'success'
             ? {
                 label: t('notification.undo'),
-                onPress: () => void handleMarkNotDone(lastMark.name, lastMark),
+                onPress: () => {
+                  void handleMarkNotDone(lastMark.name, lastMark);
+                  // The banner's button goes with the mark: the focus goes back to the card.
+                  returnFocus.current();
+                },
               }
             : undefined
         }

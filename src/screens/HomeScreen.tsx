@@ -306,7 +306,14 @@ export default function HomeScreen() {
   const doneCount = list?.filter((entry) => entry.isCompleted).length ?? 0;
   const undoAction =
     undoable !== null && banner.kind === 'success'
-      ? { label: t('notification.undo'), onPress: () => markNotDone(undoable) }
+      ? {
+          label: t('notification.undo'),
+          onPress: () => {
+            markNotDone(undoable);
+            // The banner's button goes with the mark: the focus goes back to the card it came from.
+            returnFocus.current();
+          },
+        }
       : undefined;
 
   return (
@@ -418,9 +425,10 @@ const DueHabitCard = memo(function DueHabitCard({
       {/* A control of its own beside the card's, at its right edge: one tap marks or takes back today. */}
       <Pressable
         onPress={() => onCheckPress(name)}
+        {...accessibility.checkboxKeyProps(() => onCheckPress(name))}
         style={styles.check}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isCompleted }}
+        aria-checked={isCompleted}
         accessibilityLabel={
           isCompleted ? t('check_mark_not_done', { name }) : t('check_mark_complete', { name })
         }
