@@ -106,6 +106,32 @@ const SCREENS: ScreenState[] = [
       await expect(page.getByRole('button', { name: /^Run, / })).toBeVisible();
     },
   },
+  {
+    name: 'my day: a mark with its Undo banner',
+    async open(page, texts) {
+      await openTab(page, texts.home);
+      await page.getByRole('checkbox', { name: fill(texts.check_mark_complete, { name: 'Read' }) }).click();
+      await expect(
+        page.getByRole('checkbox', {
+          name: fill(texts.check_mark_not_done, { name: 'Read' }),
+          checked: true,
+        }),
+      ).toBeVisible();
+      await expect(button(page, texts.notification.undo)).toBeVisible();
+    },
+  },
+  {
+    name: 'my day: actions of a habit done today',
+    async open(page, texts) {
+      await openTab(page, texts.home);
+      await page.getByRole('checkbox', { name: fill(texts.check_mark_complete, { name: 'Read' }) }).click();
+      // The mark brings Read to a milestone: the celebration closes first.
+      await button(page, texts.ok).click();
+      await expect(dialog(page, texts.milestone_modal.title)).toHaveCount(0);
+      await page.getByRole('button', { name: /^Read / }).click();
+      await expect(button(page, texts.habit_actions_modal.mark_not_done)).toBeVisible();
+    },
+  },
   { name: 'habit actions', open: openHabitActions },
   { name: 'progress', open: openProgress },
   {
@@ -118,6 +144,32 @@ const SCREENS: ScreenState[] = [
         .first()
         .click();
       await expect(dialog(page, fill(texts.mark_complete_question, { date: '2026-06-01' }))).toBeVisible();
+    },
+  },
+  {
+    name: 'progress: a completed day',
+    async open(page, texts) {
+      await openProgress(page, texts);
+      await page
+        .getByRole('button', {
+          name: new RegExp(`${texts.accessibility.list_separator}${texts.accessibility.day_completed}$`),
+        })
+        .first()
+        .click();
+      await expect(dialog(page, fill(texts.completed_day_question, { date: '2026-06-15' }))).toBeVisible();
+    },
+  },
+  {
+    name: 'progress: a grace day',
+    async open(page, texts) {
+      await openProgress(page, texts);
+      await page
+        .getByRole('button', {
+          name: new RegExp(`${texts.accessibility.list_separator}${texts.accessibility.day_grace}$`),
+        })
+        .first()
+        .click();
+      await expect(dialog(page, fill(texts.grace_day_question, { date: '2026-06-17' }))).toBeVisible();
     },
   },
   {

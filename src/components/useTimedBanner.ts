@@ -29,5 +29,8 @@ export function useTimedBanner(durationMs: number) {
     [durationMs],
   );
 
-  return { banner, showNotification };
+  /** Clears the message now (its timers still run, and find nothing to clear). */
+  const clearNotification = useCallback(() => setBanner((current) => ({ ...current, message: '' })), []);
+
+  return { banner, showNotification, clearNotification };
 }

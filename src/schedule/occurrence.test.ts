@@ -1,6 +1,13 @@
 import { toDateString } from '../lib/dates';
 import { aHabit, at, datesFrom, silenceLogs } from '../testing/builders';
-import { getNextNDueDates, isHabitDueToday, isOccurringOnDate, parseReminderTime } from './occurrence';
+import { dayListOf } from '../lib/dateLists';
+import {
+  getNextNDueDates,
+  isDoneOn,
+  isHabitDueToday,
+  isOccurringOnDate,
+  parseReminderTime,
+} from './occurrence';
 
 const logs = silenceLogs();
 
@@ -59,6 +66,24 @@ describe('the occurrence rule', () => {
     const habit = aHabit({ startDate: '2026-03-29' });
     expect(isOccurringOnDate(habit, at('2026-03-28', '23:59:59'))).toBe(false);
     expect(isOccurringOnDate(habit, at('2026-03-29', '00:00'))).toBe(true);
+  });
+});
+
+describe('isDoneOn', () => {
+  const frozen = (dates: string[]) => {
+    const list = Object.freeze([...dates]);
+    dayListOf(list);
+    return list;
+  };
+  it.each<[string, unknown, boolean]>([
+    ['a list holding the date', ['2026-01-13', '2026-01-14'], true],
+    ['a list without it', ['2026-01-13'], false],
+    ['a frozen list read as day numbers, holding it', frozen(['2026-01-14', '2026-01-02']), true],
+    ['a frozen list read as day numbers, without it', frozen(['2026-01-13']), false],
+    ['no list at all', undefined, false],
+    ['a stored value that is no list', '2026-01-14', false],
+  ])('%s', (_case, completionDates, expected) => {
+    expect(isDoneOn({ completionDates }, '2026-01-14')).toBe(expected);
   });
 });
 

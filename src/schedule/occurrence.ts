@@ -108,16 +108,24 @@ export function isHabitDueToday(
       console.log(`Habit "${habit.name}" starts on ${habit.startDate}, not due yet`);
     return { isDueToday: false, isCompleted: false };
   }
-  const todayText = toDateString(now);
   return {
     isDueToday: occursOnDayNumber(rule, today),
-    isCompleted: Array.isArray(habit.completionDates) && holdsDate(habit.completionDates, todayText, today),
+    isCompleted: holdsDate(habit.completionDates, toDateString(now), today),
   };
+}
+
+/**
+ * Whether the habit is done on `date` (a date string): whether its completion dates hold it. The
+ * one test of "done" for every screen, the store and the rules.
+ */
+export function isDoneOn(habit: { readonly completionDates?: unknown }, date: string): boolean {
+  return holdsDate(habit.completionDates, date, dayNumberOfText(date));
 }
 
 // A list already read as day numbers is searched in those; any other by its texts, from the end:
 // today's date, when it is there, is mostly the last one recorded.
-function holdsDate(dates: readonly unknown[], text: string, day: number): boolean {
+function holdsDate(dates: unknown, text: string, day: number): boolean {
+  if (!Array.isArray(dates)) return false;
   return isDayListKnown(dates) ? hasDay(dayListOf(dates), day) : dates.lastIndexOf(text) !== -1;
 }
 

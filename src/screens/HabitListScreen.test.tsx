@@ -399,6 +399,46 @@ describe('Habit list', () => {
     });
   });
 
+  describe('taking a mark back', () => {
+    it.each<[string, () => Promise<void>]>([
+      ["the banner's Undo", () => press('Undo')],
+      [
+        'Mark Not Done in the actions',
+        async () => {
+          await openActions('Read');
+          await press('Mark Not Done');
+        },
+      ],
+    ])('%s puts back the stored habit exactly as before the mark', async (_case, undo) => {
+      // The list writes its computed best (2 with today) over the stored 9, which must come back.
+      await showList([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 1), bestStreak: 9 })]);
+      const before = deviceKv.data.get('habits');
+      await openActions('Read');
+      await press('Mark Complete');
+      await screen.findByText('"Read" marked as complete!');
+      await waitFor(() => expect(screen.queryByText('What would you like to do?')).toBeNull());
+      expect(storedHabits()[0]).toMatchObject({ bestStreak: 2 });
+
+      await undo();
+      expect(await screen.findByText('"Read" marked as not done.')).toBeTruthy();
+      expect(deviceKv.data.get('habits')).toBe(before);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      await waitFor(() => expect(within(cardOf('Read')).getByText('1 Day')).toBeTruthy());
+    });
+
+    it('offers Mark Not Done only for a habit done today', async () => {
+      await showList([aHabit({ name: 'Read', completionDates: [TODAY] }), aHabit({ name: 'Run' })]);
+      await openActions('Run');
+      expect(screen.queryByRole('button', { name: 'Mark Not Done' })).toBeNull();
+      await press('Cancel');
+      await waitFor(() => expect(screen.queryByText('What would you like to do?')).toBeNull());
+      await openActions('Read');
+      await press('Mark Not Done');
+      await screen.findByText('"Read" marked as not done.');
+      expect(storedHabits()[0]).toMatchObject({ completionDates: [], currentStreak: 0, bestStreak: 0 });
+    });
+  });
+
   describe('deleting', () => {
     async function deleteThrough(name: string) {
       await openActions(name);

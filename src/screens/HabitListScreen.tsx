@@ -9,9 +9,10 @@ import { narrowByCategory, narrowByName, narrowByTrimmedSearch } from '../compon
 import { afterNextFrame } from '../components/afterNextFrame';
 import { Banner } from '../components/Banner';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
+import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { useAfterClose } from '../components/habitActions/useAfterClose';
-import { AddHabitButton } from '../components/home/AddHabitButton';
+import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { keepIfSame } from '../components/keepIfSame';
@@ -20,10 +21,12 @@ import { useTimedBanner } from '../components/useTimedBanner';
 import { whenIdle } from '../components/whenIdle';
 import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
-import { streaksKeepingShownBest } from '../stats/completionStreaks';
+import { streaksFromDates, streaksKeepingShownBest } from '../stats/completionStreaks';
 import { createHabitStatistics } from '../stats/habitStatistics';
-import { deleteHabit, getHabits, lastReadHabits, recordCompletion } from '../storage/habitStore';
-import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
+import { isDoneOn } from '../schedule/occurrence';
+import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
+import { deleteHabit, getHabits, lastReadHabits } from '../storage/habitStore';
+import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
@@ -113,6 +116,8 @@ export default function HabitListScreen() {
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
+  // The last mark made here, which the banner offers to undo while it shows.
+  const [lastMark, setLastMark] = useState<CompletionUndo | null>(null);
   // The actions panel hands the screen to the delete confirmation or the celebration.
   const actionsHandOff = useModalHandOff();
 
@@ -185,22 +190,26 @@ export default function HabitListScreen() {
       if (!habit) throw new Error(`Habit "${name}" is not in the list`);
       const now = new Date();
       const today = todayString(now);
-      if (habit.completionDates.includes(today)) {
+      if (isDoneOn(habit, today)) {
         showNotification(t('notification.habit_already_completed_today'), 'error');
         return;
       }
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
       const shownBest = withStreaks(habit, today).bestStreak;
-      const result = await recordCompletion(name, today, streaksKeepingShownBest(shownBest, now));
+      const result = await completeHabit(name, today, {
+        writes: 'streaks',
+        streaks: streaksKeepingShownBest(shownBest, now),
+      });
       if (result.status === 'alreadyDone') {
         showNotification(t('notification.habit_already_completed_today'), 'error');
         refreshHabits();
         return;
       }
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
-      const thresholds = await getFrequencyMilestones();
-      const reached = findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
+      const reached = result.milestone;
+      afterDayChange({ habit: result.habit, date: today, kind: 'completed' });
       showNotification(t('notification.habit_marked_complete', { habitName: name }), 'success');
+      setLastMark(result.undo);
       refreshHabits();
       if (reached) {
         actionsHandOff.handOff(closeActionsModal, () => {
@@ -216,6 +225,32 @@ export default function HabitListScreen() {
     }
   };
 
+  /**
+   * Takes back today's completion of `name`: exactly as before the mark when `undo` is that mark's,
+   * else with the streaks recomputed from the dates left.
+   */
+  const handleMarkNotDone = async (name: string, undo: CompletionUndo | null) => {
+    setLastMark(null);
+    const now = new Date();
+    const today = todayString(now);
+    const result = await removeCompletion(name, today, streaksFromDates(now), undo);
+    if (result.status === 'written' || result.status === 'notDone') {
+      if (result.status === 'written') afterDayChange({ habit: result.habit, date: today, kind: 'removed' });
+      showNotification(t('notification.habit_marked_not_done', { habitName: name }), 'success');
+    } else {
+      console.error('Error marking habit as not done:', result.status);
+      showNotification(t('notification.habit_mark_not_done_error'), 'error');
+    }
+    refreshHabits();
+  };
+
+  const onMarkNotDonePress = () => {
+    const name = selectedHabit?.name;
+    closeActionsModal();
+    if (name === undefined) return;
+    void handleMarkNotDone(name, lastMark?.name === name ? lastMark : null);
+  };
+
   const handleDeleteClick = (name: string) => {
     setHabitToDelete(name);
     actionsHandOff.handOff(closeActionsModal, () => setIsDeleteConfirmOpen(true));
@@ -224,6 +259,7 @@ export default function HabitListScreen() {
   const handleDeleteHabit = async (name: string) => {
     try {
       if (!(await deleteHabit(name))) throw new Error(`"${name}" was not deleted`);
+      setLastMark(null);
       showNotification(t('notification.habit_deleted_success', { habitName: name }), 'success');
       refreshHabits();
       closeActionsModal();
@@ -292,7 +328,22 @@ export default function HabitListScreen() {
         <Ionicons name="filter-outline" size={20} color={theme.colors.primary} />
         <Text style={[styles.filterText, { color: theme.colors.text }]}>{filterText}</Text>
       </Pressable>
-      <Banner kind={banner.kind} message={banner.message} />
+      <Banner
+        kind={banner.kind}
+        message={banner.message}
+        action={
+          lastMark && banner.kind === 'success'
+            ? {
+                label: t('notification.undo'),
+                onPress: () => {
+                  void handleMarkNotDone(lastMark.name, lastMark);
+                  // The banner's button goes with the mark: the focus goes back to the card.
+                  returnFocus.current();
+                },
+              }
+            : undefined
+        }
+      />
       <FlatList
         data={drawnList ?? NO_HABITS}
         keyExtractor={keyOfHabit}
@@ -310,6 +361,7 @@ export default function HabitListScreen() {
         habitName={selectedHabit?.name}
         showQuestion
         onMarkComplete={() => selectedHabit && handleMarkComplete(selectedHabit.name)}
+        onMarkNotDone={selectedHabit && isDoneOn(selectedHabit, today) ? onMarkNotDonePress : undefined}
         onViewProgress={() => openWithSelected('ProgressScreen')}
         onEdit={() => openWithSelected('EditHabit')}
         onDelete={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
@@ -367,7 +419,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   filterText: { fontSize: 16 },
-  listContent: { paddingBottom: 80, flexGrow: 1 },
+  // The list ends with room for the add button, which floats over its last card otherwise.
+  listContent: { paddingBottom: ADD_BUTTON_CLEARANCE, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { fontSize: 16, marginTop: 10, textAlign: 'center' },
 });

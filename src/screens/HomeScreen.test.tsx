@@ -308,6 +308,112 @@ describe('My Day', () => {
     expect(cardOf('Read').props.accessibilityLabel).toBe('Read Due Today');
   });
 
+  describe('the check at the right edge of each card', () => {
+    const check = (name: string, isDone: boolean) =>
+      screen.getByRole('checkbox', {
+        name: isDone ? `${name} completed, mark not done` : `Mark ${name} complete`,
+        checked: isDone,
+      });
+    // The store is written once the frame showing the press is drawn.
+    const settle = () => act(() => jest.advanceTimersByTimeAsync(HAND_OFF_FALLBACK_MS + 100));
+    const progress = () => screen.getByTestId('my-day-progress');
+
+    it('marks the habit done with one tap: streaks, banner, celebration, and the count over the list', async () => {
+      await showMyDay([
+        aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) }),
+        aHabit({ name: 'Run' }),
+      ]);
+      expect(progress()).toHaveTextContent('0 of 2 done');
+      fireEvent.press(check('Read', false));
+      // At once, before the store is written.
+      expect(check('Read', true)).toBeTruthy();
+      expect(progress()).toHaveTextContent('1 of 2 done');
+      await settle();
+
+      expect(storedHabits()[0]).toMatchObject({
+        completionDates: [...daysBefore(TODAY, 2), TODAY],
+        currentStreak: 3,
+        bestStreak: 3,
+      });
+      expect(screen.getByText('"Read" marked as complete!')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+      expect(await screen.findByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Read ✔ Completed' })).toBeTruthy();
+    });
+
+    it.each<[string, (name: string) => Promise<void>]>([
+      [
+        "the banner's Undo",
+        async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+        },
+      ],
+      ['the check pressed again', async (name) => void fireEvent.press(check(name, true))],
+      [
+        'Mark Not Done in the actions',
+        async (name) => {
+          fireEvent.press(cardOf(name));
+          fireEvent.press(await screen.findByRole('button', { name: 'Mark Not Done' }));
+        },
+      ],
+    ])(
+      '%s puts back the stored habit exactly as before the mark, best streak included',
+      async (_case, undo) => {
+        // A stale current streak and a best streak that the mark raises from 2 to 3.
+        await showMyDay([
+          aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2), currentStreak: 7, bestStreak: 2 }),
+        ]);
+        const before = deviceKv.data.get('habits');
+        fireEvent.press(check('Read', false));
+        await settle();
+        expect(storedHabits()[0]).toMatchObject({ bestStreak: 3 });
+        fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+
+        await undo('Read');
+        await settle();
+        expect(deviceKv.data.get('habits')).toBe(before);
+        expect(check('Read', false)).toBeTruthy();
+        expect(progress()).toHaveTextContent('0 of 1 done');
+        expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+
+        // Marking again reaches the same milestone again.
+        fireEvent.press(check('Read', false));
+        await settle();
+        expect(await screen.findByText('You reached a streak of 3 Days for Read! Keep it up!')).toBeTruthy();
+      },
+    );
+
+    it('takes back a completion made elsewhere with the streaks recomputed from the days left', async () => {
+      await showMyDay([
+        aHabit({
+          name: 'Read',
+          completionDates: [...daysBefore(TODAY, 3), TODAY],
+          currentStreak: 4,
+          bestStreak: 4,
+        }),
+      ]);
+      fireEvent.press(check('Read', true));
+      await settle();
+      expect(storedHabits()[0]).toMatchObject({
+        completionDates: daysBefore(TODAY, 3),
+        currentStreak: 3,
+        bestStreak: 3,
+      });
+      expect(screen.getByText('"Read" marked as not done.')).toBeTruthy();
+      expect(screen.queryByText('Milestone Reached!')).toBeNull();
+    });
+
+    it('shows an error and the stored state when the removal is not written', async () => {
+      await showMyDay([aHabit({ name: 'Read', completionDates: [TODAY] })]);
+      deviceKv.failNext('setItem');
+      fireEvent.press(check('Read', true));
+      await settle();
+      expect(screen.getByText('Failed to mark habit as not done.')).toBeTruthy();
+      expect(storedHabits()[0]!.completionDates).toEqual([TODAY]);
+      expect(check('Read', true)).toBeTruthy();
+    });
+  });
+
   it('opens the progress of the habit as listed, and closes the actions', async () => {
     await showMyDay([aHabit({ name: 'Read', category: 'Health' })]);
     fireEvent.press(cardOf('Read'));

@@ -6,24 +6,27 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { afterNextFrame } from '../components/afterNextFrame';
-import { AddHabitButton } from '../components/home/AddHabitButton';
+import { afterDayChange } from '../components/habitActions/afterDayChange';
+import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
+import { Banner } from '../components/Banner';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { keepIfSame } from '../components/keepIfSame';
 import { useReloadOnForeground } from '../components/useReloadOnForeground';
+import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
 import { isHabitDueToday } from '../schedule/occurrence';
-import { streaksKeepingStoredBest } from '../stats/completionStreaks';
+import { streaksFromDates, streaksKeepingStoredBest } from '../stats/completionStreaks';
 import {
-  firstLookAtHabits,
-  getHabits,
-  lastReadHabits,
-  recordCompletion,
-  type FirstLookHabit,
-} from '../storage/habitStore';
-import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
+  completeHabit,
+  removeCompletion,
+  type CompletionOutcome,
+  type CompletionUndo,
+} from '../storage/habitCompletion';
+import { firstLookAtHabits, getHabits, lastReadHabits, type FirstLookHabit } from '../storage/habitStore';
+import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
 
@@ -83,6 +86,17 @@ function firstList(): DueEntry[] | null {
 
 const keyOfEntry = (entry: DueEntry) => entry.name;
 
+const BANNER_DURATION_MS = 3000;
+
+/** An entry as the card shows it once today is marked done or taken back. */
+function withToday(entry: DueEntry, isCompleted: boolean, today: string): DueEntry {
+  if (isFirstLook(entry)) return { ...entry, isCompleted };
+  const completionDates = isCompleted
+    ? [...entry.completionDates, today]
+    : entry.completionDates.filter((date) => date !== today);
+  return { ...entry, completionDates, isCompleted };
+}
+
 /** "My Day": the habits due today, to tick off or to look into. */
 export default function HomeScreen() {
   const { t, language } = useTranslation();
@@ -99,14 +113,24 @@ export default function HomeScreen() {
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
+  const { banner, showNotification, clearNotification } = useTimedBanner(BANNER_DURATION_MS);
+  // The mark the banner offers to undo, while it shows.
+  const [undoable, setUndoable] = useState<string | null>(null);
+  // Today's marks made here, by habit: what takes each back exactly (null once known to be none).
+  const marks = useRef(new Map<string, Promise<CompletionUndo | null>>());
+  // Marks and removals not yet written and reloaded: a reload meanwhile would show a card as it
+  // was before the press, so only the last of them draws the list.
+  const pendingChanges = useRef(0);
   // The actions panel hands the screen to the celebration.
   const actionsHandOff = useModalHandOff();
-  // Gives the focus back to the card whose actions led to the celebration.
+  // Gives the focus back to the card whose actions (or check) led to the celebration.
   const returnFocus = useRef<() => void>(() => {});
   const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
-    fetchHabitsDueToday().then((habits) => setList(keepIfSame<DueEntry>(habits)));
+    fetchHabitsDueToday().then((habits) => {
+      if (pendingChanges.current === 0) setList(keepIfSame<DueEntry>(habits));
+    });
   }, []);
 
   const openActions = useCallback((name: string) => {
@@ -129,67 +153,147 @@ export default function HomeScreen() {
     });
   }, []);
 
-  const renderCard = useCallback(
-    ({ item }: { item: DueEntry }) => (
-      <DueHabitCard name={item.name} isCompleted={item.isCompleted} onPress={openActions} />
-    ),
-    [openActions],
-  );
-
   useFocusEffect(load);
   useReloadOnForeground(load);
 
   const closeActionsModal = () => setIsActionsModalOpen(false);
 
-  /** Stores today's completion of `name`; the milestone it reached, if any. */
-  const storeCompletion = async (name: string, now: Date): Promise<MilestoneData | null> => {
+  /** Shows the card of `name` done or not done today at once, before the store is written. */
+  const showOnCard = (name: string, isCompleted: boolean, today: string) => {
+    setList(
+      (current) =>
+        current &&
+        current.map((entry) => (entry.name === name ? withToday(entry, isCompleted, today) : entry)),
+    );
+  };
+
+  /**
+   * Runs a store change right after the frame that shows the press (so the press answers at
+   * once), then reloads: the list then shows what the store holds.
+   */
+  const changeAfterFrame = <T,>(change: () => Promise<T>): Promise<T> => {
+    pendingChanges.current += 1;
+    return new Promise<T>((resolve) => {
+      afterNextFrame(() => {
+        void change().then((result) => {
+          pendingChanges.current -= 1;
+          load();
+          resolve(result);
+        });
+      });
+    });
+  };
+
+  /** Stores today's completion of `name`; what the store did, or null when it failed. */
+  const storeCompletion = async (name: string, now: Date): Promise<CompletionOutcome | null> => {
     try {
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
-      const result = await recordCompletion(name, todayString(now), streaksKeepingStoredBest(now));
+      const result = await completeHabit(name, todayString(now), {
+        writes: 'streaks',
+        streaks: streaksKeepingStoredBest(now),
+      });
       // Done elsewhere meanwhile: nothing written, and the reload shows the card as completed.
-      if (result.status === 'alreadyDone') return null;
+      if (result.status === 'alreadyDone') return result;
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
-      const thresholds = await getFrequencyMilestones();
-      return findReachedMilestone(thresholds, result.habit, result.habit.currentStreak);
+      return result;
     } catch (error) {
       console.error('Error marking habit as complete:', error);
       return null;
     }
   };
 
-  const onMarkCompletePress = () => {
-    const habit = selectedHabit;
+  /** Marks `name` done today: from the actions panel (closed by `closePanel`) or the card's check. */
+  const markComplete = (name: string, closePanel?: () => void) => {
     const now = new Date();
     const today = todayString(now);
-    if (!habit || habit.completionDates.includes(today)) {
-      closeActionsModal();
+    const entry = shownList.current?.find((shown) => shown.name === name);
+    if (!entry || entry.isCompleted) {
+      closePanel?.();
       return;
     }
-    // The card turns completed with the panel's closing, and the store is written right after
-    // that frame: the press answers at once. The reload then shows what the store holds (the
-    // card as it was, should the write fail).
-    const shown: DueHabit = {
-      ...habit,
-      completionDates: [...habit.completionDates, today],
-      isCompleted: true,
-    };
-    setList((current) => current && current.map((entry) => (entry.name === habit.name ? shown : entry)));
-    const stored = new Promise<MilestoneData | null>((resolve) => {
-      afterNextFrame(() => {
-        void storeCompletion(habit.name, now).then((reached) => {
-          load();
-          resolve(reached);
-        });
-      });
+    showOnCard(name, true, today);
+    const stored = changeAfterFrame(() => storeCompletion(name, now));
+    marks.current.set(
+      name,
+      stored.then((outcome) => (outcome?.status === 'written' ? outcome.undo : null)),
+    );
+    void stored.then((outcome) => {
+      if (outcome?.status !== 'written') return;
+      afterDayChange({ habit: outcome.habit, date: today, kind: 'completed' });
+      showNotification(t('notification.habit_marked_complete', { habitName: name }), 'success');
+      setUndoable(name);
     });
     // A milestone the completion reaches is celebrated once the panel is gone.
-    actionsHandOff.handOff(closeActionsModal, () => {
-      void stored.then((reached) => {
-        if (!reached) return;
-        setMilestoneData(reached);
+    const celebrate = () => {
+      void stored.then((outcome) => {
+        if (outcome?.status !== 'written' || !outcome.milestone) return;
+        setMilestoneData(outcome.milestone);
         setIsCelebrationOpen(true);
       });
+    };
+    if (closePanel) actionsHandOff.handOff(closePanel, celebrate);
+    else celebrate();
+  };
+
+  /**
+   * Takes back today's completion of `name`: exactly as it was before, when it was marked here;
+   * else with the streaks recomputed from the dates left.
+   */
+  const markNotDone = (name: string) => {
+    const now = new Date();
+    const today = todayString(now);
+    const mark = marks.current.get(name) ?? Promise.resolve(null);
+    marks.current.delete(name);
+    if (undoable === name) clearNotification();
+    setUndoable(null);
+    showOnCard(name, false, today);
+    void changeAfterFrame(async () => {
+      const undo = await mark;
+      const result = await removeCompletion(name, today, streaksFromDates(now), undo);
+      if (result.status === 'written') {
+        afterDayChange({ habit: result.habit, date: today, kind: 'removed' });
+        showNotification(t('notification.habit_marked_not_done', { habitName: name }), 'success');
+      } else if (result.status !== 'notDone') {
+        console.error('Error marking habit as not done:', result.status);
+        showNotification(t('notification.habit_mark_not_done_error'), 'error');
+      }
     });
+  };
+
+  // The cards keep one press handler; it reaches the latest of these.
+  const togglesRef = useRef({ markComplete, markNotDone });
+  useEffect(() => {
+    togglesRef.current = { markComplete, markNotDone };
+  });
+
+  const onCheckPress = useCallback((name: string) => {
+    returnFocus.current = accessibility.rememberFocus();
+    const entry = shownList.current?.find((shown) => shown.name === name);
+    if (!entry) return;
+    if (entry.isCompleted) togglesRef.current.markNotDone(name);
+    else togglesRef.current.markComplete(name);
+  }, []);
+
+  const renderCard = useCallback(
+    ({ item }: { item: DueEntry }) => (
+      <DueHabitCard
+        name={item.name}
+        isCompleted={item.isCompleted}
+        onPress={openActions}
+        onCheckPress={onCheckPress}
+      />
+    ),
+    [openActions, onCheckPress],
+  );
+
+  const onMarkCompletePress = () => {
+    if (selectedHabit) markComplete(selectedHabit.name, closeActionsModal);
+    else closeActionsModal();
+  };
+
+  const onMarkNotDonePress = () => {
+    if (selectedHabit) markNotDone(selectedHabit.name);
+    closeActionsModal();
   };
 
   const onViewProgressPress = () => {
@@ -199,12 +303,30 @@ export default function HomeScreen() {
   };
 
   const title = t('habits_due_today');
+  const doneCount = list?.filter((entry) => entry.isCompleted).length ?? 0;
+  const undoAction =
+    undoable !== null && banner.kind === 'success'
+      ? {
+          label: t('notification.undo'),
+          onPress: () => {
+            markNotDone(undoable);
+            // The banner's button goes with the mark: the focus goes back to the card it came from.
+            returnFocus.current();
+          },
+        }
+      : undefined;
 
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
       <Text style={[styles.title, { color: theme.colors.text }]} accessibilityRole="header">
         {title}
       </Text>
+      {list && list.length > 0 ? (
+        <Text style={[styles.progress, { color: theme.colors.text }]} testID="my-day-progress">
+          {t('habits_done_today', { done: doneCount, count: list.length })}
+        </Text>
+      ) : null}
+      <Banner kind={banner.kind} message={banner.message} action={undoAction} />
       {list === null ? null : list.length > 0 ? (
         <FlatList
           data={list}
@@ -232,6 +354,7 @@ export default function HomeScreen() {
         visible={isActionsModalOpen}
         habitName={selectedHabit?.name}
         onMarkComplete={selectedHabit && !selectedHabit.isCompleted ? onMarkCompletePress : undefined}
+        onMarkNotDone={selectedHabit?.isCompleted ? onMarkNotDonePress : undefined}
         onViewProgress={onViewProgressPress}
         onClose={closeActionsModal}
         onDismiss={() => {
@@ -278,34 +401,72 @@ const DueHabitCard = memo(function DueHabitCard({
   name,
   isCompleted,
   onPress,
+  onCheckPress,
 }: {
   name: string;
   isCompleted: boolean;
   onPress: (name: string) => void;
+  onCheckPress: (name: string) => void;
 }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const cardStyles = cardStylesOf(theme);
   return (
-    <Pressable
-      onPress={() => onPress(name)}
-      style={isCompleted ? cardStyles.completed : cardStyles.due}
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${isCompleted ? t('completed') : t('due_today')}`}
-    >
-      <Text style={cardStyles.name}>{name}</Text>
-      {isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
-    </Pressable>
+    <View style={styles.cardRow}>
+      <Pressable
+        onPress={() => onPress(name)}
+        style={isCompleted ? cardStyles.completed : cardStyles.due}
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ${isCompleted ? t('completed') : t('due_today')}`}
+      >
+        <Text style={cardStyles.name}>{name}</Text>
+        {isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
+      </Pressable>
+      {/* A control of its own beside the card's, at its right edge: one tap marks or takes back today. */}
+      <Pressable
+        onPress={() => onCheckPress(name)}
+        {...accessibility.checkboxKeyProps(() => onCheckPress(name))}
+        style={styles.check}
+        accessibilityRole="checkbox"
+        aria-checked={isCompleted}
+        accessibilityLabel={
+          isCompleted ? t('check_mark_not_done', { name }) : t('check_mark_complete', { name })
+        }
+      >
+        <Ionicons
+          name={isCompleted ? 'checkmark-circle' : 'ellipse-outline'}
+          size={34}
+          color={isCompleted ? theme.colors.completedText : theme.colors.text}
+        />
+      </Pressable>
+    </View>
   );
 });
+
+// Wide enough for a finger, as tall as the card.
+const CHECK_WIDTH = 56;
 
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  listContent: { paddingBottom: 80 },
+  progress: { fontSize: 16, textAlign: 'center', marginBottom: 4 },
+  // The list ends with room for the add button, which floats over its last card otherwise.
+  listContent: { paddingBottom: ADD_BUTTON_CLEARANCE },
+  cardRow: { justifyContent: 'center' },
+  // The card's own padding keeps its texts clear of the check at its right edge.
+  check: {
+    position: 'absolute',
+    right: 0,
+    top: 6,
+    bottom: 6,
+    width: CHECK_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     borderRadius: 10,
     padding: 16,
+    paddingRight: CHECK_WIDTH + 8,
     marginVertical: 6,
     elevation: 2,
     shadowColor: '#000',
@@ -315,6 +476,6 @@ const styles = StyleSheet.create({
   },
   habitName: { fontSize: 18, fontWeight: 'bold' },
   completed: { fontSize: 14, marginTop: 4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: ADD_BUTTON_CLEARANCE },
   emptyText: { fontSize: 16, marginTop: 10, textAlign: 'center' },
 });

@@ -46,4 +46,23 @@ describe('progress screen reminders', () => {
       expected.length,
     );
   });
+
+  it("taking a completion back re-creates the reminders, today's among them when its time is ahead", async () => {
+    const habit = aHabit({
+      name: 'Read',
+      reminderEnabled: true,
+      reminderTime: '18:00',
+      completionDates: [TODAY],
+    });
+    deviceKv.data.set('habits', JSON.stringify([habit]));
+    await getHabits();
+    renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
+    await screen.findByText('Habit Statistics');
+
+    fireEvent.press(screen.getByLabelText(/^15 June 2026, /));
+    fireEvent.press(await screen.findByText('Remove Completion'));
+    await act(async () => {});
+
+    expect(pendingDays()).toEqual([TODAY, '2026-06-16', '2026-06-17']);
+  });
 });

@@ -6,7 +6,7 @@ import i18n from '../i18n';
 import { parseDateString } from '../lib/dates';
 import { getHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
-import { aHabit, at, silenceLogs } from '../testing/builders';
+import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
 import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
 import ProgressScreen from './ProgressScreen';
@@ -203,14 +203,79 @@ describe('ProgressScreen days that can be tapped', () => {
     expect(within(dayCell('2026-04-27')).getByText('27')).toHaveStyle({ color: '#d9e1e8' });
   });
 
-  it('does nothing for a completed day or a grace day', async () => {
-    await openProgress(aHabit({ completionDates: ['2026-06-10'], graceDates: ['2026-06-11'] }));
-    for (const date of ['2026-06-10', '2026-06-11']) {
-      fireEvent.press(dayCell(date));
-      await act(async () => {});
-      expect(screen.queryByText(question(date))).toBeNull();
+  it.each([
+    ['a completed day', '2026-06-10', '2026-06-10 is marked complete', 'Remove Completion'],
+    ['a grace day', '2026-06-11', '2026-06-11 is a grace day', 'Remove Grace Day'],
+    [
+      'a day both completed and a grace day',
+      '2026-06-12',
+      '2026-06-12 is marked complete',
+      'Remove Completion',
+    ],
+  ])('offers to take back %s, and nothing else', async (_case, date, title, remove) => {
+    await openProgress(
+      aHabit({ completionDates: ['2026-06-10', '2026-06-12'], graceDates: ['2026-06-11', '2026-06-12'] }),
+    );
+    fireEvent.press(dayCell(date));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: remove })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    for (const other of ['Mark as Complete', 'Use Grace Day']) {
+      expect(screen.queryByRole('button', { name: other })).toBeNull();
     }
-    expect(screen.queryByText('Invalid Date')).toBeNull();
+    expect(screen.queryByText(i18n.t('grace_not_allowed_title'))).toBeNull();
+  });
+});
+
+describe('ProgressScreen taking a mark back', () => {
+  it('removes a completion and writes the streaks recomputed from the days left, best streak included', async () => {
+    // The best streak of 5 holds only with the 12th.
+    const habit = aHabit({
+      completionDates: datesBetween('2026-06-08', '2026-06-12'),
+      currentStreak: 0,
+      bestStreak: 5,
+    });
+    await openProgress(habit);
+    fireEvent.press(dayCell('2026-06-12'));
+    await pressAndSettle('Remove Completion');
+
+    await waitFor(() => expect(screen.queryByText('2026-06-12 is marked complete')).toBeNull());
+    expect(storedHabit()).toMatchObject({
+      completionDates: datesBetween('2026-06-08', '2026-06-11'),
+      currentStreak: 0,
+      bestStreak: 4,
+    });
+    expect(dayCell('2026-06-12')).not.toHaveStyle({ backgroundColor: '#d4edda' });
+    expect(screen.queryByText('Milestone Reached!')).toBeNull();
+  });
+
+  it('gives a removed grace day back to its month, so another day is offered one again', async () => {
+    const graceDates = ['2026-06-02', '2026-06-04', '2026-06-06'];
+    await openProgress(aHabit({ graceDates, graceUsageByMonth: { '2026-06': 3, '2026-05': 1 } }));
+    await openMarkDialog('2026-06-12');
+    expect(screen.queryByRole('button', { name: 'Use Grace Day' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    fireEvent.press(dayCell('2026-06-04'));
+    await pressAndSettle('Remove Grace Day');
+    await waitFor(() => expect(screen.queryByText('2026-06-04 is a grace day')).toBeNull());
+    expect(storedHabit()).toMatchObject({
+      graceDates: ['2026-06-02', '2026-06-06'],
+      graceUsageByMonth: { '2026-06': 2, '2026-05': 1 },
+    });
+
+    await openMarkDialog('2026-06-12');
+    expect(screen.getByRole('button', { name: 'Use Grace Day' })).toBeTruthy();
+  });
+
+  it('tells of a removal the store could not write, and keeps the dialog open', async () => {
+    await openProgress(aHabit({ completionDates: ['2026-06-10'] }));
+    fireEvent.press(dayCell('2026-06-10'));
+    await screen.findByText('2026-06-10 is marked complete');
+    deviceKv.failNext('setItem');
+    await pressAndSettle('Remove Completion');
+    expect(await screen.findByText('Failed to remove the mark.')).toBeTruthy();
+    expect(storedHabit().completionDates).toEqual(['2026-06-10']);
   });
 });
 

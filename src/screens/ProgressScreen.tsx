@@ -8,21 +8,24 @@ import { MilestoneModal } from '../components/MilestoneModal';
 import { formatCalendarMarkings, markColor } from '../components/progress/calendarMarkings';
 import { graceExplanationKey } from '../components/progress/graceExplanation';
 import { InfoDialog } from '../components/progress/InfoDialog';
-import { MarkDialog, type GracePart } from '../components/progress/MarkDialog';
+import { afterDayChange } from '../components/habitActions/afterDayChange';
+import { MarkDialog, type DayKind, type GracePart } from '../components/progress/MarkDialog';
 import { MonthCalendar } from '../components/progress/MonthCalendar';
 import { NotesButton } from '../components/NotesButton';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { lookupList, useTranslation } from '../i18n';
-import { scheduleThreeNotificationsForHabit } from '../notifications';
 import { modalPresentation } from '../platform/modalPresentation';
 import { calendarDateOfMoment, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
-import { getGraceOffer, recordGraceDay } from '../stats/graceDays';
-import { createHabitStatistics, calculateCurrentStreak } from '../stats/habitStatistics';
-import { getHabits, recordCompletion, updateHabit } from '../storage/habitStore';
-import { findReachedMilestone, getFrequencyMilestones, type MilestoneData } from '../storage/milestones';
+import { isDoneOn } from '../schedule/occurrence';
+import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks';
+import { getGraceOffer, graceDayRecording, graceDayRemoval } from '../stats/graceDays';
+import { createHabitStatistics } from '../stats/habitStatistics';
+import { completeHabit, removeCompletion } from '../storage/habitCompletion';
+import { editHabit } from '../storage/habitStore';
+import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -46,15 +49,6 @@ function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
   };
 }
 
-/**
- * The stored copy of the habit, so a mark appends to what another screen (or a reminder tap)
- * recorded meanwhile; the screen's copy when the store no longer has it.
- */
-async function readStoredHabit(habit: Habit): Promise<Habit> {
-  const stored = (await getHabits()).find((candidate) => candidate.name === habit.name);
-  return stored ?? habit;
-}
-
 export default function ProgressScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
   const { t, language } = useTranslation();
@@ -64,6 +58,8 @@ export default function ProgressScreen({ navigation, route }: Props) {
   const [now, setNow] = useState(() => new Date());
   const [displayedMonth, setDisplayedMonth] = useState(() => calendarDateOfMoment(now));
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  // What the selected day held when it was tapped: the dialog offers to mark it or to take it back.
+  const [selectedKind, setSelectedKind] = useState<DayKind>('open');
   const [isMarkDialogOpen, setIsMarkDialogOpen] = useState(false);
   const [info, setInfo] = useState<InfoState>(CLOSED_INFO);
   const [milestone, setMilestone] = useState<{ visible: boolean; data: MilestoneData | null }>({
@@ -121,8 +117,9 @@ export default function ProgressScreen({ navigation, route }: Props) {
         showInfoModal(t('invalid_date_title'), t('invalid_date_message'));
         return;
       }
-      // A completed or grace day stays as it is.
-      if (habit.completionDates.includes(date) || habit.graceDates.includes(date)) return;
+      setSelectedKind(
+        isDoneOn(habit, date) ? 'completed' : habit.graceDates.includes(date) ? 'grace' : 'open',
+      );
       setSelectedDate(date);
       setIsMarkDialogOpen(true);
     },
@@ -133,21 +130,20 @@ export default function ProgressScreen({ navigation, route }: Props) {
     if (!selectedDate) return;
     try {
       // Appended to the stored habit, so what another screen or a reminder tap recorded stays.
-      const result = await recordCompletion(habit.name, selectedDate);
+      const result = await completeHabit(habit.name, selectedDate, currentStreakOnly());
       if (result.status !== 'written' && result.status !== 'alreadyDone') {
         throw new Error(`Habit "${habit.name}" was not updated`);
       }
       const updated = result.habit;
       setHabit(updated);
-      void scheduleThreeNotificationsForHabit(updated);
+      afterDayChange({ habit: updated, date: selectedDate, kind: 'completed' });
       const closeMarkDialog = () => setIsMarkDialogOpen(false);
       // A date stored meanwhile elsewhere was no completion of this press: nothing to celebrate.
       if (result.status === 'alreadyDone') {
         closeMarkDialog();
         return;
       }
-      const thresholds = await getFrequencyMilestones();
-      const reached = findReachedMilestone(thresholds, updated, calculateCurrentStreak(updated));
+      const reached = result.milestone;
       if (reached) {
         handOffFromMarkDialog(closeMarkDialog, () => setMilestone({ visible: true, data: reached }));
       } else {
@@ -162,13 +158,17 @@ export default function ProgressScreen({ navigation, route }: Props) {
   const confirmMarkGrace = useCallback(async () => {
     if (!selectedDate) return;
     try {
-      const stored = await readStoredHabit(habit);
-      const recording = recordGraceDay(stored, selectedDate);
-      switch (recording.status) {
+      // Decided on the stored habit inside the store's queue, so what another screen (or a
+      // reminder tap) recorded meanwhile counts.
+      const result = await editHabit(habit.name, graceDayRecording(selectedDate));
+      switch (result.status) {
+        case 'notFound':
+        case 'failed':
+          throw new Error(`Habit "${habit.name}" was not updated`);
         case 'alreadyMarked':
           // A second press while the first was saving, or a reminder tap that completed the day
           // meanwhile: a grace day on either would spend allowance for nothing.
-          setHabit(stored);
+          setHabit(result.habit);
           setIsMarkDialogOpen(false);
           return;
         case 'twoInARow':
@@ -176,19 +176,39 @@ export default function ProgressScreen({ navigation, route }: Props) {
           return;
         case 'allowanceUsed':
           return;
-        case 'recorded': {
-          const { graceDates, graceUsageByMonth } = recording;
-          const isWritten = await updateHabit(habit.name, { graceDates, graceUsageByMonth });
-          if (!isWritten) throw new Error(`Habit "${habit.name}" was not updated`);
-          setHabit({ ...stored, graceDates, graceUsageByMonth });
+        case 'written':
+          setHabit(result.habit);
           setIsMarkDialogOpen(false);
-        }
       }
     } catch (error) {
       console.error('Error marking grace day:', error);
       showInfoModal(GRACE_ERROR_TITLE, GRACE_ERROR_MESSAGE);
     }
   }, [habit, selectedDate, showInfoModal, t]);
+
+  const confirmRemove = useCallback(async () => {
+    if (!selectedDate) return;
+    try {
+      // Streaks are recomputed from the days as they are after the removal, inside the store's queue.
+      const streaks = streaksFromDates();
+      const result =
+        selectedKind === 'grace'
+          ? await editHabit(habit.name, graceDayRemoval(selectedDate, streaks))
+          : await removeCompletion(habit.name, selectedDate, streaks);
+      if (result.status === 'notFound' || result.status === 'failed') {
+        throw new Error(`Habit "${habit.name}" was not updated`);
+      }
+      setHabit(result.habit);
+      // Taken back elsewhere meanwhile: nothing was written.
+      if (result.status === 'written') {
+        afterDayChange({ habit: result.habit, date: selectedDate, kind: 'removed' });
+      }
+      setIsMarkDialogOpen(false);
+    } catch (error) {
+      console.error('Error removing a mark:', error);
+      showInfoModal(t('mark_complete_error_title'), t('remove_mark_error_message'));
+    }
+  }, [habit, selectedDate, selectedKind, showInfoModal, t]);
 
   const gracePart = useMemo<GracePart>(() => {
     if (!selectedDate) return null;
@@ -249,11 +269,13 @@ export default function ProgressScreen({ navigation, route }: Props) {
       <MarkDialog
         visible={isMarkDialogOpen}
         date={selectedDate}
+        kind={selectedKind}
         grace={gracePart}
         panelColor={colors.panel}
         labelColor={colors.label}
         onMarkComplete={confirmMarkComplete}
         onUseGrace={confirmMarkGrace}
+        onRemove={confirmRemove}
         onClose={() => setIsMarkDialogOpen(false)}
         onDismiss={onMarkDialogDismiss}
       >

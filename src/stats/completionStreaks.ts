@@ -1,3 +1,4 @@
+import type { StreakRule } from '../storage/habitCompletion';
 import type { StreakFields } from '../storage/habitStore';
 import { createHabitStatistics } from './habitStatistics';
 
@@ -23,5 +24,21 @@ export function streaksKeepingShownBest(shownBestStreak: number, now: Date = new
   return (habit) => {
     const currentStreak = createHabitStatistics(habit, now).currentStreak();
     return { currentStreak, bestStreak: Math.max(shownBestStreak, currentStreak) };
+  };
+}
+
+/** The progress screen's rule: the date is written alone; the current streak is for the milestone test. */
+export function currentStreakOnly(now: Date = new Date()): StreakRule {
+  return { writes: 'dateOnly', currentStreak: (habit) => createHabitStatistics(habit, now).currentStreak() };
+}
+
+/**
+ * The streaks written when a day is taken back: both recomputed from the dates as they now are, so
+ * a best streak that only the removed day made does not stay.
+ */
+export function streaksFromDates(now: Date = new Date()): StreakFields {
+  return (habit) => {
+    const figures = createHabitStatistics(habit, now);
+    return { currentStreak: figures.currentStreak(), bestStreak: figures.bestStreak() };
   };
 }

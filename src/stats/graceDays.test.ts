@@ -2,6 +2,8 @@ import type { Habit } from '../storage/types';
 import { aHabit } from '../testing/builders';
 import {
   canMarkGraceForDate,
+  graceDayRecording,
+  graceDayRemoval,
   recordGraceDay,
   type GraceRecording,
   getGraceLimit,
@@ -252,5 +254,56 @@ describe('recording a grace day', () => {
       graceDates: ['2026-01-05'],
       graceUsageByMonth: { '2026-01': 1 },
     });
+  });
+});
+
+describe('the grace edits of a stored habit', () => {
+  const streaks = (habit: Habit) => ({ currentStreak: habit.graceDates.length, bestStreak: 7 });
+
+  it('recording gives the new grace fields as changes, or the reason there are none', () => {
+    expect(graceDayRecording('2026-06-10')(aHabit())).toEqual({
+      status: 'change',
+      changes: { graceDates: ['2026-06-10'], graceUsageByMonth: { '2026-06': 1 } },
+    });
+    expect(graceDayRecording('2026-06-10')(aHabit({ graceDates: ['2026-06-09'] }))).toEqual({
+      status: 'twoInARow',
+    });
+  });
+
+  it.each<[string, Partial<Habit>, string, object]>([
+    [
+      'gives the day back to its month and recomputes the streaks',
+      { graceDates: ['2026-06-03', '2026-06-10'], graceUsageByMonth: { '2026-06': 2, '2026-05': 1 } },
+      '2026-06-10',
+      {
+        status: 'change',
+        changes: {
+          graceDates: ['2026-06-03'],
+          graceUsageByMonth: { '2026-06': 1, '2026-05': 1 },
+          currentStreak: 1,
+          bestStreak: 7,
+        },
+      },
+    ],
+    [
+      "gives a Monthly habit's day back to its year",
+      { frequency: 'Monthly', graceDates: ['2026-03-01'], graceUsageByMonth: { '2026': 1 } },
+      '2026-03-01',
+      { status: 'change', changes: { graceDates: [], graceUsageByMonth: { '2026': 0 } } },
+    ],
+    [
+      'never counts below 0',
+      { graceDates: ['2026-06-10'], graceUsageByMonth: {} },
+      '2026-06-10',
+      { status: 'change', changes: { graceUsageByMonth: { '2026-06': 0 } } },
+    ],
+    [
+      'refuses a day that is no grace day',
+      { graceDates: ['2026-06-03'] },
+      '2026-06-10',
+      { status: 'notGrace' },
+    ],
+  ])('removal %s', (_case, fields, date, expected) => {
+    expect(graceDayRemoval(date, streaks)(aHabit(fields))).toMatchObject(expected);
   });
 });

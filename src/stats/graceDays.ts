@@ -6,6 +6,7 @@ import {
   weekdayOfDayNumber,
 } from '../lib/dates';
 import { countWeekdays, weekdayMaskOf } from '../schedule/occurrence';
+import type { HabitEdit, StreakFields } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 
 type GraceFields = Pick<Habit, 'frequency'> &
@@ -119,4 +120,38 @@ export function recordGraceDay(
   if (used >= getGraceLimit(habit)) return { status: 'allowanceUsed' };
   const graceUsageByMonth = { ...habit.graceUsageByMonth, [getPeriodKey(habit, date)]: used + 1 };
   return { status: 'recorded', graceDates: [...graceDates, date], graceUsageByMonth };
+}
+
+/** The edit of the stored habit that records `date` as a grace day (see `recordGraceDay`). */
+export function graceDayRecording(
+  date: string,
+): (habit: Habit) => HabitEdit<'alreadyMarked' | 'twoInARow' | 'allowanceUsed'> {
+  return (habit) => {
+    const recording = recordGraceDay(habit, date);
+    if (recording.status !== 'recorded') return recording;
+    const { graceDates, graceUsageByMonth } = recording;
+    return { status: 'change', changes: { graceDates, graceUsageByMonth } };
+  };
+}
+
+/**
+ * The edit of the stored habit that takes back the grace day on `date`: the date leaves the grace
+ * dates and goes back to its period's allowance (its count one less, never below 0), and the
+ * streaks are recomputed by `streaks` from the days as they then are.
+ */
+export function graceDayRemoval(
+  date: string,
+  streaks: StreakFields,
+): (habit: Habit) => HabitEdit<'notGrace'> {
+  return (habit) => {
+    if (!habit.graceDates.includes(date)) return { status: 'notGrace' };
+    const graceDates = habit.graceDates.filter((grace) => grace !== date);
+    const key = getPeriodKey(habit, date);
+    const graceUsageByMonth = {
+      ...habit.graceUsageByMonth,
+      [key]: Math.max(getGraceUsed(habit, date) - 1, 0),
+    };
+    const changed = { ...habit, graceDates, graceUsageByMonth };
+    return { status: 'change', changes: { graceDates, graceUsageByMonth, ...streaks(changed) } };
+  };
 }

@@ -174,6 +174,7 @@ type Step =
   | { kind: 'update'; name: string; changes: Record<string, unknown> }
   | { kind: 'delete'; name: string }
   | { kind: 'complete'; name: string; date: string; withStreaks: boolean }
+  | { kind: 'edit'; name: string; date: string }
   | { kind: 'reminder'; name: string; time: string | null }
   | { kind: 'external'; text: string }
   | { kind: 'failing'; op: 'getItem' | 'setItem'; then: Step };
@@ -203,6 +204,7 @@ const plainStep: fc.Arbitrary<Step> = fc.oneof(
     date: fc.constantFrom('2026-01-02', '2026-01-03'),
     withStreaks: fc.boolean(),
   }),
+  fc.record({ kind: fc.constant('edit' as const), name, date: fc.constantFrom('2026-01-02', '2026-01-03') }),
   fc.record({ kind: fc.constant('reminder' as const), name, time: fc.constantFrom('9:05', null) }),
   fc.record({
     kind: fc.constant('external' as const),
@@ -286,6 +288,19 @@ async function run(store: HabitStore, device: Device, action: Step): Promise<unk
         action.withStreaks
           ? (habit) => ({ currentStreak: habit.completionDates.length, bestStreak: 9 })
           : undefined,
+      );
+    case 'edit':
+      // Takes the date back when it is done, else refuses: both branches of an edit.
+      return store.editHabit(action.name, (habit) =>
+        habit.completionDates.includes(action.date)
+          ? {
+              status: 'change',
+              changes: {
+                completionDates: habit.completionDates.filter((date) => date !== action.date),
+                bestStreak: habit.completionDates.length,
+              },
+            }
+          : { status: 'notDone' },
       );
     case 'reminder':
       return store.updateHabitReminder(action.name, action.time !== null, action.time);

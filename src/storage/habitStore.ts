@@ -1,6 +1,7 @@
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { nextIdleTurn, type IdleTurn } from '../platform/idleTurn';
+import { isDoneOn } from '../schedule/occurrence';
 import {
   isReadableHabit,
   isStoredObject,
@@ -16,10 +17,24 @@ import type { Habit, HabitChanges, NewHabit } from './types';
 /** Storage key of the habit list (a JSON array). */
 export const HABITS_KEY = STORAGE_KEYS.habits;
 
-/** What `recordCompletion` did: the stored habit after it, or why nothing was written. */
+/** What `recordCompletion` did: the stored habit after it (and before it), or why nothing was written. */
 export type CompletionResult =
-  | { status: 'written'; habit: Habit }
+  | { status: 'written'; habit: Habit; previous: Habit }
   | { status: 'alreadyDone'; habit: Habit }
+  | { status: 'notFound' }
+  | { status: 'failed' };
+
+/**
+ * What an edit of one habit makes of the stored habit: the fields to change (merged as given, so
+ * a list or a number is taken whole), or why nothing is written.
+ */
+export type HabitEdit<Refusal extends string> =
+  { status: 'change'; changes: Partial<Omit<Habit, 'name'>> } | { status: Refusal };
+
+/** What `editHabit` did: the stored habit after it and before it, or why nothing was written. */
+export type EditResult<Refusal extends string> =
+  | { status: 'written'; habit: Habit; previous: Habit }
+  | { status: Refusal; habit: Habit }
   | { status: 'notFound' }
   | { status: 'failed' };
 
@@ -42,6 +57,14 @@ export type HabitStore = {
    * streak fields it computes are written too. Nothing is written when the date is already there.
    */
   recordCompletion(name: string, date: string, streaks?: StreakFields): Promise<CompletionResult>;
+  /**
+   * Changes the habit called `name` as `edit` decides from the habit as stored now, inside the
+   * store's queue, so a change written meanwhile (another tab, a reminder tap) is built on.
+   */
+  editHabit<Refusal extends string>(
+    name: string,
+    edit: (habit: Habit) => HabitEdit<Refusal>,
+  ): Promise<EditResult<Refusal>>;
   /** Appends a new habit; false when nothing was written (a habit has that exact name, or a failure). */
   addHabit(record: NewHabit): Promise<boolean>;
   /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
@@ -341,7 +364,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         const slot = snapshot.slots[index];
         const habit = slot ? habitOfSlot(slot) : null;
         if (!slot || !habit) return { status: 'notFound' };
-        if (habit.completionDates.includes(date)) return { status: 'alreadyDone', habit };
+        if (isDoneOn(habit, date)) return { status: 'alreadyDone', habit };
         const stored = slot.raw as StoredObject;
         const storedDates = Array.isArray(stored.completionDates) ? stored.completionDates : [];
         const updated: StoredObject = { ...stored, completionDates: [...storedDates, date] };
@@ -355,9 +378,40 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         }
         await replaceSlot(snapshot, index, updated);
         console.log(`Completion of habit "${name}" recorded for ${date}`);
-        return { status: 'written', habit: deepFreeze(written) };
+        return { status: 'written', habit: deepFreeze(written), previous: habit };
       } catch (error) {
         console.error('Error recording completion:', error);
+        return { status: 'failed' };
+      }
+    });
+  }
+
+  function editHabit<Refusal extends string>(
+    name: string,
+    edit: (habit: Habit) => HabitEdit<Refusal>,
+  ): Promise<EditResult<Refusal>> {
+    return exclusive(async (): Promise<EditResult<Refusal>> => {
+      try {
+        const snapshot = await readStoredList();
+        const index = findHabit(snapshot.slots, name);
+        const slot = snapshot.slots[index];
+        const habit = slot ? habitOfSlot(slot) : null;
+        if (!slot || !habit) return { status: 'notFound' };
+        const answer = edit(habit);
+        if (answer.status !== 'change') return { status: answer.status as Refusal, habit };
+        const { changes } = answer as { changes: Partial<Habit> };
+        const updated: StoredObject = { ...(slot.raw as StoredObject) };
+        const written: Habit = { ...habit };
+        for (const [field, value] of Object.entries(changes)) {
+          if (value === undefined || field === 'name') continue;
+          setOwn(updated, field, value);
+          setOwn(written as unknown as StoredObject, field, value);
+        }
+        await replaceSlot(snapshot, index, updated);
+        console.log(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
+        return { status: 'written', habit: deepFreeze(written), previous: habit };
+      } catch (error) {
+        console.error('Error updating habit:', error);
         return { status: 'failed' };
       }
     });
@@ -602,6 +656,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
     deleteHabit,
     updateHabitReminder,
     recordCompletion,
+    editHabit,
     replaceAllHabits,
     updateAllHabits,
   };
@@ -618,3 +673,4 @@ export const updateHabit = deviceStore.updateHabit;
 export const deleteHabit = deviceStore.deleteHabit;
 export const updateHabitReminder = deviceStore.updateHabitReminder;
 export const recordCompletion = deviceStore.recordCompletion;
+export const editHabit = deviceStore.editHabit;

@@ -8,7 +8,14 @@ import {
   setOwn,
   type StoredObject,
 } from '../storage/habitRecord';
-import { HABITS_KEY, type CompletionResult, type HabitStore, type StreakFields } from '../storage/habitStore';
+import {
+  HABITS_KEY,
+  type CompletionResult,
+  type EditResult,
+  type HabitEdit,
+  type HabitStore,
+  type StreakFields,
+} from '../storage/habitStore';
 import { serializeOnKey } from '../storage/keyQueue';
 import type { Habit, HabitChanges, NewHabit } from '../storage/types';
 
@@ -92,9 +99,38 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
         list[index] = updated;
         await writeList(list);
         console.log(`Completion of habit "${name}" recorded for ${date}`);
-        return { status: 'written', habit: written };
+        return { status: 'written', habit: written, previous: habit };
       } catch (error) {
         console.error('Error recording completion:', error);
+        return { status: 'failed' };
+      }
+    });
+  }
+
+  function editHabit<Refusal extends string>(
+    name: string,
+    edit: (habit: Habit) => HabitEdit<Refusal>,
+  ): Promise<EditResult<Refusal>> {
+    return exclusive(async (): Promise<EditResult<Refusal>> => {
+      try {
+        const { list } = await readStoredList();
+        const index = findHabit(list, name);
+        const stored = index === -1 ? undefined : (list[index] as StoredObject);
+        if (!stored || !isReadableHabit(stored)) return { status: 'notFound' };
+        const habit = normaliseHabit(stored);
+        const answer = edit(habit);
+        if (answer.status !== 'change') return { status: answer.status as Refusal, habit };
+        const { changes } = answer as { changes: Partial<Habit> };
+        const updated: StoredObject = { ...stored };
+        for (const [field, value] of Object.entries(changes)) {
+          if (value !== undefined && field !== 'name') setOwn(updated, field, value);
+        }
+        list[index] = updated;
+        await writeList(list);
+        console.log(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
+        return { status: 'written', habit: normaliseHabit(updated), previous: habit };
+      } catch (error) {
+        console.error('Error updating habit:', error);
         return { status: 'failed' };
       }
     });
@@ -244,6 +280,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
     deleteHabit,
     updateHabitReminder,
     recordCompletion,
+    editHabit,
     replaceAllHabits,
     updateAllHabits,
   };

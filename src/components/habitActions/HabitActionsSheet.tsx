@@ -13,6 +13,8 @@ export type HabitActionsSheetProps = {
   showQuestion?: boolean;
   /** Each action's button is shown only when the screen offers it. */
   onMarkComplete?: () => void;
+  /** For a habit done today: takes today's completion back. */
+  onMarkNotDone?: () => void;
   onViewProgress: () => void;
   onEdit?: () => void;
   onDelete?: () => void;
@@ -29,6 +31,7 @@ export function HabitActionsSheet({
   habitName,
   showQuestion = false,
   onMarkComplete,
+  onMarkNotDone,
   onViewProgress,
   onEdit,
   onDelete,
@@ -62,6 +65,14 @@ export function HabitActionsSheet({
           onPress={onMarkComplete}
           backgroundColor="#e0f7fa"
           borderColor="#0288d1"
+        />
+      ) : null}
+      {onMarkNotDone ? (
+        <ActionButton
+          label={t('habit_actions_modal.mark_not_done')}
+          onPress={onMarkNotDone}
+          backgroundColor="#fff3e0"
+          borderColor="#ef6c00"
         />
       ) : null}
       <ActionButton

@@ -5,6 +5,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { accessibility } from '../../platform/accessibility';
 
+const SIZE = 56;
+const BOTTOM = 20;
+
+/** The room a list leaves under its last card, so the floating add button never covers it. */
+export const ADD_BUTTON_CLEARANCE = SIZE + BOTTOM + 16;
+
 /** The round button floating at the bottom right of the habit lists; opens the add form. */
 export function AddHabitButton() {
   const { t } = useTranslation();
@@ -32,10 +38,10 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: BOTTOM,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: '#0288d1',
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,20 +8,29 @@ import { useDialogTitle } from '../a11y/useDialogTitle';
 /** The grace part of the dialog: an offer with its explanation, the refusal, or nothing. */
 export type GracePart = { kind: 'offer'; explanationKey: string | null } | { kind: 'refusal' } | null;
 
+/** What the day holds: nothing yet (to mark), a completion or a grace day (to take back). */
+export type DayKind = 'open' | 'completed' | 'grace';
+
 export type MarkDialogProps = {
   visible: boolean;
   date: string | null;
+  kind: DayKind;
   grace: GracePart;
   panelColor: string;
   labelColor: string;
   onMarkComplete: () => void;
   onUseGrace: () => void;
+  /** Takes back the completion or the grace day of a day that holds one. */
+  onRemove: () => void;
   onClose: () => void;
   /** Called once the dialog is gone (iOS only). */
   onDismiss?: () => void;
   /** Panels to present over this one from its own presentation (iOS shows one per presenter). */
   children?: ReactNode;
 };
+
+// A dark slate: white text on it passes AA.
+const REMOVE_FILL = '#455a64';
 
 type DialogButtonProps = { label: string; color: string; textColor?: string; onPress: () => void };
 
@@ -38,15 +47,26 @@ function DialogButton({ label, color, textColor = '#fff', onPress }: DialogButto
   );
 }
 
-/** Asks whether to mark a day complete, and offers or refuses a grace day for it. */
+const TITLE_KEYS: Record<DayKind, string> = {
+  open: 'mark_complete_question',
+  completed: 'completed_day_question',
+  grace: 'grace_day_question',
+};
+
+/**
+ * Asks whether to mark a day complete, and offers or refuses a grace day for it; for a day that
+ * holds a completion or a grace day, offers to take it back.
+ */
 export function MarkDialog({
   visible,
   date,
+  kind,
   grace,
   panelColor,
   labelColor,
   onMarkComplete,
   onUseGrace,
+  onRemove,
   onClose,
   onDismiss,
   children,
@@ -70,15 +90,23 @@ export function MarkDialog({
           contentContainerStyle={styles.panelContent}
         >
           <Text {...titleProps} style={[styles.title, { color: labelColor }]}>
-            {t('mark_complete_question', { date: date ?? '' })}
+            {t(TITLE_KEYS[kind], { date: date ?? '' })}
           </Text>
-          <DialogButton
-            label={t('mark_as_complete')}
-            color={TEXT_TONES.onMarkCompleteFill.background}
-            textColor={TEXT_TONES.onMarkCompleteFill.tone}
-            onPress={onMarkComplete}
-          />
-          {grace?.kind === 'offer' ? (
+          {kind === 'open' ? (
+            <DialogButton
+              label={t('mark_as_complete')}
+              color={TEXT_TONES.onMarkCompleteFill.background}
+              textColor={TEXT_TONES.onMarkCompleteFill.tone}
+              onPress={onMarkComplete}
+            />
+          ) : (
+            <DialogButton
+              label={t(kind === 'completed' ? 'remove_completion' : 'remove_grace_day')}
+              color={REMOVE_FILL}
+              onPress={onRemove}
+            />
+          )}
+          {kind === 'open' && grace?.kind === 'offer' ? (
             <>
               <DialogButton
                 label={t('mark_as_grace_day')}
@@ -91,7 +119,7 @@ export function MarkDialog({
               ) : null}
             </>
           ) : null}
-          {grace?.kind === 'refusal' ? (
+          {kind === 'open' && grace?.kind === 'refusal' ? (
             <View style={styles.refusal}>
               <Text style={[styles.refusalTitle, { color: labelColor }]} accessibilityRole="header">
                 {t('grace_not_allowed_title')}

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { AccessibilityFacility, ChosenProps, Hint } from './types';
+import type { AccessibilityFacility, CheckboxKeyProps, ChosenProps, Hint } from './types';
 
 export const accessibility = {
   useHint(hint: string | undefined): Hint {
@@ -8,6 +8,9 @@ export const accessibility = {
   },
   chosenProps(isChosen: boolean): ChosenProps {
     return { accessibilityState: { selected: isChosen } };
+  },
+  checkboxKeyProps(): CheckboxKeyProps {
+    return {};
   },
   // VoiceOver and TalkBack read each text in the language of the device's settings or its own.
   setDocumentLanguage() {},

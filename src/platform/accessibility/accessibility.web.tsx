@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Text } from 'react-native';
 
-import type { AccessibilityFacility, ChosenProps, Hint } from './types';
+import type { AccessibilityFacility, CheckboxKeyProps, ChosenProps, Hint } from './types';
 
 const NO_HINT: Hint = { props: {}, element: null };
 
@@ -77,6 +77,16 @@ export const accessibility = {
   // A button cannot be "selected" in HTML (react-native-web drops the state anyway); it can be pressed.
   chosenProps(isChosen: boolean): ChosenProps {
     return { 'aria-pressed': isChosen } as ChosenProps;
+  },
+  // react-native-web presses a control on Space only when it is a button.
+  checkboxKeyProps(onToggle: () => void): CheckboxKeyProps {
+    return {
+      onKeyDown(event) {
+        if (event.key !== ' ' && event.key !== 'Spacebar') return;
+        event.preventDefault(); // the page would scroll
+        onToggle();
+      },
+    };
   },
   setDocumentLanguage(tag: string) {
     if (typeof document !== 'undefined') document.documentElement.lang = tag;
