@@ -1,13 +1,15 @@
 // Native modules are auto-mocked to return undefined, so the device store is replaced by an
-// in-memory one with the same contract; tests reach it through src/testing/deviceKv.
+// in-memory one with the same contract; tests reach it through src/testing/deviceKv. The phone's
+// own store is tested by its contract suite (src/platform/kv/kv.native.test.ts), over SQLite.
 jest.mock('./src/platform/kv/kv', () => {
   const { createMemoryKv } = jest.requireActual('./src/platform/kv/memory');
   return { kv: createMemoryKv() };
 });
 
-// This suite runs on the iOS preset, where panels wait for one another; screen tests expect them to
-// stack and report their dismissal as on the web, and the hand-off tests ask for the iOS behaviour
-// themselves.
+// These suites run on the phones' presets, where iOS panels wait for one another and Android's
+// report no dismissal; screen tests expect them to stack and report their dismissal as on the web.
+// The hand-off tests ask for the iOS behaviour themselves, and modalPresentation.native.test.ts
+// checks each phone's own.
 jest.mock('./src/platform/modalPresentation/modalPresentation', () => ({
   modalPresentation: { presentsOneAtATime: false, reportsDismissal: true },
 }));
