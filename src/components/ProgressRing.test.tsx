@@ -3,31 +3,61 @@ import { Circle } from 'react-native-svg';
 
 import { ProgressRing } from './ProgressRing';
 
-// A ring 75 across with a stroke of 8 has a radius of 33.5.
-const CIRCUMFERENCE = 2 * Math.PI * 33.5;
+const SIZE = 75;
 
-function filledPart(progress: number) {
-  render(<ProgressRing size={75} progress={progress} color="#4caf50" trackColor="#e8f5e9" text="50%" />);
-  return screen.UNSAFE_getAllByType(Circle)[1]!.props;
+type DrawnCircle = {
+  cx: number;
+  cy: number;
+  r: number;
+  stroke: string;
+  strokeWidth: number;
+  strokeDasharray?: string;
+  strokeDashoffset: number;
+  transform?: string;
+  opacity?: number;
+};
+
+function drawnRing(progress: number) {
+  render(<ProgressRing size={SIZE} progress={progress} color="#4caf50" trackColor="#e8f5e9" text="50%" />);
+  const [track, filled] = screen.UNSAFE_getAllByType(Circle).map(({ props }) => props) as [
+    DrawnCircle,
+    DrawnCircle,
+  ];
+  const around = 2 * Math.PI * filled.r;
+  return {
+    track,
+    filled,
+    /** The share of the ring's round that the coloured stroke covers. */
+    share: 1 - filled.strokeDashoffset / around,
+    dashes: String(filled.strokeDasharray).split(' ').map(Number),
+    around,
+  };
 }
 
 describe('ProgressRing', () => {
   it.each([
-    ['empty at 0', 0, CIRCUMFERENCE],
-    ['half at 0.5', 0.5, CIRCUMFERENCE / 2],
-    ['full at 1', 1, 0],
-    ['full above 1', 1.5, 0],
-    ['empty below 0', -0.2, CIRCUMFERENCE],
-    ['empty for a value that is no number', Number.NaN, CIRCUMFERENCE],
-  ])('is %s', (_name, progress, offset) => {
-    const props = filledPart(progress);
-    expect(props.r).toBe(33.5);
-    expect(props.strokeDashoffset).toBeCloseTo(offset, 6);
+    ['empty at 0', 0, 0],
+    ['half at 0.5', 0.5, 0.5],
+    ['full at 1', 1, 1],
+    ['full above 1', 1.5, 1],
+    ['empty below 0', -0.2, 0],
+    ['empty for a value that is no number', Number.NaN, 0],
+  ])('is %s', (_name, progress, share) => {
+    const ring = drawnRing(progress);
+    expect(ring.share).toBeCloseTo(share, 9);
+    // An empty ring shows no fill at all, not the dot of its round stroke end.
+    expect(ring.filled.opacity).toBe(share > 0 ? 1 : 0);
+    // One dash as long as the round: the offset alone decides how much of it shows.
+    ring.dashes.forEach((dash) => expect(dash).toBeCloseTo(ring.around, 9));
   });
 
-  it('starts the fill at the top and shows its text in the middle', () => {
-    const props = filledPart(0.5);
-    expect(props.transform).toBe('rotate(-90 37.5 37.5)');
+  it('draws the fill over its track, inside the ring’s square, starting at the top, with its text', () => {
+    const { track, filled } = drawnRing(0.5);
+    expect([track.stroke, filled.stroke]).toEqual(['#e8f5e9', '#4caf50']);
+    expect([filled.cx, filled.cy, filled.r]).toEqual([track.cx, track.cy, track.r]);
+    expect(filled.cx).toBe(SIZE / 2);
+    expect(filled.r + filled.strokeWidth / 2).toBeLessThanOrEqual(SIZE / 2);
+    expect(filled.transform).toBe(`rotate(-90 ${SIZE / 2} ${SIZE / 2})`);
     expect(screen.getByText('50%')).toBeTruthy();
   });
 });
