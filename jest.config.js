@@ -21,7 +21,13 @@ module.exports = {
   // other builds; five seconds failed such runs. A test that hangs still fails, just later.
   testTimeout: 30000,
   projects: [
-    { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      ...app,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      // The build scripts' own logic runs here too.
+      testMatch: [...app.testMatch, '<rootDir>/scripts/**/*.test.ts'],
+    },
     {
       ...app,
       displayName: 'android',
