@@ -56,15 +56,16 @@ function style(): string {
 
 /**
  * The page's own script, run as the page is read: the stored theme and language (any stored value
- * is taken as the app takes it: only "dark" is dark, a language without a table reads English),
- * and no frame at all before the first-launch slides.
+ * is taken as the app takes it: only "dark" is dark, a language without a table reads English).
+ * No frame at all before the first-launch slides, nor for an address that opens another screen
+ * than My Day.
  */
 function inlineScript(labels: Record<string, string[]>): string {
   const others = Object.fromEntries(Object.entries(labels).filter(([code]) => code !== FALLBACK_LANGUAGE));
   return [
     '(function(){try{',
     `var s=localStorage,e=document.getElementById(${JSON.stringify(START_SHELL_ID)});`,
-    `if(s.getItem(${JSON.stringify(STORAGE_KEYS.hasSeenOnboarding)})!=="true"){e.remove();return}`,
+    `if(location.pathname!=="/"||s.getItem(${JSON.stringify(STORAGE_KEYS.hasSeenOnboarding)})!=="true"){e.remove();return}`,
     `if(s.getItem(${JSON.stringify(STORAGE_KEYS.theme)})==="dark")e.className="dark";`,
     `var t=${JSON.stringify(others)}[s.getItem(${JSON.stringify(STORAGE_KEYS.language)})||(navigator.language||"").split("-")[0]];`,
     'if(t)e.querySelectorAll("span").forEach(function(n,i){n.textContent=t[i]})',

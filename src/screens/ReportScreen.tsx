@@ -132,9 +132,16 @@ export default function ReportScreen({ navigation }: Props) {
     }, [fetchAndProcessHabits, selectedMonth, selectedCategory]),
   );
 
-  // The header's buttons act on the report shown when they are pressed.
+  // The header's buttons act on the report shown when they are pressed. Read through a ref, so a
+  // load does not set the header's options again: that redraws the navigator around the screen.
+  const hasNoHabits = summary.totalHabits === 0;
+  const shown = useRef({ report, selectedMonth });
+  useLayoutEffect(() => {
+    shown.current = { report, selectedMonth };
+  }, [report, selectedMonth]);
   const handlePrintPress = useCallback(() => {
-    if (report.summary.totalHabits === 0) {
+    const current = shown.current;
+    if (current.report.summary.totalHabits === 0) {
       alert.alert(
         t('report_screen.no_habits_title', { defaultValue: 'No Habits Found' }),
         t('report_screen.no_habits_message', {
@@ -144,8 +151,8 @@ export default function ReportScreen({ navigation }: Props) {
       );
       return;
     }
-    void handleExportPDF(report, selectedMonth, t);
-  }, [report, selectedMonth, t]);
+    void handleExportPDF(current.report, current.selectedMonth, t);
+  }, [t]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -155,7 +162,7 @@ export default function ReportScreen({ navigation }: Props) {
             onPress={handlePrintPress}
             accessibilityRole="button"
             accessibilityLabel={t('report_screen.export_pdf_button', { defaultValue: 'Print Report' })}
-            style={[styles.headerButton, { opacity: summary.totalHabits === 0 ? 0.4 : 1 }]}
+            style={[styles.headerButton, { opacity: hasNoHabits ? 0.4 : 1 }]}
           >
             <Ionicons name="print-outline" size={28} color="#FFFFFF" />
           </Pressable>
@@ -170,7 +177,7 @@ export default function ReportScreen({ navigation }: Props) {
         </View>
       ),
     });
-  }, [navigation, handlePrintPress, summary.totalHabits, t]);
+  }, [navigation, handlePrintPress, hasNoHabits, t]);
 
   const handleCategoryFilter = (category: string) => {
     setSelectedCategory(category);

@@ -62,6 +62,16 @@ describe("the page's first frame", () => {
     expect(shell()).toBeNull();
   });
 
+  it('is not drawn for an address that opens another screen', () => {
+    window.history.pushState({}, '', '/reports');
+    try {
+      drawPage(seen);
+      expect(shell()).toBeNull();
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+  });
+
   it('stays as it is, light and in English, where the storage cannot be read', () => {
     jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('blocked');
