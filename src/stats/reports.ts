@@ -2,7 +2,7 @@
  * The figures of the three report screens and of the monthly report's PDF. Each habit gets one
  * statistics index, so every figure of one habit shares a single pass over its dates.
  */
-import { dayNumberOfText } from '../lib/dateLists';
+import { dayNumberOfText } from '../lib/sharedDateTexts';
 import {
   addMonths,
   calendarDateOfMoment,

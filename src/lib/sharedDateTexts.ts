@@ -1,12 +1,13 @@
 import { daysInMonth, fromDayNumber, partsFromDayNumber, toDayNumber } from './dates';
 
 /*
- * Lists of date strings read as day numbers. Phones run the app on Hermes, which interprets
- * without a JIT: there reading a date character by character costs several times a lookup of the
- * whole text, and a history of years repeats the same few thousand dates across all habits, so
- * each text is read once and remembered. A JIT (the browsers) reads the characters faster than it
- * looks a text up, so there the text is read each time. Each frozen list (the store hands out
- * frozen habits) is read once.
+ * The cache of date texts shared by every habit's lists: one string per distinct date, the texts
+ * of a run of days, the day number of each text read, and the rising run the store noted in each
+ * frozen list; with them, lists of date strings are read as day numbers. Phones run the app on
+ * Hermes, which interprets without a JIT: there reading a date character by character costs
+ * several times a lookup of the whole text, and a history of years repeats the same few thousand
+ * dates across all habits, so each text is read once and remembered. A JIT (the browsers) reads
+ * the characters faster than it looks a text up, so there the text is read each time.
  */
 
 const isInterpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
@@ -48,7 +49,7 @@ export function sharedText(text: string): string {
  * calling `dayNumberOfText` (a call per date costs more than the lookup); none where texts are read
  * each time.
  */
-export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
+function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
   return isInterpreted ? rememberedDays : undefined;
 }
 
@@ -64,12 +65,12 @@ export function noteRisingRun(list: readonly unknown[], count: number): void {
 }
 
 /** How many first entries of a frozen list are known to be texts in strictly rising order (0: not known). */
-export function risingRunOf(list: readonly unknown[]): number {
+function risingRunOf(list: readonly unknown[]): number {
   return Object.isFrozen(list) ? (risingRuns.get(list) ?? 0) : 0;
 }
 
 /** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
-export function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
+function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
   let low = 0;
   let high = count;
   while (low < high) {
@@ -105,7 +106,10 @@ export function markDatesInRange(
   const run = noted < count ? noted : count;
   const firstInRange = firstNotBelow(dates, run, lowest);
   if (texts) {
-    markRisingInRange(dates, firstInRange, run, texts, from, into, bit);
+    // The entries of the run up to the range's last day: a text sorts after the day's only once
+    // it is longer, so it is found below the day's text with a character after it.
+    const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
+    markRisingInRange(dates, firstInRange, afterRange, texts, from, into, bit);
   } else {
     for (let i = firstInRange; i < run; i++) {
       const date = dates[i] as string;
@@ -126,49 +130,43 @@ function markDate(date: string, from: number, length: number, into: Uint8Array, 
   if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
 }
 
-/** Sets `bit` in `into[day - from]` for every day of the list in [from, from + into.length). */
-export function markDaysInRange(days: DayList, from: number, into: Uint8Array, bit: number): void {
-  const length = into.length; // a typed array's length is a getter call on Hermes
-  const count = days.length;
-  for (let i = 0; i < count; i++) {
-    const offset = (days[i] as number) - from;
-    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
-  }
-}
-
 /**
- * As `markDatesInRange` for the entries [first, run) of a noted rising run, on Hermes, with the
+ * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on Hermes, with the
  * day texts covering the range: each date is compared with the texts of the day after the one
- * before and the day after that (a comparison of texts for order costs more than one for equality
- * there), and only the others are looked up.
+ * before, of the day as far after it as that one was after its own, and of the day after that (a
+ * comparison of texts for order costs more than one for equality there), and only the others are
+ * looked up.
  */
 function markRisingInRange(
   dates: readonly unknown[],
   first: number,
-  run: number,
+  end: number,
   { texts, base }: DayTexts,
   from: number,
   into: Uint8Array,
   bit: number,
 ): void {
-  const length = into.length;
   const fromAt = from - base;
   const remembered = rememberedDays;
   let at = 0; // the index in `texts` of the date before, or 0 when it has none there
-  for (let i = first; i < run; i++) {
+  let gap = 1; // the days from the date before that one to it (1 while `at` is 0)
+  for (let i = first; i < end; i++) {
     const date = dates[i] as string;
-    let offset: number;
-    if (texts[at + 1] === date) offset = ++at - fromAt;
-    else if (texts[at + 2] === date) offset = (at += 2) - fromAt;
-    else {
+    let next = at + 1;
+    if (texts[next] !== date && texts[(next = at + gap)] !== date && texts[(next = at + 2)] !== date) {
       let day = remembered.get(date);
       if (day === undefined) day = dayNumberOfText(date);
-      offset = day - from;
-      at = offset >= 0 && offset < length ? offset + fromAt : 0;
+      // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
+      if (!(day === day)) {
+        at = 0;
+        gap = 1;
+        continue;
+      }
+      next = day - base;
     }
-    // The run rises: past the range, so is every date after it.
-    if (offset >= length) break;
-    if (offset >= 0) into[offset] = (into[offset] as number) | bit;
+    gap = next - at;
+    at = next;
+    into[next - fromAt] = (into[next - fromAt] as number) | bit;
   }
 }
 
@@ -330,7 +328,7 @@ export type DayList = Int32Array;
 const readLists = new WeakMap<readonly unknown[], DayList>();
 
 /** The day numbers of the real dates among the entries of `dates` from `from` on, read afresh. */
-export function dayListFrom(dates: readonly unknown[], from = 0): DayList {
+function dayListFrom(dates: readonly unknown[], from = 0): DayList {
   const days = new Int32Array(Math.max(dates.length - from, 0));
   const remembered = rememberedDayNumbers();
   let count = 0;
@@ -368,20 +366,4 @@ export function isDayListKnown(dates: readonly unknown[] | null | undefined): bo
 /** Whether the list holds the day, as a real date (so whether it holds that day's date string). */
 export function hasDay(days: DayList, day: number): boolean {
   return days.lastIndexOf(day) !== -1; // the latest dates are usually at the end
-}
-
-/** Distinct days of the list in [first, last] (a month at most: days are counted in a bitmap). */
-export function countDistinctDays(days: DayList, first: number, last: number): number {
-  const span = last - first + 1;
-  const seen = new Uint8Array(span);
-  const length = days.length; // a typed array's length is a getter call on Hermes
-  let count = 0;
-  for (let i = 0; i < length; i++) {
-    const offset = (days[i] as number) - first;
-    if (offset >= 0 && offset < span && seen[offset] === 0) {
-      seen[offset] = 1;
-      count++;
-    }
-  }
-  return count;
 }
