@@ -1,4 +1,4 @@
-import type { TranslateOptions } from '../i18n';
+import type { TranslateOptions } from '../i18n/translate';
 import { joinList } from '../lib/sharedDateTexts';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { CSV_COLUMN_KEYS } from '../storage/backupCsv';

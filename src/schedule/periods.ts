@@ -307,6 +307,11 @@ export class PeriodModel {
   }
 }
 
+/** The period a grace allowance runs over: "YYYY" for Monthly habits, "YYYY-MM" for the others. */
+export function getPeriodKey(habit: { frequency: string }, date: string): string {
+  return date.slice(0, habit.frequency === 'Monthly' ? 4 : 7);
+}
+
 /** The period model of a habit's frequency, start date and weekdays. */
 export function periodModelOf(habit: OccurrenceFields): PeriodModel {
   return new PeriodModel(occurrenceRuleOf(habit));
