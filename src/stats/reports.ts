@@ -10,6 +10,7 @@ import {
   formatDateString,
   isValidDateString,
   localDateFromString,
+  monthsBetween,
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
 import { createHabitStatistics } from './habitStatistics';
@@ -109,8 +110,7 @@ export function shiftMonth({ year, month }: ReportMonth, count: number): ReportM
 export const isSameMonth = (a: ReportMonth, b: ReportMonth) => a.year === b.year && a.month === b.month;
 
 /** Whether `a` comes before `b`. */
-export const isMonthBefore = (a: ReportMonth, b: ReportMonth) =>
-  a.year * 12 + a.month < b.year * 12 + b.month;
+export const isMonthBefore = (a: ReportMonth, b: ReportMonth) => monthsBetween(a, b) > 0;
 
 /** The entry with the strictly highest rate, scanning from a best of 0: earlier entries win ties. */
 function bestOf(entries: readonly HabitReportEntry[]): HabitReportEntry | null {
