@@ -82,34 +82,35 @@ function firstNotBelow(list: readonly unknown[], count: number, text: string): n
 }
 
 /**
- * Sets `bit` in `into[day - from]` for every real date among the first `count` entries of `dates`
- * (all by default) whose day lies in [from, from + into.length). The other dates are skipped by
- * their text, whose order is their calendar order; in a rising run the store noted, the dates in
- * range are found by halves rather than one by one. Those in range are read as `dayNumberOfText`
- * reads them.
+ * Sets `bit` in `into[day - from]` for every real date among the entries of `dates` whose day lies
+ * in [from, from + into.length). The other dates are skipped by their text, whose order is their
+ * calendar order; in a rising run the store noted, the dates in range are found by halves rather
+ * than one by one. Those in range are read as `dayNumberOfText` reads them. `nextGaps` (days from
+ * a day on weekday w, 0 = Sunday, to the next day a date is likely on) helps guess each date of a
+ * rising run from the one before; every day by default.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
   from: number,
   into: Uint8Array,
   bit: number,
-  count = dates.length,
+  nextGaps: readonly number[] = EVERY_DAY,
 ): void {
   const length = into.length; // a typed array's length is a getter call on Hermes
   if (length === 0) return;
+  const count = dates.length;
   const remembered = rememberedDayNumbers();
   // On Hermes the range's texts are at hand for the marking below, so its ends' texts too.
   const texts = remembered ? dayTextsCovering(from, from + length - 1) : undefined;
   const lowest = textOfDay(from);
   const highest = textOfDay(from + length - 1);
-  const noted = risingRunOf(dates);
-  const run = noted < count ? noted : count;
+  const run = risingRunOf(dates);
   const firstInRange = firstNotBelow(dates, run, lowest);
   if (texts) {
     // The entries of the run up to the range's last day: a text sorts after the day's only once
     // it is longer, so it is found below the day's text with a character after it.
     const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
-    markRisingInRange(dates, firstInRange, afterRange, texts, from, into, bit);
+    markRisingInRange(dates, firstInRange, afterRange, texts, from, into, bit, nextGaps);
   } else {
     for (let i = firstInRange; i < run; i++) {
       const date = dates[i] as string;
@@ -124,6 +125,10 @@ export function markDatesInRange(
   }
 }
 
+const EVERY_DAY: readonly number[] = Object.freeze([1, 1, 1, 1, 1, 1, 1]);
+// A weekday plus a step of up to 63 days, modulo 7 (`%` is a call on Hermes).
+const WEEKDAY_AFTER: readonly number[] = Array.from({ length: 70 }, (_, i) => i % 7);
+
 // A function of the module rather than a closure per call: on Hermes each closure is made anew.
 function markDate(date: string, from: number, length: number, into: Uint8Array, bit: number): void {
   const offset = dayNumberOfText(date) - from;
@@ -131,11 +136,11 @@ function markDate(date: string, from: number, length: number, into: Uint8Array, 
 }
 
 /**
- * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on Hermes, with the
- * day texts covering the range: each date is compared with the texts of the day after the one
- * before, of the day as far after it as that one was after its own, and of the day after that (a
- * comparison of texts for order costs more than one for equality there), and only the others are
- * looked up.
+ * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on
+ * Hermes, with the day texts covering the range: each date is compared with the texts of the next
+ * likely day after the one before and of the likely day after that, then of the day as far after
+ * it as that one was after its own (a comparison of texts for order costs more than one for
+ * equality there), and only the others are looked up.
  */
 function markRisingInRange(
   dates: readonly unknown[],
@@ -145,18 +150,72 @@ function markRisingInRange(
   from: number,
   into: Uint8Array,
   bit: number,
+  nextGaps: readonly number[],
 ): void {
   const fromAt = from - base;
   const remembered = rememberedDays;
-  let at = 0; // the index in `texts` of the date before, or 0 when it has none there
-  let gap = 1; // the days from the date before that one to it (1 while `at` is 0)
+  if (nextGaps === EVERY_DAY) {
+    markRisingDays(dates, first, end, texts, base, fromAt, into, bit);
+    return;
+  }
+  const weekdayAfter = WEEKDAY_AFTER;
+  // `at`: the index in `texts` of the date before, or 0 when it has none there; `weekday`: its
+  // weekday; `gap`: the days from the date before that one to it (1 while `at` is 0).
+  let at = 0;
+  let weekday = 0;
+  let gap = 1;
+  for (let i = first; i < end; i++) {
+    const date = dates[i] as string;
+    let step = nextGaps[weekday] as number;
+    if (texts[at + step] !== date) {
+      step += nextGaps[weekdayAfter[weekday + step] as number] as number;
+      if (texts[at + step] !== date && texts[at + (step = gap)] !== date) {
+        let day = remembered.get(date);
+        if (day === undefined) day = dayNumberOfText(date);
+        // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
+        if (!(day === day)) {
+          at = 0;
+          weekday = 0;
+          gap = 1;
+          continue;
+        }
+        step = day - base - at;
+        // Its weekday only guides the guesses, which are checked: `| 0` stands in for a floor.
+        weekday = day + 4 - (((day + 4) / 7) | 0) * 7;
+        if (weekday < 0) weekday += 7;
+        at += step;
+        gap = step < 16 ? step : 1;
+        into[at - fromAt] = (into[at - fromAt] as number) | bit;
+        continue;
+      }
+    }
+    at += step;
+    weekday = step < 64 ? (weekdayAfter[weekday + step] as number) : (weekday + step) % 7;
+    gap = step;
+    into[at - fromAt] = (into[at - fromAt] as number) | bit;
+  }
+}
+
+/** `markRisingInRange` when a date is likely on any day: no weekday to keep track of. */
+function markRisingDays(
+  dates: readonly unknown[],
+  first: number,
+  end: number,
+  texts: readonly unknown[],
+  base: number,
+  fromAt: number,
+  into: Uint8Array,
+  bit: number,
+): void {
+  const remembered = rememberedDays;
+  let at = 0;
+  let gap = 1;
   for (let i = first; i < end; i++) {
     const date = dates[i] as string;
     let next = at + 1;
-    if (texts[next] !== date && texts[(next = at + gap)] !== date && texts[(next = at + 2)] !== date) {
+    if (texts[next] !== date && texts[(next = at + 2)] !== date && texts[(next = at + gap)] !== date) {
       let day = remembered.get(date);
       if (day === undefined) day = dayNumberOfText(date);
-      // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
       if (!(day === day)) {
         at = 0;
         gap = 1;
@@ -164,7 +223,7 @@ function markRisingInRange(
       }
       next = day - base;
     }
-    gap = next - at;
+    gap = next - at < 16 ? next - at : 1;
     at = next;
     into[next - fromAt] = (into[next - fromAt] as number) | bit;
   }

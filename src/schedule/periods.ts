@@ -54,6 +54,23 @@ function weekStepsOf(chosenByRest: number): WeekSteps {
   return (weekSteps[chosenByRest] = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext });
 }
 
+// By weekday mask, as `weekSteps`.
+const nextGaps: (readonly number[] | undefined)[] = [];
+
+function nextGapsOf(weekdayMask: number): readonly number[] {
+  let gaps = nextGaps[weekdayMask];
+  if (gaps === undefined) {
+    const table = [0, 0, 0, 0, 0, 0, 0];
+    for (let weekday = 0; weekday < 7; weekday++) {
+      let gap = 1;
+      while (gap < 7 && !((weekdayMask >> ((weekday + gap) % 7)) & 1)) gap++;
+      table[weekday] = gap;
+    }
+    gaps = nextGaps[weekdayMask] = table;
+  }
+  return gaps;
+}
+
 /** The periods of one habit's occurrence rule. */
 export class PeriodModel {
   readonly kind: OccurrenceKind;
@@ -63,6 +80,8 @@ export class PeriodModel {
   readonly dayOfMonth: number;
   /** Custom: the weekday tables (no day chosen for the other kinds). */
   readonly week: WeekSteps;
+  /** Custom: the days from a day on weekday w (0 = Sunday) to the next chosen weekday; else undefined. */
+  readonly nextGaps: readonly number[] | undefined;
 
   constructor(rule: OccurrenceRule) {
     this.kind = rule.kind;
@@ -75,6 +94,7 @@ export class PeriodModel {
       }
     }
     this.week = weekStepsOf(chosenByRest);
+    this.nextGaps = rule.kind === 'weekdays' ? nextGapsOf(rule.weekdayMask) : undefined;
   }
 
   /** Custom habits: occurrences among the first `days` days from the start. */
@@ -248,16 +268,29 @@ export class PeriodModel {
     let expected = 0;
     let done = 0;
     switch (this.kind) {
-      case 'daily':
+      case 'daily': {
+        // The days up to today by their marks; those after it are open.
+        const openUntil = to < openBefore - 1 ? to : openBefore - 1;
+        for (let at = first - base, last = markedUntil - base; at <= last; at++) {
+          const status = marks[at] as number;
+          if (status & 1) done++;
+          else if (status === 0 && at + base <= openUntil) expected++;
+        }
+        const ahead = markedUntil > first - 1 ? markedUntil : first - 1;
+        if (openUntil > ahead) expected += openUntil - ahead;
+        break;
+      }
       case 'weekdays': {
-        const { chosenByRest } = this.week;
-        const isDaily = this.kind === 'daily';
+        // Occurrence by occurrence from the first on or after `first`, by the weekday tables.
+        const { chosenByRest, toNext, restOfNext } = this.week;
         const offset = first - this.start;
         let rest = offset - ((offset / 7) | 0) * 7;
-        for (let day = first; day <= to; day++) {
-          const isOccurrence = isDaily || ((chosenByRest >> rest) & 1) === 1;
-          if (++rest === 7) rest = 0;
-          if (!isOccurrence) continue;
+        let day = first;
+        if (!((chosenByRest >> rest) & 1)) {
+          day += toNext[rest] as number;
+          rest = restOfNext[rest] as number;
+        }
+        for (; day <= to; day += toNext[rest] as number, rest = restOfNext[rest] as number) {
           const status = day <= markedUntil ? (marks[day - base] as number) : 0;
           if (status & 1) done++;
           else if (status === 0 && day < openBefore) expected++;

@@ -28,6 +28,8 @@ export class DayIndex {
     private readonly firstRead: number,
     /** The last day marked: today or the end of this month, whichever is later. */
     readonly end: number,
+    /** How the dates are likely spaced (see `markDatesInRange`). */
+    private readonly nextGaps?: readonly number[],
   ) {
     this.base = end + 1;
   }
@@ -44,7 +46,9 @@ export class DayIndex {
     const marks = new Uint8Array(end - from + 1);
     marks.set(this.marks, this.base - from);
     const added = marks.subarray(0, this.base - from);
-    if (Array.isArray(this.completionDates)) markDatesInRange(this.completionDates, from, added, DONE);
+    if (Array.isArray(this.completionDates)) {
+      markDatesInRange(this.completionDates, from, added, DONE, this.nextGaps);
+    }
     if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, from, added, GRACE);
     this.marks = marks;
     this.base = from;

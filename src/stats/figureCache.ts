@@ -44,21 +44,25 @@ export function momentDaysOf(now: Date): MomentDays {
   return days;
 }
 
-// The reports ask for one or two months' figures of every habit, each with a moment in that month:
-// the last two moments' months are kept as `momentDaysOf` keeps its moment (a Date's calendar
-// getters cost several times its time and offset on Hermes).
-const lastMonths: { time: number; offset: number; month: number }[] = [];
+/** A calendar month: its index (`monthIndexOf`) and the day numbers of its first and last days. */
+export type MonthDays = { readonly index: number; readonly first: number; readonly last: number };
 
-/** The index (`monthIndexOf`) of the local calendar month of a moment. */
-export function monthIndexOfMoment(moment: Date): number {
+// The reports ask for up to six months' figures of every habit, each with a moment in that month:
+// the months of the last moments are kept as `momentDaysOf` keeps its moment (a Date's calendar
+// getters cost several times its time and offset on Hermes).
+const MONTHS_KEPT = 8;
+const lastMonths: { time: number; offset: number; month: MonthDays }[] = [];
+
+/** The local calendar month of a moment. */
+export function monthOfMoment(moment: Date): MonthDays {
   const time = moment.getTime();
   const offset = moment.getTimezoneOffset();
   for (const kept of lastMonths) if (kept.time === time && kept.offset === offset) return kept.month;
   const { year, month: monthOfYear } = calendarDateOfMoment(moment);
-  const month = monthIndexOf(year, monthOfYear);
+  const month = { index: monthIndexOf(year, monthOfYear), ...monthBounds(year, monthOfYear) };
   if (time === time) {
     lastMonths.unshift({ time, offset, month });
-    if (lastMonths.length > 2) lastMonths.pop();
+    if (lastMonths.length > MONTHS_KEPT) lastMonths.pop();
   }
   return month;
 }

@@ -6,18 +6,12 @@
  * (streaks.ts), rates count the periods whose occurrence falls in a week or a month (rates.ts),
  * and the figures of a frozen habit are kept for the day (figureCache.ts).
  */
-import { mondayOfWeek, monthBounds, monthIndexOf, monthOfIndex, partsFromDayNumber } from '../lib/dates';
+import { mondayOfWeek, monthIndexOf, partsFromDayNumber } from '../lib/dates';
 import { markDatesInRange } from '../lib/sharedDateTexts';
 import type { OccurrenceFields } from '../schedule/occurrence';
 import { periodModelOf, type PeriodModel } from '../schedule/periods';
 import { DayIndex, DONE } from './dayIndex';
-import {
-  figuresKeptFor,
-  keptFigures,
-  momentDaysOf,
-  monthIndexOfMoment,
-  type MomentDays,
-} from './figureCache';
+import { figuresKeptFor, keptFigures, momentDaysOf, monthOfMoment, type MomentDays } from './figureCache';
 import { CONSISTENT_RATE, consistentMonthsBefore, rateOf, rateSoFarOf, type Tally } from './rates';
 import { NO_STREAKS, streaksOf, type Streaks } from './streaks';
 
@@ -46,12 +40,6 @@ export type HabitStatistics = {
   /** Completion dates (each once) in the local calendar month of `date`, inside a period or not. */
   totalCompletionsForMonth(date: Date): number;
 };
-
-/** The first and last day of a month by its index. */
-function boundsOfMonth(index: number): { first: number; last: number } {
-  const { year, month } = monthOfIndex(index);
-  return monthBounds(year, month);
-}
 
 /** Distinct completion days of a list in [first, last], read from the list itself. */
 function countCompletionsIn(dates: unknown, first: number, last: number): number {
@@ -92,6 +80,7 @@ class HabitFigures implements HabitStatistics {
       start < previousMonthFirst ? start : previousMonthFirst,
       previousMonthFirst,
       today > thisMonthLast ? today : thisMonthLast,
+      this.periods.nextGaps,
     );
   }
 
@@ -157,10 +146,8 @@ class HabitFigures implements HabitStatistics {
   }
 
   monthlyCompletionRateForMonth(date: Date): number {
-    const month = monthIndexOfMoment(date);
-    if (month === this.moment.thisMonth) return this.monthlyCompletionRate();
-    const { first, last } = boundsOfMonth(month);
-    return rateOf(this.monthTallyOf(month, first, last, false));
+    const { index, first, last } = monthOfMoment(date);
+    return rateOf(this.monthTallyOf(index, first, last, false));
   }
 
   monthlyConsistency(): number {
@@ -179,10 +166,9 @@ class HabitFigures implements HabitStatistics {
   }
 
   totalCompletionsForMonth(date: Date): number {
-    const month = monthIndexOfMoment(date);
+    const { index: month, first, last } = monthOfMoment(date);
     const { totals } = this;
     for (let i = 0; i < totals.length; i += 2) if (totals[i] === month) return totals[i + 1] as number;
-    const { first, last } = boundsOfMonth(month);
     const { days } = this;
     const total =
       last <= days.end && days.cover(first)
@@ -249,6 +235,6 @@ export function getTotalCompletionsForMonth(habit: StatisticsFields, date: Date)
   // The count depends on the list alone: figures kept for it may have it at hand.
   const kept = figuresKeptFor<HabitStatistics>(habit.completionDates);
   if (kept) return kept.totalCompletionsForMonth(date);
-  const { first, last } = boundsOfMonth(monthIndexOfMoment(date));
+  const { first, last } = monthOfMoment(date);
   return countCompletionsIn(habit.completionDates, first, last);
 }
