@@ -83,11 +83,11 @@ function firstNotBelow(list: readonly unknown[], count: number, text: string): n
 
 /**
  * Sets `bit` in `into[day - from]` for every real date among the entries of `dates` whose day lies
- * in [from, from + into.length). The other dates are skipped by their text, whose order is their
- * calendar order; in a rising run the store noted, the dates in range are found by halves rather
- * than one by one. Those in range are read as `dayNumberOfText` reads them. `nextGaps` (days from
- * a day on weekday w, 0 = Sunday, to the next day a date is likely on) helps guess each date of a
- * rising run from the one before; every day by default.
+ * in [from, from + length), the whole of `into` by default. The other dates are skipped by their
+ * text, whose order is their calendar order; in a rising run the store noted, the dates in range
+ * are found by halves rather than one by one. Those in range are read as `dayNumberOfText` reads
+ * them. `nextGaps` (days from a day on weekday w, 0 = Sunday, to the next day a date is likely on)
+ * helps guess each date of a rising run from the one before; every day by default.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
@@ -95,9 +95,9 @@ export function markDatesInRange(
   into: Uint8Array,
   bit: number,
   nextGaps: readonly number[] = EVERY_DAY,
+  length: number = into.length,
 ): void {
-  const length = into.length; // a typed array's length is a getter call on Hermes
-  if (length === 0) return;
+  if (!(length > 0)) return;
   const count = dates.length;
   const remembered = rememberedDayNumbers();
   // On Hermes the range's texts are at hand for the marking below, so its ends' texts too.

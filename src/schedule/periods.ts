@@ -71,6 +71,17 @@ function nextGapsOf(weekdayMask: number): readonly number[] {
   return gaps;
 }
 
+/** The statuses of a habit's periods in order: `statuses[first + k]` for the k-th of `count`. */
+export type PeriodStatuses = { statuses: Uint8Array; first: number; count: number };
+
+// The statuses folded last: one buffer for all habits rather than one made per habit.
+let foldedStatuses = new Uint8Array(0);
+
+function statusBuffer(count: number): Uint8Array {
+  if (foldedStatuses.length < count) foldedStatuses = new Uint8Array(count + (count >> 1));
+  return foldedStatuses;
+}
+
 /** The periods of one habit's occurrence rule. */
 export class PeriodModel {
   readonly kind: OccurrenceKind;
@@ -170,17 +181,17 @@ export class PeriodModel {
    * `marks` (`marks[d - base]` for day d, from the start at least) over the period's days up to
    * today, ORed. One loop per kind, without a call per period: on an engine without a JIT the
    * call would cost more than the fold. A Daily habit's periods are its days, so its statuses are
-   * a view of the marks.
+   * the marks themselves; the others' are written into one buffer for all habits, good until the
+   * next fold.
    */
-  foldStatuses(marks: Uint8Array, base: number, today: number): Uint8Array {
+  foldStatuses(marks: Uint8Array, base: number, today: number): PeriodStatuses {
     const { start } = this;
     const count = this.periodsThrough(today);
     const at = start - base;
+    if (this.kind === 'daily') return { statuses: marks, first: at, count };
+    const statuses = statusBuffer(count);
     switch (this.kind) {
-      case 'daily':
-        return marks.subarray(at, at + count);
       case 'weekdays': {
-        const statuses = new Uint8Array(count);
         const { restOfChosen, toNext, restOfNext } = this.week;
         let rest = restOfChosen[0] as number;
         let offset = at + rest;
@@ -189,10 +200,9 @@ export class PeriodModel {
           offset += toNext[rest] as number;
           rest = restOfNext[rest] as number;
         }
-        return statuses;
+        break;
       }
       case 'weekly': {
-        const statuses = new Uint8Array(count);
         // Whole windows with one expression each; the one holding today ends today.
         const whole = count - 1;
         for (let k = 0, m = at; k < whole; k++, m += 7) {
@@ -208,12 +218,11 @@ export class PeriodModel {
         let seen = 0;
         for (let offset = at + whole * 7; offset <= today - base; offset++) seen |= marks[offset] as number;
         statuses[whole] = seen;
-        return statuses;
+        break;
       }
       case 'monthly': {
         // Month by month from the start's, each month's length from a table: a call per month
         // costs more than its fold on Hermes.
-        const statuses = new Uint8Array(count);
         const end = today - base;
         const { dayOfMonth } = this;
         let { year, month, day } = partsFromDayNumber(start);
@@ -239,11 +248,12 @@ export class PeriodModel {
           }
           length = monthLength = month === 2 && isLeap ? 29 : (MONTH_LENGTHS[month] as number);
         }
-        return statuses;
+        break;
       }
       default:
-        return new Uint8Array(0);
+        return { statuses, first: 0, count: 0 };
     }
+    return { statuses, first: 0, count };
   }
 
   /**

@@ -44,12 +44,13 @@ export class DayIndex {
     if (end - from > (end - lowest) / 2) from = lowest;
     if (from < lowest) from = lowest;
     const marks = new Uint8Array(end - from + 1);
-    marks.set(this.marks, this.base - from);
-    const added = marks.subarray(0, this.base - from);
+    const added = this.base - from;
+    if (this.marks.length > 0) marks.set(this.marks, added);
     if (Array.isArray(this.completionDates)) {
-      markDatesInRange(this.completionDates, from, added, DONE, this.nextGaps);
+      markDatesInRange(this.completionDates, from, marks, DONE, this.nextGaps, added);
     }
-    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, from, added, GRACE);
+    if (Array.isArray(this.graceDates))
+      markDatesInRange(this.graceDates, from, marks, GRACE, undefined, added);
     this.marks = marks;
     this.base = from;
     return true;

@@ -1,3 +1,4 @@
+import type { PeriodStatuses } from '../schedule/periods';
 import { DONE } from './dayIndex';
 
 /** A habit's streaks in its own unit (weeks for Weekly, months for Monthly, days otherwise). */
@@ -15,21 +16,24 @@ export const NO_STREAKS: Streaks = Object.freeze({ current: 0, best: 0 });
  * starting in between can beat the best, and the walk jumps past it. Years of history then cost
  * a read every few periods instead of a step for each.
  */
-export function streaksOf(periods: Uint8Array, isLastRunning: boolean): Streaks {
-  const last = periods.length - 1; // a typed array's length is a getter call on Hermes
-  if (last < 0) return NO_STREAKS;
+export function streaksOf(
+  { statuses: periods, first: offset, count }: PeriodStatuses,
+  isLastRunning: boolean,
+): Streaks {
+  const last = offset + count - 1;
+  if (count <= 0) return NO_STREAKS;
   const done = DONE; // read from the module's scope at each use on Hermes; a local is not
-  // The run up to the period before the last, back to the miss before it (`missed`, -1: none).
+  // The run up to the period before the last, back to the miss before it (`missed`, offset - 1: none).
   let missed = last - 1;
   let trailing = 0;
-  for (; missed >= 0; missed--) {
+  for (; missed >= offset; missed--) {
     const status = periods[missed] as number;
     if (status === 0) break;
     trailing += status & done;
   }
   // The runs before that miss, which ends the last of them.
   let best = 0;
-  let from = 0; // the period after a miss, or the first
+  let from = offset; // the period after a miss, or the first
   for (;;) {
     const probe = from + best;
     if (probe >= missed) break;
