@@ -118,12 +118,20 @@ export function markDatesInRange(
       markDate(date, from, length, into, bit);
     }
   }
+  // The entries after the run (days marked late), each compared with the range's ends, then read
+  // in place: a call per date costs more than the lookup on Hermes.
+  const known = remembered ?? NONE_REMEMBERED;
   for (let i = run; i < count; i++) {
     const date = dates[i];
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
-    markDate(date, from, length, into, bit);
+    let day = known.get(date);
+    if (day === undefined) day = dayNumberOfText(date);
+    const offset = day - from;
+    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   }
 }
+
+const NONE_REMEMBERED: ReadonlyMap<string, number> = new Map();
 
 const EVERY_DAY: readonly number[] = Object.freeze([1, 1, 1, 1, 1, 1, 1]);
 // A weekday plus a step of up to 63 days, modulo 7 (`%` is a call on Hermes).

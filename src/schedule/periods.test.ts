@@ -8,7 +8,8 @@ const day = (text: string) => toDayNumber(text);
 function marksOf(base: string, marked: Record<string, number>): { marks: Uint8Array; base: number } {
   const first = day(base);
   const marks = new Uint8Array(400);
-  for (const [date, bit] of Object.entries(marked)) marks[day(date) - first] |= bit;
+  for (const [date, bit] of Object.entries(marked))
+    marks[day(date) - first] = (marks[day(date) - first] ?? 0) | bit;
   return { marks, base: first };
 }
 
