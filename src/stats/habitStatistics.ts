@@ -89,7 +89,9 @@ class HabitFigures implements HabitStatistics {
     const tally = { expected: 0, done: 0 };
     const { periods, days } = this;
     const { today } = this.moment;
-    if (this.hasStarted && periods.firstMarkedDay(from) <= today) days.cover(periods.firstMarkedDay(from));
+    // Days ahead hold no marks that count.
+    const markedFrom = periods.firstMarkedDay(from);
+    if (this.hasStarted && markedFrom <= today) days.cover(markedFrom);
     periods.countIn(days.marks, days.base, from, to, today, openBefore, tally);
     return tally;
   }
