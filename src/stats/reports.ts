@@ -330,8 +330,15 @@ export type CategoryReportData = { habits: CategoryHabitRow[]; stats: CategorySt
 
 const SIX_MONTHS = 6;
 
-const latestOf = (dates: readonly string[]) =>
-  dates.reduce<string | null>((latest, date) => (latest === null || date > latest ? date : latest), null);
+// A loop, not `reduce`: a call per date costs more than the comparison on Hermes.
+function latestOf(dates: readonly string[]): string | null {
+  let latest: string | null = null;
+  for (let i = 0; i < dates.length; i++) {
+    const date = dates[i] as string;
+    if (latest === null || date > latest) latest = date;
+  }
+  return latest;
+}
 
 /** The latest valid date of a list stored in any order. */
 export function latestDate(dates: readonly string[]): string | null {
