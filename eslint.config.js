@@ -69,6 +69,40 @@ const ICON_INDEX = {
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// Between the domain folders (a rule of its own, so that it adds to the ones above): the store
+// knows nothing of statistics, statistics read habits but never the store (its types they may
+// name), and the export builders reach the lookup without the i18n barrel, which pulls in React.
+const LAYERS = [
+  {
+    files: ['src/storage/**'],
+    patterns: [
+      {
+        regex: '^(\\.\\./)+stats(/|$)',
+        message: 'The store does not depend on statistics: its caller hands in what it needs.',
+      },
+    ],
+  },
+  {
+    files: ['src/stats/**'],
+    patterns: [
+      {
+        regex: '^(\\.\\./)+storage(/|$)',
+        allowTypeImports: true,
+        message: 'Statistics read habits, never the store: import only its types.',
+      },
+    ],
+  },
+  {
+    files: ['src/export/**'],
+    patterns: [
+      {
+        regex: '^(\\.\\./)+i18n(/(index|I18nProvider|useAllTables))?$',
+        message: 'Export builders use i18n/i18n or i18n/translate: the i18n barrel pulls in React.',
+      },
+    ],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -88,5 +122,15 @@ module.exports = defineConfig([
     files: ['src/lib/**'],
     ignores: TESTS,
     rules: restrict(WRAPPED, PLATFORM_VARIANT, ...DOMAIN_ONLY, NO_PLATFORM),
+  },
+  ...LAYERS.map(({ files, patterns }) => ({
+    files,
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  })),
+  // No module imports itself through others: a cycle makes the order of loading decide what works.
+  {
+    files: ['src/**', 'bench/**', 'scripts/**', 'e2e/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

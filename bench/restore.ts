@@ -10,6 +10,7 @@ import { STORAGE_KEYS, categoryGoalKey } from '../src/storage/keys';
 import { createMilestoneStore } from '../src/storage/milestones';
 import { createNoteStore } from '../src/storage/noteStore';
 import type { Habit } from '../src/storage/types';
+import { streaksKeepingStoredBest } from '../src/stats/completionStreaks';
 import { NOW, timeInTurns, type Task } from './run';
 
 /** A backup service on a fresh in-memory store, with reminders that cost nothing. */
@@ -20,6 +21,7 @@ function backupServiceOn(kv: KeyValueStore) {
     noteStore: createNoteStore(kv),
     milestoneStore: createMilestoneStore(kv),
     reminders: { clearAllNotifications: async () => {}, scheduleThreeForAllHabits: async () => {} },
+    recountStreaks: streaksKeepingStoredBest,
     now: () => NOW,
   });
 }

@@ -16,6 +16,7 @@ import { isHabitDueToday } from '../src/schedule/occurrence';
 import { createMemoryKv } from '../src/platform/kv/memory';
 import { csvFieldsOf } from '../src/export/habitsCsv';
 import { HABITS_KEY, createHabitStore } from '../src/storage/habitStore';
+import { CATEGORIES } from '../src/storage/habitTables';
 import type { Habit } from '../src/storage/types';
 import {
   calculateBestStreak,
@@ -90,7 +91,9 @@ const reportOneByOne = (habits: readonly Habit[]) =>
     totalCompletionsForMonth: getTotalCompletionsForMonth(h, NOW),
   }));
 
-// The data work of each screen, as the screens do it: one statistics index per habit.
+// The data work of each screen, as the screens do it: one statistics index per habit. Each runs on
+// habits freshly read from the stored text, so these are first computations, as after a start:
+// nothing kept for the lists is there to be found again.
 const screens: [string, (habits: readonly Habit[]) => unknown][] = [
   [
     'My Day due list',
@@ -111,6 +114,10 @@ const screens: [string, (habits: readonly Habit[]) => unknown][] = [
   ],
   ['category overview', (habits) => buildCategoryOverview(habits, NOW)],
   ['category report: one category', (habits) => buildCategoryReport(habits, 'Health', NOW)],
+  [
+    'category reports: every category, six months each',
+    (habits) => CATEGORIES.map(({ name }) => buildCategoryReport(habits, name, NOW)),
+  ],
   [
     'monthly report: all habits',
     (habits) => buildMonthlyReport(habits, calendarDateOfMoment(NOW), 'All', NOW),
@@ -139,6 +146,14 @@ const singleFunctions: [string, (habit: Habit) => unknown][] = [
 ];
 
 type Row = { label: string; ms: number };
+
+// What a user waits for after a start, on Hermes: the ratio to the floor each may reach.
+const FIRST_COMPUTATION_TARGETS: [string, number][] = [
+  ['habit list: two streaks, all habits', 2.0],
+  ['monthly report: all habits', 3.0],
+  ['category report: one category', 3.0],
+  ['category reports: every category, six months each', 3.0],
+];
 type DataSet = { label: string; habits: Habit[] };
 
 /** The tasks of one data set: the floor, the store, each screen's data work, the single functions. */
@@ -241,6 +256,14 @@ export async function runBench({ engine, typicalRounds, heavyRounds }: BenchOpti
     console.log(`  ${row.label.padEnd(52)} ${(later.ms / row.ms).toFixed(2).padStart(6)} x`);
   });
   const floor = (heavy[0] as Row).ms;
+  console.log('\nfirst computations on the heavy set, against their own targets:');
+  for (const [label, most] of FIRST_COMPUTATION_TARGETS) {
+    const row = heavy.find((candidate) => candidate.label === label) as Row;
+    const ratio = row.ms / floor;
+    console.log(
+      `  ${label.padEnd(52)} ${ratio.toFixed(2).padStart(6)} x floor (at most ${most}x)${ratio > most ? '  OVER' : ''}`,
+    );
+  }
   // The store's first read parses the text itself, so it is measured but held to no target.
   const over = heavy.slice(2).filter((row) => row.ms > floor * target);
   console.log(

@@ -12,14 +12,39 @@ const root = path.resolve(__dirname, '..');
 // module system does not provide.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// The cycle check follows a probe's imports through the files on disk. Its shortcut, the groups of
+// files that import each other worked out once per run, would hold the first probe's groups for
+// the next, so the probes go without it.
+const cycleRule = config.findLast(
+  (entry: { rules?: Record<string, unknown> }) => entry.rules?.['import/no-cycle'],
+).rules['import/no-cycle'];
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [
+    ...config,
+    { rules: { 'import/no-cycle': [cycleRule[0], { ...cycleRule[1], disableScc: true }] } },
+  ],
+});
+// The cycle check reads the files a probe's imports lead to, which a probe that is no file breaks.
+const eslintWithoutCycles = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 
-async function restrictedImports(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
+// The layers inside the app and those between the domain folders are two rules, which add up.
+const IMPORT_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports'];
+
+async function messagesOf(file: string, code: string, rules: readonly string[]): Promise<string[]> {
+  const linter = rules.includes('import/no-cycle') ? eslint : eslintWithoutCycles;
+  const [result] = await linter.lintText(`${code}\n`, { filePath: path.join(root, file) });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter((message) => rules.includes(message.ruleId ?? ''))
     .map((message) => message.message);
 }
+
+const restrictedImports = (file: string, code: string) => messagesOf(file, code, IMPORT_RULES);
 
 // Every library src/platform wraps or will wrap, held here independently of the configuration.
 const WRAPPED_LIBRARIES = [
@@ -110,6 +135,32 @@ describe('lint keeps the layers apart', () => {
       "import { x } from '../../platform/share/share';",
     ],
     ['a variant file in the shell', 'src/app/Probe.tsx', "import { kv } from '../platform/kv/kv.web';"],
+    [
+      'statistics in the store',
+      'src/storage/probe.ts',
+      "import { calculateCurrentStreak } from '../stats/habitStatistics';",
+    ],
+    [
+      'a statistics type in the store',
+      'src/storage/probe.ts',
+      "import type { Tally } from '../stats/rates';",
+    ],
+    [
+      'a store value in statistics',
+      'src/stats/probe.ts',
+      "import { getHabits } from '../storage/habitStore';",
+    ],
+    ['the i18n barrel in an export builder', 'src/export/probe.ts', "import i18n from '../i18n';"],
+    [
+      'the i18n barrel by its index in an export builder',
+      'src/export/probe.ts',
+      "import i18n from '../i18n/index';",
+    ],
+    [
+      'the i18n provider in an export builder',
+      'src/export/probe.ts',
+      "import { useTranslation } from '../i18n/I18nProvider';",
+    ],
   ])('rejects %s', async (_name, file, code) => {
     expect(await restrictedImports(file, code)).toHaveLength(1);
   });
@@ -152,11 +203,50 @@ describe('lint keeps the layers apart', () => {
       "import { addDays } from '../lib/dates';\nimport type { Habit } from '../storage/types';",
     ],
     [
+      'statistics the store types, also from the store module',
+      'src/stats/probe.ts',
+      "import type { Habit } from '../storage/types';\nimport type { StreakFields } from '../storage/habitStore';",
+    ],
+    [
+      'the store the period rules',
+      'src/storage/probe.ts',
+      "import { getPeriodKey } from '../schedule/periods';",
+    ],
+    [
+      'an export builder the lookup and the translation function',
+      'src/export/probe.ts',
+      "import i18n from '../i18n/i18n';\nimport { translate } from '../i18n/translate';",
+    ],
+    [
       'a test the in-memory device store',
       'src/storage/probe.test.ts',
       "import { createMemoryKv } from '../platform/kv/memory';",
     ],
   ])('lets %s be imported', async (_name, file, code) => {
     expect(await restrictedImports(file, code)).toEqual([]);
+  });
+});
+
+describe('lint finds an import cycle', () => {
+  it.each([
+    // Each probe stands in for a file whose imports lead back to it.
+    [
+      'the date module importing statistics',
+      'src/lib/dates.ts',
+      "import { calculateCurrentStreak } from '../stats/habitStatistics';",
+    ],
+    [
+      'the period rules importing the statistics built on them',
+      'src/schedule/periods.ts',
+      "import { createHabitStatistics } from '../stats/habitStatistics';",
+    ],
+  ])('in %s', async (_name, file, code) => {
+    expect(await messagesOf(file, code, ['import/no-cycle'])).toHaveLength(1);
+  });
+
+  it('and none in a module whose imports do not lead back', async () => {
+    expect(
+      await messagesOf('src/stats/rates.ts', "import { addDays } from '../lib/dates';", ['import/no-cycle']),
+    ).toEqual([]);
   });
 });

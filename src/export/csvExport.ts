@@ -1,4 +1,4 @@
-import i18n from '../i18n';
+import i18n from '../i18n/i18n';
 import { files as deviceFiles, type TextFiles } from '../platform/files';
 import { share as deviceShare, type ShareSheet } from '../platform/share';
 import { getHabits as storedHabits } from '../storage/habitStore';

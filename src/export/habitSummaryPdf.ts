@@ -1,4 +1,4 @@
-import i18n from '../i18n';
+import i18n from '../i18n/i18n';
 import { localDateFromString } from '../lib/dates';
 import { alert as deviceAlert, type AlertFacility } from '../platform/alert';
 import { deviceLocale } from '../platform/locale';

@@ -1,5 +1,5 @@
-import type { TranslateOptions } from '../i18n';
-import { joinList } from '../lib/dateLists';
+import type { TranslateOptions } from '../i18n/translate';
+import { joinList } from '../lib/sharedDateTexts';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
 import type { Habit } from '../storage/types';

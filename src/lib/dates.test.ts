@@ -10,6 +10,9 @@ import {
   fromDayNumber,
   mondayOfWeek,
   monthBounds,
+  monthIndexOf,
+  monthOfIndex,
+  monthsBetween,
   parseDateString,
   partsFromDayNumber,
   sameDayOneMonthEarlier,
@@ -59,6 +62,17 @@ describe('date strings', () => {
     expect(addMonths(2026, 12, 1)).toEqual({ year: 2027, month: 1 });
     expect(addMonths(2026, 1, -1)).toEqual({ year: 2025, month: 12 });
     expect(addMonths(2026, 3, -15)).toEqual({ year: 2024, month: 12 });
+    expect(addMonths(0, 1, -1)).toEqual({ year: -1, month: 12 });
+    expect(monthIndexOf(2027, 1) - monthIndexOf(2026, 12)).toBe(1);
+    expect([monthOfIndex(monthIndexOf(2026, 12)), monthOfIndex(monthIndexOf(-1, 12))]).toEqual([
+      { year: 2026, month: 12 },
+      { year: -1, month: 12 },
+    ]);
+    expect([
+      monthsBetween({ year: 2026, month: 11 }, { year: 2027, month: 2 }),
+      monthsBetween({ year: 2026, month: 3 }, { year: 2026, month: 3 }),
+      monthsBetween({ year: 2026, month: 3 }, { year: 2025, month: 12 }),
+    ]).toEqual([3, 0, -3]);
     expect([daysInMonth(2024, 2), daysInMonth(2100, 2), daysInMonth(2000, 2), daysInMonth(2026, 4)]).toEqual([
       29, 28, 29, 30,
     ]);

@@ -184,10 +184,28 @@ export function daysBetween(a: DateString, b: DateString): number {
   return toDayNumber(b) - toDayNumber(a);
 }
 
+/** A month as one whole number (month 1-12): the month after has the next number, so months compare and subtract as numbers. */
+export function monthIndexOf(year: number, month: number): number {
+  return year * 12 + month - 1;
+}
+
+/** The year and month (1-12) of a month index. */
+export function monthOfIndex(index: number): { year: number; month: number } {
+  const year = Math.floor(index / 12);
+  return { year, month: index - year * 12 + 1 };
+}
+
 /** The month `count` months after year/month (month 1-12). */
 export function addMonths(year: number, month: number, count: number): { year: number; month: number } {
-  const index = year * 12 + (month - 1) + count;
-  return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
+  return monthOfIndex(monthIndexOf(year, month) + count);
+}
+
+/** Months from year/month `a` to year/month `b`: 0 for the same month, negative when `b` is before. */
+export function monthsBetween(
+  a: { year: number; month: number },
+  b: { year: number; month: number },
+): number {
+  return monthIndexOf(b.year, b.month) - monthIndexOf(a.year, a.month);
 }
 
 /** "YYYY-MM" of a date string or of year and month. */

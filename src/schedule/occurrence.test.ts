@@ -1,6 +1,6 @@
 import { toDateString } from '../lib/dates';
 import { aHabit, at, datesFrom, silenceLogs } from '../testing/builders';
-import { dayListOf } from '../lib/dateLists';
+import { dayListOf } from '../lib/sharedDateTexts';
 import {
   getNextNDueDates,
   isDoneOn,

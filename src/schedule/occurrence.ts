@@ -1,4 +1,4 @@
-import { dayListOf, dayNumberOfText, hasDay, isDayListKnown } from '../lib/dateLists';
+import { dayListOf, dayNumberOfText, hasDay, isDayListKnown } from '../lib/sharedDateTexts';
 import {
   WEEKDAY_NAMES,
   dayNumberOfMoment,

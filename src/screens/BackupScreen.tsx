@@ -29,6 +29,7 @@ import {
   type RestorePreview,
   type RestoreProblem,
 } from '../storage/backup';
+import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { useTheme } from '../theme';
 
 const JSON_TYPE = 'application/json';
@@ -166,7 +167,11 @@ export default function BackupScreen() {
   const { t, language } = useTranslation();
   const { theme, toggleTheme } = useTheme();
   const service: BackupService = useMemo(
-    () => createDeviceBackupService({ clearAllNotifications, scheduleThreeForAllHabits }),
+    () =>
+      createDeviceBackupService(
+        { clearAllNotifications, scheduleThreeForAllHabits },
+        streaksKeepingStoredBest,
+      ),
     [],
   );
   const [isBusy, setIsBusy] = useState(false);

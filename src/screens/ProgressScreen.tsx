@@ -17,7 +17,7 @@ import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { lookupList, useTranslation } from '../i18n';
 import { modalPresentation } from '../platform/modalPresentation';
-import { calendarDateOfMoment, toDateString, toDayNumber } from '../lib/dates';
+import { calendarDateOfMoment, monthsBetween, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
 import { isDoneOn } from '../schedule/occurrence';
 import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks';
@@ -96,8 +96,7 @@ export default function ProgressScreen({ navigation, route }: Props) {
 
   const today = toDateString(now);
   const currentMonth = calendarDateOfMoment(now);
-  const canShowNextMonth =
-    displayedMonth.year * 12 + displayedMonth.month < currentMonth.year * 12 + currentMonth.month;
+  const canShowNextMonth = monthsBetween(displayedMonth, currentMonth) > 0;
 
   const { marks, fills } = useMemo(() => {
     const monthMarks = formatCalendarMarkings(habit, displayedMonth.year, displayedMonth.month, today);

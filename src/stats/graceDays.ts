@@ -6,6 +6,7 @@ import {
   weekdayOfDayNumber,
 } from '../lib/dates';
 import { countWeekdays, weekdayMaskOf } from '../schedule/occurrence';
+import { getPeriodKey } from '../schedule/periods';
 import type { HabitEdit, StreakFields } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 
@@ -31,10 +32,7 @@ export function getGraceLimit(habit: GraceFields): number {
   }
 }
 
-/** The period a grace allowance runs over: "YYYY" for Monthly habits, "YYYY-MM" for the others. */
-export function getPeriodKey(habit: Pick<Habit, 'frequency'>, date: string): string {
-  return date.slice(0, habit.frequency === 'Monthly' ? 4 : 7);
-}
+export { getPeriodKey };
 
 /** Grace days already used in the period of `date` (0 when none are recorded). */
 export function getGraceUsed(habit: GraceFields, date: string): number {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { noteRisingRun } from '../lib/dateLists';
+import { noteRisingRun } from '../lib/sharedDateTexts';
 import {
   WEEKDAY_NAMES,
   addDays,
@@ -194,7 +194,8 @@ function statisticsAsOnHermes(): Engine {
       engine = {
         createStatistics: (jest.requireActual('./habitStatistics') as typeof import('./habitStatistics'))
           .createHabitStatistics,
-        noteRun: (jest.requireActual('../lib/dateLists') as typeof import('../lib/dateLists')).noteRisingRun,
+        noteRun: (jest.requireActual('../lib/sharedDateTexts') as typeof import('../lib/sharedDateTexts'))
+          .noteRisingRun,
       };
     });
     return engine!;

@@ -2,7 +2,7 @@
  * The figures of the three report screens and of the monthly report's PDF. Each habit gets one
  * statistics index, so every figure of one habit shares a single pass over its dates.
  */
-import { dayNumberOfText } from '../lib/dateLists';
+import { dayNumberOfText } from '../lib/sharedDateTexts';
 import {
   addMonths,
   calendarDateOfMoment,
@@ -10,6 +10,7 @@ import {
   formatDateString,
   isValidDateString,
   localDateFromString,
+  monthsBetween,
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
 import { createHabitStatistics } from './habitStatistics';
@@ -109,8 +110,7 @@ export function shiftMonth({ year, month }: ReportMonth, count: number): ReportM
 export const isSameMonth = (a: ReportMonth, b: ReportMonth) => a.year === b.year && a.month === b.month;
 
 /** Whether `a` comes before `b`. */
-export const isMonthBefore = (a: ReportMonth, b: ReportMonth) =>
-  a.year * 12 + a.month < b.year * 12 + b.month;
+export const isMonthBefore = (a: ReportMonth, b: ReportMonth) => monthsBetween(a, b) > 0;
 
 /** The entry with the strictly highest rate, scanning from a best of 0: earlier entries win ties. */
 function bestOf(entries: readonly HabitReportEntry[]): HabitReportEntry | null {
@@ -330,8 +330,15 @@ export type CategoryReportData = { habits: CategoryHabitRow[]; stats: CategorySt
 
 const SIX_MONTHS = 6;
 
-const latestOf = (dates: readonly string[]) =>
-  dates.reduce<string | null>((latest, date) => (latest === null || date > latest ? date : latest), null);
+// A loop, not `reduce`: a call per date costs more than the comparison on Hermes.
+function latestOf(dates: readonly string[]): string | null {
+  let latest: string | null = null;
+  for (let i = 0; i < dates.length; i++) {
+    const date = dates[i] as string;
+    if (latest === null || date > latest) latest = date;
+  }
+  return latest;
+}
 
 /** The latest valid date of a list stored in any order. */
 export function latestDate(dates: readonly string[]): string | null {

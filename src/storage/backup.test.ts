@@ -4,6 +4,7 @@ import es from '../i18n/locales/es.json';
 import { translate, type TranslationTable } from '../i18n/translate';
 import { dayNumberOfMoment } from '../lib/dates';
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
+import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { aHabit, aNote, at, silenceLogs } from '../testing/builders';
 import {
   BACKUP_FORMAT,
@@ -40,6 +41,7 @@ function aFixture(initial: Record<string, string> = {}): Fixture {
     habitStore: createHabitStore(kv),
     noteStore: createNoteStore(kv),
     milestoneStore: createMilestoneStore(kv),
+    recountStreaks: streaksKeepingStoredBest,
     reminders: {
       clearAllNotifications: async () => {
         reminders.push('clear');
@@ -368,6 +370,7 @@ describe('replacing', () => {
       habitStore: createHabitStore(kv),
       noteStore: createNoteStore(kv),
       milestoneStore: createMilestoneStore(kv),
+      recountStreaks: streaksKeepingStoredBest,
       reminders: {
         clearAllNotifications: async () => {},
         scheduleThreeForAllHabits: async () => {

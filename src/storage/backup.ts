@@ -1,8 +1,7 @@
 import { todayString, toDayNumber } from '../lib/dates';
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
-import { getPeriodKey } from '../stats/graceDays';
-import { calculateBestStreak, calculateCurrentStreak } from '../stats/habitStatistics';
+import { getPeriodKey } from '../schedule/periods';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
@@ -21,7 +20,7 @@ import {
   type StoredObject,
 } from './habitRecord';
 import { isLanguageCode } from '../i18n/translate';
-import { createHabitStore, type HabitStore } from './habitStore';
+import { createHabitStore, type HabitStore, type StreakFields } from './habitStore';
 import { CATEGORIES } from './habitTables';
 import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS, USER_DATA_KEYS, categoryGoalKey } from './keys';
@@ -39,12 +38,17 @@ export type Reminders = {
   scheduleThreeForAllHabits(habits: Habit[]): Promise<void>;
 };
 
+/** The streaks of a habit counted on its dates as of `now` (the statistics hand this in). */
+export type RecountStreaks = (now: Date) => StreakFields;
+
 export type BackupDependencies = {
   kv: KeyValueStore;
   habitStore: HabitStore;
   noteStore: NoteStore;
   milestoneStore: MilestoneStore;
   reminders: Reminders;
+  /** Merged habits get their streaks counted again on the united dates. */
+  recountStreaks: RecountStreaks;
   now?: () => Date;
 };
 
@@ -131,7 +135,7 @@ export function mergeHabit(
   stored: Habit,
   fromFile: StoredObject,
   kind: RestoreData['kind'],
-  now: Date,
+  streaks: StreakFields,
 ): Habit {
   const incoming = normaliseHabit(fromFile);
   if (kind === 'csv') {
@@ -155,8 +159,9 @@ export function mergeHabit(
     }
   }
   const merged: Habit = { ...stored, ...incoming, startDate, completionDates, graceDates, graceUsageByMonth };
-  merged.currentStreak = calculateCurrentStreak(merged, now);
-  merged.bestStreak = Math.max(stored.bestStreak, incoming.bestStreak, calculateBestStreak(merged, now));
+  const counted = streaks(merged);
+  merged.currentStreak = counted.currentStreak;
+  merged.bestStreak = Math.max(stored.bestStreak, incoming.bestStreak, counted.bestStreak);
   return merged;
 }
 
@@ -165,13 +170,13 @@ export function mergeHabitLists(
   stored: readonly Habit[],
   fromFile: readonly StoredObject[],
   kind: RestoreData['kind'],
-  now: Date,
+  streaks: StreakFields,
 ): object[] {
   const byName = new Map(fromFile.map((habit) => [habit.name as string, habit]));
   const storedNames = new Set(stored.map((habit) => habit.name));
   const result: object[] = stored.map((habit) => {
     const other = byName.get(habit.name);
-    return other ? mergeHabit(habit, other, kind, now) : habit;
+    return other ? mergeHabit(habit, other, kind, streaks) : habit;
   });
   for (const habit of fromFile) if (!storedNames.has(habit.name as string)) result.push(habit);
   return result;
@@ -215,6 +220,7 @@ export function createBackupService({
   noteStore,
   milestoneStore,
   reminders,
+  recountStreaks,
   now = () => new Date(),
 }: BackupDependencies): BackupService {
   const readKey = (key: string) => serializeOnKey(kv, key, () => kv.getItem(key));
@@ -353,7 +359,7 @@ export function createBackupService({
     if (data.habits) {
       const fromFile = data.habits;
       habits = await habitStore.updateAllHabits((stored) =>
-        mergeHabitLists(stored, fromFile, data.kind, moment),
+        mergeHabitLists(stored, fromFile, data.kind, recountStreaks(moment)),
       );
       if (!habits) throw new Error('The habits were not written');
     } else {
@@ -455,13 +461,17 @@ export function createBackupService({
   return { makeBackup, previewRestore, restore };
 }
 
-/** The backup service on the device's store, with the reminder service the screen hands in. */
-export function createDeviceBackupService(reminders: Reminders): BackupService {
+/** The backup service on the device's store, with the reminder service and streaks the screen hands in. */
+export function createDeviceBackupService(
+  reminders: Reminders,
+  recountStreaks: RecountStreaks,
+): BackupService {
   return createBackupService({
     kv: deviceKv,
     habitStore: createHabitStore(deviceKv),
     noteStore: createNoteStore(deviceKv),
     milestoneStore: createMilestoneStore(deviceKv),
     reminders,
+    recountStreaks,
   });
 }

@@ -1,5 +1,5 @@
 import { WEEKDAY_NAMES, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
-import { getPeriodKey } from '../stats/graceDays';
+import { getPeriodKey } from '../schedule/periods';
 import type { ReadResult, RestoreProblem } from './backupFile';
 import { CsvSyntaxError, parseCsv } from './csv';
 import type { StoredObject } from './habitRecord';

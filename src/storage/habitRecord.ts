@@ -1,4 +1,4 @@
-import { noteRisingRun, shareRisingRun, sharedText } from '../lib/dateLists';
+import { noteRisingRun, shareRisingRun, sharedText } from '../lib/sharedDateTexts';
 import { DEFAULT_CATEGORY, isStoredColor } from './habitTables';
 import type { Habit, NewHabit } from './types';
 

@@ -1,27 +1,27 @@
 import * as fc from 'fast-check';
 
 import { fromDayNumber, toDayNumber } from './dates';
-import * as dateLists from './dateLists';
+import * as sharedDateTexts from './sharedDateTexts';
 
-type DateLists = typeof import('./dateLists');
+type SharedTexts = typeof import('./sharedDateTexts');
 
 const day = (text: string) => toDayNumber(text);
 
 /** The module afresh: its day texts are shared by everything that uses it. */
-function freshDateLists(): DateLists {
-  let lists: DateLists | undefined;
+function freshSharedTexts(): SharedTexts {
+  let lists: SharedTexts | undefined;
   jest.isolateModules(() => {
-    lists = jest.requireActual('./dateLists') as DateLists;
+    lists = jest.requireActual('./sharedDateTexts') as SharedTexts;
   });
-  return lists as DateLists;
+  return lists as SharedTexts;
 }
 
 /** The module as Hermes runs it: date texts looked up in the table of those read before. */
-function dateListsAsOnHermes(): DateLists {
+function sharedTextsAsOnHermes(): SharedTexts {
   const global = globalThis as { HermesInternal?: unknown };
   global.HermesInternal = {};
   try {
-    return freshDateLists();
+    return freshSharedTexts();
   } finally {
     delete global.HermesInternal;
   }
@@ -31,7 +31,7 @@ function dateListsAsOnHermes(): DateLists {
  * The first and last day whose text the shared texts hold, checking on the way that they hold one
  * run of days, each at its place, and that no text lies in the margins.
  */
-function coveredDays({ dayTextsCovering, DAY_TEXTS_MARGIN }: DateLists): [number, number] {
+function coveredDays({ dayTextsCovering, DAY_TEXTS_MARGIN }: SharedTexts): [number, number] {
   const { texts, base } = dayTextsCovering(0, -1); // asks for no day
   const holding = texts.flatMap((text, index) => (typeof text === 'string' ? [index] : []));
   expect(holding.map((index) => texts[index])).toEqual(holding.map((index) => fromDayNumber(base + index)));
@@ -67,13 +67,13 @@ describe('the shared day texts', () => {
     ],
     ['up to the last one', [[day('9999-12-30'), day('9999-12-31') + 5]], ['9999-12-30', '9999-12-31']],
   ])('cover the days asked for, %s', (_case, asked, covered) => {
-    const lists = freshDateLists();
+    const lists = freshSharedTexts();
     for (const [first, last] of asked as [number, number][]) lists.dayTextsCovering(first, last);
     expect(coveredDays(lists)).toEqual(covered.map(day));
   });
 
   it('hold the latest days of a span too long to keep, and start over for days far from them', () => {
-    const lists = freshDateLists();
+    const lists = freshSharedTexts();
     lists.dayTextsCovering(day('2020-01-01'), day('2026-12-31'));
     const wide = lists.dayTextsCovering(day('1700-01-01'), day('2026-12-31'));
     const [first, last] = coveredDays(lists);
@@ -88,8 +88,8 @@ describe('the shared day texts', () => {
 });
 
 describe.each([
-  ['', dateLists],
-  [' (as on Hermes)', dateListsAsOnHermes()],
+  ['', sharedDateTexts],
+  [' (as on Hermes)', sharedTextsAsOnHermes()],
 ])('marking the dates of a range%s', (_engine, { markDatesInRange, noteRisingRun, shareRisingRun }) => {
   const FIRST = day('2026-01-01');
   // A rising run of texts (now and then one that is no real date), then days marked late and other values.

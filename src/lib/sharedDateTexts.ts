@@ -1,12 +1,13 @@
 import { daysInMonth, fromDayNumber, partsFromDayNumber, toDayNumber } from './dates';
 
 /*
- * Lists of date strings read as day numbers. Phones run the app on Hermes, which interprets
- * without a JIT: there reading a date character by character costs several times a lookup of the
- * whole text, and a history of years repeats the same few thousand dates across all habits, so
- * each text is read once and remembered. A JIT (the browsers) reads the characters faster than it
- * looks a text up, so there the text is read each time. Each frozen list (the store hands out
- * frozen habits) is read once.
+ * The cache of date texts shared by every habit's lists: one string per distinct date, the texts
+ * of a run of days, the day number of each text read, and the rising run the store noted in each
+ * frozen list; with them, lists of date strings are read as day numbers. Phones run the app on
+ * Hermes, which interprets without a JIT: there reading a date character by character costs
+ * several times a lookup of the whole text, and a history of years repeats the same few thousand
+ * dates across all habits, so each text is read once and remembered. A JIT (the browsers) reads
+ * the characters faster than it looks a text up, so there the text is read each time.
  */
 
 const isInterpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
@@ -48,7 +49,7 @@ export function sharedText(text: string): string {
  * calling `dayNumberOfText` (a call per date costs more than the lookup); none where texts are read
  * each time.
  */
-export function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
+function rememberedDayNumbers(): ReadonlyMap<string, number> | undefined {
   return isInterpreted ? rememberedDays : undefined;
 }
 
@@ -64,12 +65,12 @@ export function noteRisingRun(list: readonly unknown[], count: number): void {
 }
 
 /** How many first entries of a frozen list are known to be texts in strictly rising order (0: not known). */
-export function risingRunOf(list: readonly unknown[]): number {
+function risingRunOf(list: readonly unknown[]): number {
   return Object.isFrozen(list) ? (risingRuns.get(list) ?? 0) : 0;
 }
 
 /** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
-export function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
+function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
   let low = 0;
   let high = count;
   while (low < high) {
@@ -81,31 +82,35 @@ export function firstNotBelow(list: readonly unknown[], count: number, text: str
 }
 
 /**
- * Sets `bit` in `into[day - from]` for every real date among the first `count` entries of `dates`
- * (all by default) whose day lies in [from, from + into.length). The other dates are skipped by
- * their text, whose order is their calendar order; in a rising run the store noted, the dates in
- * range are found by halves rather than one by one. Those in range are read as `dayNumberOfText`
- * reads them.
+ * Sets `bit` in `into[day - from]` for every real date among the entries of `dates` whose day lies
+ * in [from, from + length), the whole of `into` by default. The other dates are skipped by their
+ * text, whose order is their calendar order; in a rising run the store noted, the dates in range
+ * are found by halves rather than one by one. Those in range are read as `dayNumberOfText` reads
+ * them. `nextGaps` (days from a day on weekday w, 0 = Sunday, to the next day a date is likely on)
+ * helps guess each date of a rising run from the one before; every day by default.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
   from: number,
   into: Uint8Array,
   bit: number,
-  count = dates.length,
+  nextGaps: readonly number[] = EVERY_DAY,
+  length: number = into.length,
 ): void {
-  const length = into.length; // a typed array's length is a getter call on Hermes
-  if (length === 0) return;
+  if (!(length > 0)) return;
+  const count = dates.length;
   const remembered = rememberedDayNumbers();
   // On Hermes the range's texts are at hand for the marking below, so its ends' texts too.
   const texts = remembered ? dayTextsCovering(from, from + length - 1) : undefined;
   const lowest = textOfDay(from);
   const highest = textOfDay(from + length - 1);
-  const noted = risingRunOf(dates);
-  const run = noted < count ? noted : count;
+  const run = risingRunOf(dates);
   const firstInRange = firstNotBelow(dates, run, lowest);
   if (texts) {
-    markRisingInRange(dates, firstInRange, run, texts, from, into, bit);
+    // The entries of the run up to the range's last day: a text sorts after the day's only once
+    // it is longer, so it is found below the day's text with a character after it.
+    const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
+    markRisingInRange(dates, firstInRange, afterRange, texts, from, into, bit, nextGaps);
   } else {
     for (let i = firstInRange; i < run; i++) {
       const date = dates[i] as string;
@@ -113,12 +118,24 @@ export function markDatesInRange(
       markDate(date, from, length, into, bit);
     }
   }
+  // The entries after the run (days marked late), each compared with the range's ends, then read
+  // in place: a call per date costs more than the lookup on Hermes.
+  const known = remembered ?? NONE_REMEMBERED;
   for (let i = run; i < count; i++) {
     const date = dates[i];
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
-    markDate(date, from, length, into, bit);
+    let day = known.get(date);
+    if (day === undefined) day = dayNumberOfText(date);
+    const offset = day - from;
+    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
   }
 }
+
+const NONE_REMEMBERED: ReadonlyMap<string, number> = new Map();
+
+const EVERY_DAY: readonly number[] = Object.freeze([1, 1, 1, 1, 1, 1, 1]);
+// A weekday plus a step of up to 63 days, modulo 7 (`%` is a call on Hermes).
+const WEEKDAY_AFTER: readonly number[] = Array.from({ length: 70 }, (_, i) => i % 7);
 
 // A function of the module rather than a closure per call: on Hermes each closure is made anew.
 function markDate(date: string, from: number, length: number, into: Uint8Array, bit: number): void {
@@ -126,49 +143,97 @@ function markDate(date: string, from: number, length: number, into: Uint8Array, 
   if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
 }
 
-/** Sets `bit` in `into[day - from]` for every day of the list in [from, from + into.length). */
-export function markDaysInRange(days: DayList, from: number, into: Uint8Array, bit: number): void {
-  const length = into.length; // a typed array's length is a getter call on Hermes
-  const count = days.length;
-  for (let i = 0; i < count; i++) {
-    const offset = (days[i] as number) - from;
-    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
-  }
-}
-
 /**
- * As `markDatesInRange` for the entries [first, run) of a noted rising run, on Hermes, with the
- * day texts covering the range: each date is compared with the texts of the day after the one
- * before and the day after that (a comparison of texts for order costs more than one for equality
- * there), and only the others are looked up.
+ * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on
+ * Hermes, with the day texts covering the range: each date is compared with the texts of the next
+ * likely day after the one before and of the likely day after that, then of the day as far after
+ * it as that one was after its own (a comparison of texts for order costs more than one for
+ * equality there), and only the others are looked up.
  */
 function markRisingInRange(
   dates: readonly unknown[],
   first: number,
-  run: number,
+  end: number,
   { texts, base }: DayTexts,
   from: number,
   into: Uint8Array,
   bit: number,
+  nextGaps: readonly number[],
 ): void {
-  const length = into.length;
   const fromAt = from - base;
   const remembered = rememberedDays;
-  let at = 0; // the index in `texts` of the date before, or 0 when it has none there
-  for (let i = first; i < run; i++) {
+  if (nextGaps === EVERY_DAY) {
+    markRisingDays(dates, first, end, texts, base, fromAt, into, bit);
+    return;
+  }
+  const weekdayAfter = WEEKDAY_AFTER;
+  // `at`: the index in `texts` of the date before, or 0 when it has none there; `weekday`: its
+  // weekday; `gap`: the days from the date before that one to it (1 while `at` is 0).
+  let at = 0;
+  let weekday = 0;
+  let gap = 1;
+  for (let i = first; i < end; i++) {
     const date = dates[i] as string;
-    let offset: number;
-    if (texts[at + 1] === date) offset = ++at - fromAt;
-    else if (texts[at + 2] === date) offset = (at += 2) - fromAt;
-    else {
+    let step = nextGaps[weekday] as number;
+    if (texts[at + step] !== date) {
+      step += nextGaps[weekdayAfter[weekday + step] as number] as number;
+      if (texts[at + step] !== date && texts[at + (step = gap)] !== date) {
+        let day = remembered.get(date);
+        if (day === undefined) day = dayNumberOfText(date);
+        // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
+        if (!(day === day)) {
+          at = 0;
+          weekday = 0;
+          gap = 1;
+          continue;
+        }
+        step = day - base - at;
+        // Its weekday only guides the guesses, which are checked: `| 0` stands in for a floor.
+        weekday = day + 4 - (((day + 4) / 7) | 0) * 7;
+        if (weekday < 0) weekday += 7;
+        at += step;
+        gap = step < 16 ? step : 1;
+        into[at - fromAt] = (into[at - fromAt] as number) | bit;
+        continue;
+      }
+    }
+    at += step;
+    weekday = step < 64 ? (weekdayAfter[weekday + step] as number) : (weekday + step) % 7;
+    gap = step;
+    into[at - fromAt] = (into[at - fromAt] as number) | bit;
+  }
+}
+
+/** `markRisingInRange` when a date is likely on any day: no weekday to keep track of. */
+function markRisingDays(
+  dates: readonly unknown[],
+  first: number,
+  end: number,
+  texts: readonly unknown[],
+  base: number,
+  fromAt: number,
+  into: Uint8Array,
+  bit: number,
+): void {
+  const remembered = rememberedDays;
+  let at = 0;
+  let gap = 1;
+  for (let i = first; i < end; i++) {
+    const date = dates[i] as string;
+    let next = at + 1;
+    if (texts[next] !== date && texts[(next = at + 2)] !== date && texts[(next = at + gap)] !== date) {
       let day = remembered.get(date);
       if (day === undefined) day = dayNumberOfText(date);
-      offset = day - from;
-      at = offset >= 0 && offset < length ? offset + fromAt : 0;
+      if (!(day === day)) {
+        at = 0;
+        gap = 1;
+        continue;
+      }
+      next = day - base;
     }
-    // The run rises: past the range, so is every date after it.
-    if (offset >= length) break;
-    if (offset >= 0) into[offset] = (into[offset] as number) | bit;
+    gap = next - at < 16 ? next - at : 1;
+    at = next;
+    into[next - fromAt] = (into[next - fromAt] as number) | bit;
   }
 }
 
@@ -330,7 +395,7 @@ export type DayList = Int32Array;
 const readLists = new WeakMap<readonly unknown[], DayList>();
 
 /** The day numbers of the real dates among the entries of `dates` from `from` on, read afresh. */
-export function dayListFrom(dates: readonly unknown[], from = 0): DayList {
+function dayListFrom(dates: readonly unknown[], from = 0): DayList {
   const days = new Int32Array(Math.max(dates.length - from, 0));
   const remembered = rememberedDayNumbers();
   let count = 0;
@@ -368,20 +433,4 @@ export function isDayListKnown(dates: readonly unknown[] | null | undefined): bo
 /** Whether the list holds the day, as a real date (so whether it holds that day's date string). */
 export function hasDay(days: DayList, day: number): boolean {
   return days.lastIndexOf(day) !== -1; // the latest dates are usually at the end
-}
-
-/** Distinct days of the list in [first, last] (a month at most: days are counted in a bitmap). */
-export function countDistinctDays(days: DayList, first: number, last: number): number {
-  const span = last - first + 1;
-  const seen = new Uint8Array(span);
-  const length = days.length; // a typed array's length is a getter call on Hermes
-  let count = 0;
-  for (let i = 0; i < length; i++) {
-    const offset = (days[i] as number) - first;
-    if (offset >= 0 && offset < span && seen[offset] === 0) {
-      seen[offset] = 1;
-      count++;
-    }
-  }
-  return count;
 }

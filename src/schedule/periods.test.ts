@@ -1,0 +1,99 @@
+import { toDayNumber } from '../lib/dates';
+import { getPeriodKey, periodModelOf } from './periods';
+
+const day = (text: string) => toDayNumber(text);
+
+// Marks of a few days, one byte per day from `base`: 1 a completion, 2 a grace date. A period's
+// status is the marks of its days up to today, ORed.
+function marksOf(base: string, marked: Record<string, number>): { marks: Uint8Array; base: number } {
+  const first = day(base);
+  const marks = new Uint8Array(400);
+  for (const [date, bit] of Object.entries(marked))
+    marks[day(date) - first] = (marks[day(date) - first] ?? 0) | bit;
+  return { marks, base: first };
+}
+
+// 2026-01-07 is a Wednesday.
+describe('the period model', () => {
+  it.each([
+    ['Daily: one period a day', { frequency: 'Daily' }, '2026-01-10', [1, 0, 2, 1]],
+    [
+      'Weekly: 7-day windows from the start, the last up to today',
+      { frequency: 'Weekly' },
+      '2026-01-22',
+      [3, 3, 0],
+    ],
+    [
+      'Custom: its weekdays only',
+      { frequency: 'Custom', customDays: ['Wednesday', 'Saturday'] },
+      '2026-01-17',
+      [1, 1, 2, 0],
+    ],
+    [
+      'Monthly on the 31st: months without the day have no period',
+      { frequency: 'Monthly', startDate: '2026-01-31' },
+      '2026-05-15',
+      [1, 2, 0],
+    ],
+  ])('%s', (_name, fields, today, statuses) => {
+    const periods = periodModelOf({ startDate: '2026-01-07', ...fields });
+    const { marks, base } = marksOf('2026-01-01', {
+      '2026-01-07': 1,
+      '2026-01-09': 2,
+      '2026-01-10': 1,
+      '2026-01-14': 2,
+      '2026-01-20': 1,
+      '2026-01-31': 1,
+      '2026-02-27': 1, // in February, which has no 31st
+      '2026-03-05': 2,
+    });
+    const folded = periods.foldStatuses(marks, base, day(today));
+    expect([...folded.statuses.subarray(folded.first, folded.first + folded.count)]).toEqual(statuses);
+    expect(periods.periodsThrough(day(today))).toBe(statuses.length);
+  });
+
+  it.each([
+    ['Daily', { frequency: 'Daily' }, '2026-01-08', true],
+    ['Custom on a chosen day', { frequency: 'Custom', customDays: ['Saturday'] }, '2026-01-10', true],
+    ['Custom on another day', { frequency: 'Custom', customDays: ['Saturday'] }, '2026-01-12', false],
+    [
+      'Monthly in a month with the day',
+      { frequency: 'Monthly', startDate: '2026-01-31' },
+      '2026-03-02',
+      true,
+    ],
+    ['Monthly in a month without it', { frequency: 'Monthly', startDate: '2026-01-31' }, '2026-04-30', false],
+  ])('the last period is still running on the day: %s', (_name, fields, date, expected) => {
+    expect(periodModelOf({ startDate: '2026-01-07', ...fields }).isRunningOn(day(date))).toBe(expected);
+  });
+
+  it('counts the periods of a range: done, excused left out, open ones only once ended', () => {
+    const periods = periodModelOf({ startDate: '2026-01-07', frequency: 'Weekly' });
+    const { marks, base } = marksOf('2026-01-01', { '2026-01-09': 1, '2026-01-14': 2 });
+    const count = (openBefore: number) => {
+      const tally = { expected: 0, done: 0 };
+      periods.countIn(
+        marks,
+        base,
+        day('2026-01-01'),
+        day('2026-01-31'),
+        day('2026-01-25'),
+        openBefore,
+        tally,
+      );
+      return tally;
+    };
+    // Windows from 7, 14 (excused), 21 (running on the 25th) and 28 (ahead).
+    expect([count(Infinity), count(day('2026-01-25'))]).toEqual([
+      { expected: 3, done: 1 },
+      { expected: 1, done: 1 },
+    ]);
+  });
+
+  it('keys a grace allowance by year for Monthly habits, by month for the others', () => {
+    expect([
+      getPeriodKey({ frequency: 'Monthly' }, '2026-03-09'),
+      getPeriodKey({ frequency: 'Weekly' }, '2026-03-09'),
+    ]).toEqual(['2026', '2026-03']);
+  });
+});

@@ -1,0 +1,361 @@
+import { daysInMonth, isLeapYear, monthIndexOf, partsFromDayNumber } from '../lib/dates';
+import {
+  occurrenceRuleOf,
+  type OccurrenceFields,
+  type OccurrenceKind,
+  type OccurrenceRule,
+} from './occurrence';
+
+/*
+ * A habit's history is a run of periods from its start date, each opened by one occurrence: the
+ * day itself (Daily, and Custom on a chosen weekday), the 7-day window the occurrence opens
+ * (Weekly), or the calendar month that holds the start's day of the month (Monthly; a month
+ * without that day has no period). Streaks count periods, rates count the periods whose
+ * occurrence falls in a range. Days are day numbers; marks are a byte per day (see `foldStatuses`).
+ */
+
+/**
+ * The weekday tables of a Custom habit, by a day's offset from the start modulo 7 (its `rest`):
+ * the chosen rests in order, how many are chosen among the first r (index r, 0-7), and from any
+ * rest the days to the next chosen one and that one's rest.
+ */
+export type WeekSteps = {
+  readonly chosenByRest: number;
+  readonly restOfChosen: readonly number[];
+  readonly chosenBefore: readonly number[];
+  readonly toNext: readonly number[];
+  readonly restOfNext: readonly number[];
+};
+
+const MONTH_LENGTHS = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// By the mask of chosen rests: a few kinds of week serve every habit.
+const weekSteps: (WeekSteps | undefined)[] = [];
+
+function weekStepsOf(chosenByRest: number): WeekSteps {
+  const known = weekSteps[chosenByRest];
+  if (known) return known;
+  const isChosen = (rest: number) => ((chosenByRest >> (rest % 7)) & 1) === 1;
+  const restOfChosen: number[] = [];
+  const chosenBefore = [0];
+  for (let rest = 0; rest < 7; rest++) {
+    if (isChosen(rest)) restOfChosen.push(rest);
+    chosenBefore.push(restOfChosen.length);
+  }
+  const toNext = [0, 0, 0, 0, 0, 0, 0];
+  const restOfNext = [0, 0, 0, 0, 0, 0, 0];
+  // A week with no chosen day has no periods: its steps are never taken.
+  for (let rest = 0; rest < 7 && chosenByRest !== 0; rest++) {
+    let gap = 1;
+    while (!isChosen(rest + gap)) gap++;
+    toNext[rest] = gap;
+    restOfNext[rest] = (rest + gap) % 7;
+  }
+  return (weekSteps[chosenByRest] = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext });
+}
+
+// By weekday mask, as `weekSteps`.
+const nextGaps: (readonly number[] | undefined)[] = [];
+
+function nextGapsOf(weekdayMask: number): readonly number[] {
+  let gaps = nextGaps[weekdayMask];
+  if (gaps === undefined) {
+    const table = [0, 0, 0, 0, 0, 0, 0];
+    for (let weekday = 0; weekday < 7; weekday++) {
+      let gap = 1;
+      while (gap < 7 && !((weekdayMask >> ((weekday + gap) % 7)) & 1)) gap++;
+      table[weekday] = gap;
+    }
+    gaps = nextGaps[weekdayMask] = table;
+  }
+  return gaps;
+}
+
+/** The statuses of a habit's periods in order: `statuses[first + k]` for the k-th of `count`. */
+export type PeriodStatuses = { statuses: Uint8Array; first: number; count: number };
+
+// The statuses folded last: one buffer for all habits rather than one made per habit.
+let foldedStatuses = new Uint8Array(0);
+
+function statusBuffer(count: number): Uint8Array {
+  if (foldedStatuses.length < count) foldedStatuses = new Uint8Array(count + (count >> 1));
+  return foldedStatuses;
+}
+
+/** The periods of one habit's occurrence rule. */
+export class PeriodModel {
+  readonly kind: OccurrenceKind;
+  /** Day number of the start date (NaN when unreadable: then the kind is "never"). */
+  readonly start: number;
+  /** Monthly: the start's day of the month. */
+  readonly dayOfMonth: number;
+  /** Custom: the weekday tables (no day chosen for the other kinds). */
+  readonly week: WeekSteps;
+  /** Custom: the days from a day on weekday w (0 = Sunday) to the next chosen weekday; else undefined. */
+  readonly nextGaps: readonly number[] | undefined;
+
+  constructor(rule: OccurrenceRule) {
+    this.kind = rule.kind;
+    this.start = rule.startDay;
+    this.dayOfMonth = rule.startDayOfMonth;
+    let chosenByRest = 0;
+    if (rule.kind === 'weekdays') {
+      for (let rest = 0; rest < 7; rest++) {
+        chosenByRest |= ((rule.weekdayMask >> ((rule.startWeekday + rest) % 7)) & 1) << rest;
+      }
+    }
+    this.week = weekStepsOf(chosenByRest);
+    this.nextGaps = rule.kind === 'weekdays' ? nextGapsOf(rule.weekdayMask) : undefined;
+  }
+
+  /** Custom habits: occurrences among the first `days` days from the start. */
+  private chosenIn(days: number): number {
+    // `| 0` floors here (days are never negative): `Math.floor` and `%` are calls on Hermes.
+    const weeks = (days / 7) | 0;
+    const { chosenBefore } = this.week;
+    return weeks * (chosenBefore[7] as number) + (chosenBefore[days - weeks * 7] as number);
+  }
+
+  /** The first day whose mark `countIn` reads for a count from `from`: a Monthly period is its whole month. */
+  firstMarkedDay(from: number): number {
+    const first = from > this.start ? from : this.start;
+    if (this.kind !== 'monthly') return first;
+    const monthFirst = first - partsFromDayNumber(first).day + 1;
+    return monthFirst > this.start ? monthFirst : this.start;
+  }
+
+  /** How many periods have begun by `day`: those from the start to the one holding it. */
+  periodsThrough(day: number): number {
+    const days = day - this.start + 1;
+    if (!(days > 0)) return 0;
+    switch (this.kind) {
+      case 'daily':
+        return days;
+      case 'weekdays':
+        return this.chosenIn(days);
+      case 'weekly':
+        return (((days - 1) / 7) | 0) + 1;
+      case 'monthly': {
+        const from = partsFromDayNumber(this.start);
+        const to = partsFromDayNumber(day);
+        const months = monthIndexOf(to.year, to.month) - monthIndexOf(from.year, from.month);
+        // Every month has days 1-28; the 29th, 30th and 31st are counted month by month.
+        if (this.dayOfMonth <= 28) return months + 1;
+        let count = 0;
+        let { year, month } = from;
+        for (let i = 0; i <= months; i++) {
+          if (this.dayOfMonth <= daysInMonth(year, month)) count++;
+          if (++month > 12) {
+            month = 1;
+            year++;
+          }
+        }
+        return count;
+      }
+      default:
+        return 0;
+    }
+  }
+
+  /** Whether the period holding `day` (from the start on) is the last one begun, still running on it. */
+  isRunningOn(day: number): boolean {
+    switch (this.kind) {
+      case 'daily':
+      case 'weekly':
+        return true;
+      case 'weekdays': {
+        const offset = day - this.start;
+        return ((this.week.chosenByRest >> (offset - ((offset / 7) | 0) * 7)) & 1) === 1;
+      }
+      case 'monthly': {
+        const { year, month } = partsFromDayNumber(day);
+        return this.dayOfMonth <= daysInMonth(year, month);
+      }
+      default:
+        return false;
+    }
+  }
+
+  /**
+   * The status of every period from the start to the one holding `today`, in order: the bits of
+   * `marks` (`marks[d - base]` for day d, from the start at least) over the period's days up to
+   * today, ORed. One loop per kind, without a call per period: on an engine without a JIT the
+   * call would cost more than the fold. A Daily habit's periods are its days, so its statuses are
+   * the marks themselves; the others' are written into one buffer for all habits, good until the
+   * next fold.
+   */
+  foldStatuses(marks: Uint8Array, base: number, today: number): PeriodStatuses {
+    const { start } = this;
+    const count = this.periodsThrough(today);
+    const at = start - base;
+    if (this.kind === 'daily') return { statuses: marks, first: at, count };
+    const statuses = statusBuffer(count);
+    switch (this.kind) {
+      case 'weekdays': {
+        const { restOfChosen, toNext, restOfNext } = this.week;
+        let rest = restOfChosen[0] as number;
+        let offset = at + rest;
+        for (let k = 0; k < count; k++) {
+          statuses[k] = marks[offset] as number;
+          offset += toNext[rest] as number;
+          rest = restOfNext[rest] as number;
+        }
+        break;
+      }
+      case 'weekly': {
+        // Whole windows with one expression each; the one holding today ends today.
+        const whole = count - 1;
+        for (let k = 0, m = at; k < whole; k++, m += 7) {
+          statuses[k] =
+            (marks[m] as number) |
+            (marks[m + 1] as number) |
+            (marks[m + 2] as number) |
+            (marks[m + 3] as number) |
+            (marks[m + 4] as number) |
+            (marks[m + 5] as number) |
+            (marks[m + 6] as number);
+        }
+        let seen = 0;
+        for (let offset = at + whole * 7; offset <= today - base; offset++) seen |= marks[offset] as number;
+        statuses[whole] = seen;
+        break;
+      }
+      case 'monthly': {
+        // Month by month from the start's, each month's length from a table: a call per month
+        // costs more than its fold on Hermes.
+        const end = today - base;
+        const { dayOfMonth } = this;
+        let { year, month, day } = partsFromDayNumber(start);
+        let isLeap = isLeapYear(year);
+        let first = at; // the month's first day from the start on
+        let monthLength = month === 2 && isLeap ? 29 : (MONTH_LENGTHS[month] as number);
+        let length = monthLength - day + 1; // its days from there
+        for (let k = 0; k < count;) {
+          if (dayOfMonth <= monthLength) {
+            const last = first + length - 1 < end ? first + length - 1 : end;
+            // A completion decides the status, and one on the day itself is the likeliest: the
+            // month's other days need no look then.
+            const occurrence = first + length - monthLength + dayOfMonth - 1;
+            let seen = occurrence <= end ? (marks[occurrence] as number) : 0;
+            for (let offset = first; offset <= last && (seen & 1) === 0; offset++)
+              seen |= marks[offset] as number;
+            statuses[k++] = seen;
+          }
+          first += length;
+          if (++month > 12) {
+            month = 1;
+            isLeap = isLeapYear(++year);
+          }
+          length = monthLength = month === 2 && isLeap ? 29 : (MONTH_LENGTHS[month] as number);
+        }
+        break;
+      }
+      default:
+        return { statuses, first: 0, count: 0 };
+    }
+    return { statuses, first: 0, count };
+  }
+
+  /**
+   * Counts the periods whose occurrence falls in [from, to] by their status, as `foldStatuses`
+   * folds it: a done period adds to `done` and `expected`, an excused one to neither, an open one
+   * to `expected` only when its period ends before `openBefore`. The marks must cover the days
+   * from the later of `from` and the start up to `today`; days after today are open.
+   */
+  countIn(
+    marks: Uint8Array,
+    base: number,
+    from: number,
+    to: number,
+    today: number,
+    openBefore: number,
+    into: { expected: number; done: number },
+  ): void {
+    const first = from > this.start ? from : this.start;
+    // An invalid moment gives NaN bounds, on which no loop below may run.
+    if (!(first <= to)) return;
+    const markedUntil = to < today ? to : today;
+    let expected = 0;
+    let done = 0;
+    switch (this.kind) {
+      case 'daily': {
+        // The days up to today by their marks; those after it are open.
+        const openUntil = to < openBefore - 1 ? to : openBefore - 1;
+        for (let at = first - base, last = markedUntil - base; at <= last; at++) {
+          const status = marks[at] as number;
+          if (status & 1) done++;
+          else if (status === 0 && at + base <= openUntil) expected++;
+        }
+        const ahead = markedUntil > first - 1 ? markedUntil : first - 1;
+        if (openUntil > ahead) expected += openUntil - ahead;
+        break;
+      }
+      case 'weekdays': {
+        // Occurrence by occurrence from the first on or after `first`, by the weekday tables.
+        const { chosenByRest, toNext, restOfNext } = this.week;
+        const offset = first - this.start;
+        let rest = offset - ((offset / 7) | 0) * 7;
+        let day = first;
+        if (!((chosenByRest >> rest) & 1)) {
+          day += toNext[rest] as number;
+          rest = restOfNext[rest] as number;
+        }
+        for (; day <= to; day += toNext[rest] as number, rest = restOfNext[rest] as number) {
+          const status = day <= markedUntil ? (marks[day - base] as number) : 0;
+          if (status & 1) done++;
+          else if (status === 0 && day < openBefore) expected++;
+        }
+        break;
+      }
+      case 'weekly': {
+        const { start } = this;
+        for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
+          const last = day + 6 < today ? day + 6 : today;
+          let seen = 0;
+          for (let offset = day - base; offset <= last - base; offset++) seen |= marks[offset] as number;
+          if (seen & 1) done++;
+          else if (seen === 0 && day + 6 < openBefore) expected++;
+        }
+        break;
+      }
+      case 'monthly': {
+        const { start, dayOfMonth } = this;
+        const parts = partsFromDayNumber(first);
+        let { year, month } = parts;
+        for (let monthFirst = first - parts.day + 1; monthFirst <= to;) {
+          const length = daysInMonth(year, month);
+          const day = monthFirst + dayOfMonth - 1;
+          if (dayOfMonth <= length && day >= first && day <= to) {
+            const monthLast = monthFirst + length - 1;
+            const last = monthLast < today ? monthLast : today;
+            let seen = 0;
+            for (let d = monthFirst > start ? monthFirst : start; d <= last; d++)
+              seen |= marks[d - base] as number;
+            if (seen & 1) done++;
+            else if (seen === 0 && monthLast < openBefore) expected++;
+          }
+          monthFirst += length;
+          if (++month > 12) {
+            month = 1;
+            year++;
+          }
+        }
+        break;
+      }
+      default:
+        return;
+    }
+    into.expected += expected + done;
+    into.done += done;
+  }
+}
+
+/** The period a grace allowance runs over: "YYYY" for Monthly habits, "YYYY-MM" for the others. */
+export function getPeriodKey(habit: { frequency: string }, date: string): string {
+  return date.slice(0, habit.frequency === 'Monthly' ? 4 : 7);
+}
+
+/** The period model of a habit's frequency, start date and weekdays. */
+export function periodModelOf(habit: OccurrenceFields): PeriodModel {
+  return new PeriodModel(occurrenceRuleOf(habit));
+}
