@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { whenIdle } from '../components/whenIdle';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
+import { browserLinking } from './navigation/browserLinking';
 import { RootStack } from './navigation/RootStack';
 import { runStartupTasks } from './startupTasks';
 
@@ -29,7 +30,7 @@ export function AppWithTheme() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <StatusBar style={theme.mode === 'light' ? 'dark' : 'light'} />
-      <NavigationContainer theme={theme} onStateChange={onStateChange}>
+      <NavigationContainer theme={theme} linking={browserLinking} onStateChange={onStateChange}>
         <RootStack />
       </NavigationContainer>
     </View>

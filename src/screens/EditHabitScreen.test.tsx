@@ -24,7 +24,7 @@ async function editFirstOf(...habits: Habit[]) {
   storeHabits(habits);
   renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
     openedFrom: 'HabitListTab',
-    params: { habit: habits[0] },
+    params: { name: habits[0]!.name },
   });
   return screen.findByLabelText('Save Changes');
 }
@@ -83,9 +83,9 @@ describe('EditHabitScreen', () => {
       },
     );
 
-    it('shows the placeholder for a habit handed over without a category', async () => {
+    it('opens a habit stored without a category on Other, as the store reads it', async () => {
       await editFirstOf(aHabit({ category: '' }));
-      expect(within(fieldButton('Select Category')).getByText('Select Category')).toBeTruthy();
+      expect(within(fieldButton('Select Category')).getByText('Other')).toBeTruthy();
     });
 
     it.each([
@@ -141,7 +141,7 @@ describe('EditHabitScreen', () => {
       await act(() => i18n.changeLanguage('es'));
       storeHabits([aHabit({ frequency: 'Custom', customDays: ['Monday'] })]);
       renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
-        params: { habit: aHabit({ frequency: 'Custom', customDays: ['Monday'] }) },
+        params: { name: 'Read' },
       });
       const monday = await screen.findByLabelText('Lunes');
       expect(monday.props.accessibilityState).toEqual({ checked: true });
@@ -319,12 +319,10 @@ describe('EditHabitScreen', () => {
       expect(storedHabits()[0]).toMatchObject({ category: 'Financial', color: '#FF9800' });
     });
 
-    it('writes an empty category for a habit handed over without one, which reads back as Other', async () => {
+    it('saves a habit stored without a category as Other', async () => {
       await editFirstOf(aHabit({ category: '' }));
       await pressSave();
-      expect(storedHabits()[0]?.category).toBe('');
-      const { getHabits } = jest.requireActual('../storage/habitStore');
-      expect((await getHabits())[0].category).toBe('Other');
+      expect(storedHabits()[0]?.category).toBe('Other');
     });
 
     it('returns to the habit list 500 ms after the success, with the form as it was', async () => {

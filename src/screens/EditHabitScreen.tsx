@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { Banner } from '../components/Banner';
+import { useStoredHabit } from '../components/useStoredHabit';
 import {
   CategoryPicker,
   ColorPicker,
@@ -23,7 +24,7 @@ import {
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
 import { getStoredNames, updateHabit } from '../storage/habitStore';
-import type { HabitChanges } from '../storage/types';
+import type { Habit, HabitChanges } from '../storage/types';
 import { useTheme } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
@@ -33,7 +34,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
  * date and reminder settings are not on the form and stay as stored.
  */
 export default function EditHabitScreen({ route, navigation }: Props) {
-  const { habit } = route.params;
+  const { theme } = useTheme();
+  const habit = useStoredHabit(route.params.name);
+  if (!habit) return <View style={[formStyles.screen, { backgroundColor: theme.colors.background }]} />;
+  return <EditHabitForm habit={habit} navigation={navigation} />;
+}
+
+/** The form, filled once from the stored habit. */
+function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props['navigation'] }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const [name, setName] = useState(habit.name);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmatio
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { useAfterClose } from '../components/habitActions/useAfterClose';
+import type { MainTabParamList } from '../app/navigation/types';
 import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
@@ -118,15 +119,28 @@ export default function HabitListScreen() {
   const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
   // The last mark made here, which the banner offers to undo while it shows.
   const [lastMark, setLastMark] = useState<CompletionUndo | null>(null);
+  // The chosen category narrows every reload, so the list shows what the filter button says.
+  const chosenCategoryRef = useRef(chosenCategory);
+  useEffect(() => {
+    chosenCategoryRef.current = chosenCategory;
+  }, [chosenCategory]);
+  // A habit another screen or an address named that the store no longer has.
+  const { missingHabit } = useRoute<RouteProp<MainTabParamList, 'HabitListTab'>>().params ?? {};
+  useEffect(() => {
+    if (missingHabit === undefined) return;
+    showNotification(t('notification.habit_not_found', { habitName: missingHabit }), 'error');
+    navigation.setParams({ missingHabit: undefined } as never);
+  }, [missingHabit, navigation, showNotification, t]);
   // The actions panel hands the screen to the delete confirmation or the celebration.
   const actionsHandOff = useModalHandOff();
 
-  // The list is reloaded whole on focus; the search text and category only narrow it on the next change.
+  // The list is reloaded whole on focus, narrowed by the chosen category; the search text narrows
+  // it on its next change.
   const fetchHabits = useCallback(() => {
     getHabits().then((habits) => {
       setToday(todayString());
       setFullList(keepIfSame(habits));
-      setShownList(keepIfSame(habits));
+      setShownList(keepIfSame(narrowByCategory(habits, chosenCategoryRef.current)));
     });
   }, []);
 
@@ -141,12 +155,12 @@ export default function HabitListScreen() {
   useFocusEffect(fetchHabits);
   useReloadOnForeground(fetchHabits);
 
-  // After an action only the search text narrows the reloaded list, not the chosen category.
+  // After an action the chosen category and the search text narrow the reloaded list.
   const refreshHabits = () => {
     getHabits().then((habits) => {
       setToday(todayString());
       setFullList(keepIfSame(habits));
-      setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
+      setShownList(keepIfSame(narrowByTrimmedSearch(narrowByCategory(habits, chosenCategory), searchText)));
     });
   };
 
@@ -276,7 +290,7 @@ export default function HabitListScreen() {
 
   const openWithSelected = (route: 'ProgressScreen' | 'EditHabit') => {
     const habit = selectedHabit;
-    if (habit) actionsClosing.afterClose(() => navigation.navigate(route, { habit }));
+    if (habit) actionsClosing.afterClose(() => navigation.navigate(route, { name: habit.name }));
     closeActionsModal();
   };
 

@@ -298,7 +298,7 @@ export default function HomeScreen() {
 
   const onViewProgressPress = () => {
     const habit = selectedHabit;
-    if (habit) actionsClosing.afterClose(() => navigation.navigate('ProgressScreen', { habit }));
+    if (habit) actionsClosing.afterClose(() => navigation.navigate('ProgressScreen', { name: habit.name }));
     closeActionsModal();
   };
 
