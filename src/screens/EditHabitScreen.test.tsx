@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../i18n';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { deviceNotifications } from '../testing/deviceNotifications';
 import { renderFormOpenedFrom } from '../testing/formBuilders';
 import type { Habit } from '../storage/types';
 import EditHabitScreen from './EditHabitScreen';
@@ -345,6 +346,33 @@ describe('EditHabitScreen', () => {
       await pressSave();
       expect(bannerText()).toBe('Habit updated successfully!');
       expect(storedHabits()).toEqual([expect.objectContaining({ name: 'Read more', frequency: 'Monthly' })]);
+    });
+
+    it('takes the notes and the reminders of a renamed habit to its new name', async () => {
+      const notes = [
+        { id: 'n1', content: 'page 10', timestamp: 1, habitTag: 'Read' },
+        { id: 'n2', content: 'a walk', timestamp: 2 },
+      ];
+      deviceKv.data.set('notes', JSON.stringify(notes));
+      await editFirstOf(aHabit({ name: 'Read', reminderEnabled: true, reminderTime: '9:00' }));
+      typeName('Read more');
+      await pressSave();
+
+      expect(bannerText()).toBe('Habit updated successfully!');
+      expect(JSON.parse(deviceKv.data.get('notes') ?? '[]')).toEqual([
+        { ...notes[0], habitTag: 'Read more' },
+        notes[1],
+      ]);
+      expect(Object.keys(JSON.parse(deviceKv.data.get('scheduledNotifications') ?? '{}'))).toEqual([
+        'Read more-slot1',
+        'Read more-slot2',
+        'Read more-slot3',
+      ]);
+      expect([...deviceNotifications.pending.values()].map((entry) => entry.data?.habitName)).toEqual([
+        'Read more',
+        'Read more',
+        'Read more',
+      ]);
     });
 
     it('returns 500 ms after the first success, though saved again meanwhile', async () => {

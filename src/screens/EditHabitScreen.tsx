@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { editHabit } from '../app/habitEdits';
 import type { RootStackParamList } from '../app/navigation/types';
 import { Banner } from '../components/Banner';
 import { useStoredHabit } from '../components/useStoredHabit';
@@ -23,7 +24,7 @@ import {
   withDay,
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
-import { getStoredNames, updateHabit } from '../storage/habitStore';
+import { getStoredNames } from '../storage/habitStore';
 import type { Habit, HabitChanges } from '../storage/types';
 import { useTheme } from '../theme';
 
@@ -74,7 +75,8 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
     };
     let isUpdated = false;
     try {
-      isUpdated = await updateHabit(storedNameRef.current, changes);
+      // A new name takes the habit's notes and reminders along.
+      isUpdated = (await editHabit(storedNameRef.current, changes)).status === 'written';
     } catch (error) {
       console.error('Error updating habit:', error);
     }

@@ -12,6 +12,7 @@ import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmatio
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
 import { useAfterClose } from '../components/habitActions/useAfterClose';
+import { removeHabit } from '../app/habitEdits';
 import type { MainTabParamList } from '../app/navigation/types';
 import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
@@ -26,7 +27,7 @@ import { streaksFromDates, streaksKeepingShownBest } from '../stats/completionSt
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isDoneOn } from '../schedule/occurrence';
 import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
-import { deleteHabit, getHabits, lastReadHabits } from '../storage/habitStore';
+import { getHabits, lastReadHabits } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
@@ -272,7 +273,8 @@ export default function HabitListScreen() {
 
   const handleDeleteHabit = async (name: string) => {
     try {
-      if (!(await deleteHabit(name))) throw new Error(`"${name}" was not deleted`);
+      // Its reminders are cancelled with it; its notes stay.
+      if (!(await removeHabit(name))) throw new Error(`"${name}" was not deleted`);
       setLastMark(null);
       showNotification(t('notification.habit_deleted_success', { habitName: name }), 'success');
       refreshHabits();

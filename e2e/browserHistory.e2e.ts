@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { aStoredHabit as aHabit, openApp, seedStorage } from './helpers';
+
+const NOW = new Date(2026, 5, 18, 10, 0);
+const HABITS = [
+  aHabit({ name: 'Read', category: 'Health' }),
+  aHabit({ name: 'Run', category: 'Fitness' }),
+  aHabit({ name: 'Evening journal', category: 'Health' }),
+];
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
+const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+const progressOf = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+
+async function start(page: Page, path = '/') {
+  await page.clock.setFixedTime(NOW);
+  await seedStorage(page, { hasSeenOnboarding: 'true', habits: JSON.stringify(HABITS) });
+  await page.goto(path);
+}
+
+test('Back from a habit’s progress returns to My Habits with its filter; Forward and a reload show the progress again', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: 'My Habits' }).click();
+  expect(pathOf(page)).toBe('/habits');
+  await page.getByRole('button', { name: 'Filter by Category' }).click();
+  await page.getByTestId('category-picker').getByRole('button', { name: 'Health' }).click();
+  await expect(card(page, 'Run')).toBeHidden();
+
+  await card(page, 'Evening journal').click();
+  await page.getByRole('button', { name: 'View Progress' }).click();
+  await progressOf(page, 'Evening journal');
+  expect(pathOf(page)).toBe('/habits/Evening journal/progress');
+
+  await page.goBack();
+  await expect(card(page, 'Read')).toBeVisible();
+  expect(pathOf(page)).toBe('/habits');
+  await expect(page.getByRole('button', { name: 'Health', exact: true })).toBeVisible();
+  await expect(card(page, 'Run')).toBeHidden();
+
+  await page.goForward();
+  await progressOf(page, 'Evening journal');
+  await page.reload();
+  await progressOf(page, 'Evening journal');
+  await expect(page.getByText('Habit Statistics')).toBeVisible();
+});
+
+test('an opened address shows its screen, read from the store, with its tab under it', async ({ page }) => {
+  await start(page, '/habits/Read/progress');
+  await progressOf(page, 'Read');
+  await expect(page.getByText('Habit Statistics')).toBeVisible();
+  await page.getByRole('link', { name: 'My Habits, back' }).click();
+  await expect(card(page, 'Run')).toBeVisible();
+  expect(pathOf(page)).toBe('/habits');
+
+  await page.goto('/habits/Run/edit');
+  await expect(page.getByLabel('Habit Name')).toHaveValue('Run');
+  await page.goto('/reports/category/Health');
+  await expect(page.getByRole('heading', { name: 'Category Report', level: 1 })).toBeVisible();
+  await page.goto('/settings/language');
+  await expect(page.getByRole('heading', { name: 'Language', level: 1 })).toBeVisible();
+});
+
+test('a habit the store no longer has leads to My Habits, which says so; an unknown address shows My Day', async ({
+  page,
+}) => {
+  await start(page, '/habits/Journal/progress');
+  await expect(page.getByText('"Journal" no longer exists.')).toBeVisible();
+  await expect(card(page, 'Read')).toBeVisible();
+  expect(pathOf(page)).toBe('/habits');
+
+  await page.goto('/somewhere/else');
+  await expect(page.getByText('Habits Due Today')).toBeVisible();
+});
+
+test('opening the app at its start address is unchanged', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { habits: JSON.stringify(HABITS) });
+  await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+});
