@@ -82,3 +82,62 @@ test('opening the app at its start address is unchanged', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
   expect(pathOf(page)).toBe('/');
 });
+
+test('Back with a panel open closes the panel first, and a panel closed otherwise leaves no extra step', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: 'My Habits' }).click();
+  const actions = page.getByRole('dialog', { name: 'Read' });
+
+  await card(page, 'Read').click();
+  await expect(actions).toBeVisible();
+  await page.goBack();
+  await expect(actions).toHaveCount(0);
+  expect(pathOf(page)).toBe('/habits');
+  await expect(card(page, 'Run')).toBeVisible();
+
+  // Cancel closes it too: the next Back then goes on to the tab before.
+  await card(page, 'Read').click();
+  await actions.getByRole('button', { name: 'Cancel' }).click();
+  await expect(actions).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText('Habits Due Today')).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+  await page.goForward();
+  await expect(card(page, 'Run')).toBeVisible();
+
+  // A panel that opens a screen: Back from it lands on the list, the panel closed.
+  await card(page, 'Read').click();
+  await actions.getByRole('button', { name: 'View Progress' }).click();
+  await progressOf(page, 'Read');
+  await page.getByRole('button', { name: /^18 June 2026, / }).click();
+  const markDialog = page.getByRole('dialog', { name: 'Mark 2026-06-18 as complete?' });
+  await expect(markDialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(markDialog).toHaveCount(0);
+  await page.getByRole('button', { name: /^17 June 2026, / }).click();
+  await expect(page.getByRole('dialog', { name: 'Mark 2026-06-17 as complete?' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await progressOf(page, 'Read');
+  await page.goBack();
+  await expect(card(page, 'Run')).toBeVisible();
+  await expect(actions).toHaveCount(0);
+  expect(pathOf(page)).toBe('/habits');
+});
+
+test('the settings managers are named by their titles, and Back closes them', async ({ page }) => {
+  await start(page, '/settings');
+  for (const [button, title] of [
+    ['Manage Streak Milestones', 'Manage Streak Milestones'],
+    ['Reminders', 'Manage Habit Reminders'],
+  ]) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    const manager = page.getByRole('dialog', { name: title });
+    await expect(manager).toBeVisible();
+    await page.goBack();
+    await expect(manager).toHaveCount(0);
+    expect(pathOf(page)).toBe('/settings');
+  }
+});

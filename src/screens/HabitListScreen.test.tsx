@@ -371,12 +371,12 @@ describe('Habit list', () => {
 
     it.each<[string, string | null, string, string, string[], string[]]>([
       [
-        'refreshes narrowed by the chosen category and the search text',
+        'refreshes with the search text alone, while the filter button keeps the category',
         'Health',
         'read',
         'Read',
         ['Read'],
-        ['Read'],
+        ['Read', 'Read papers'],
       ],
       [
         'counts a search of blanks as empty in the refresh',
@@ -473,12 +473,12 @@ describe('Habit list', () => {
       expect(storedHabits().map((habit) => habit.name)).toEqual(['Read']);
     });
 
-    it('refreshes narrowed by the chosen category and the search text', async () => {
-      await showList([READ, RUN, PAPERS, aHabit({ name: 'Research', category: 'Educational' })]);
+    it('refreshes with the search text alone', async () => {
+      await showList([READ, RUN, PAPERS]);
       await chooseCategory('Educational');
       search('r');
       await deleteThrough('Read papers');
-      await waitFor(() => expect(shownNames()).toEqual(['Research']));
+      await waitFor(() => expect(shownNames()).toEqual(['Read', 'Run']));
       expect(screen.getByRole('button', { name: 'Educational' })).toBeTruthy();
     });
 

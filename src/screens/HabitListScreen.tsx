@@ -11,7 +11,6 @@ import { Banner } from '../components/Banner';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
-import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { removeHabit } from '../app/habitEdits';
 import type { MainTabParamList } from '../app/navigation/types';
 import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
@@ -112,7 +111,6 @@ export default function HabitListScreen() {
   const [searchText, setSearchText] = useState('');
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
-  const actionsClosing = useAfterClose();
   const [isDeleteConfirmOpen, setIsDeleteConfirmOpen] = useState(false);
   const [isCategoryPickerOpen, setIsCategoryPickerOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
@@ -132,7 +130,7 @@ export default function HabitListScreen() {
     showNotification(t('notification.habit_not_found', { habitName: missingHabit }), 'error');
     navigation.setParams({ missingHabit: undefined } as never);
   }, [missingHabit, navigation, showNotification, t]);
-  // The actions panel hands the screen to the delete confirmation or the celebration.
+  // The actions panel hands the screen to the delete confirmation, the celebration or another screen.
   const actionsHandOff = useModalHandOff();
 
   // The list is reloaded whole on focus, narrowed by the chosen category; the search text narrows
@@ -156,12 +154,12 @@ export default function HabitListScreen() {
   useFocusEffect(fetchHabits);
   useReloadOnForeground(fetchHabits);
 
-  // After an action the chosen category and the search text narrow the reloaded list.
+  // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
     getHabits().then((habits) => {
       setToday(todayString());
       setFullList(keepIfSame(habits));
-      setShownList(keepIfSame(narrowByTrimmedSearch(narrowByCategory(habits, chosenCategory), searchText)));
+      setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
     });
   };
 
@@ -292,7 +290,7 @@ export default function HabitListScreen() {
 
   const openWithSelected = (route: 'ProgressScreen' | 'EditHabit') => {
     const habit = selectedHabit;
-    if (habit) actionsClosing.afterClose(() => navigation.navigate(route, { name: habit.name }));
+    if (habit) actionsHandOff.afterClose(() => navigation.navigate(route, { name: habit.name }));
     closeActionsModal();
   };
 
@@ -382,11 +380,8 @@ export default function HabitListScreen() {
         onEdit={() => openWithSelected('EditHabit')}
         onDelete={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
         onClose={closeActionsModal}
-        onDismiss={() => {
-          actionsHandOff.onDismiss();
-          actionsClosing.onDismiss();
-        }}
-        closesAtOnce={actionsClosing.isLeaving}
+        onDismiss={actionsHandOff.onDismiss}
+        closesAtOnce={actionsHandOff.isLeaving}
       />
 
       <DeleteConfirmation
