@@ -141,3 +141,32 @@ test('the settings managers are named by their titles, and Back closes them', as
     expect(pathOf(page)).toBe('/settings');
   }
 });
+
+test('a rename takes the habit’s notes and reminders to its new name', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await seedStorage(page, {
+    hasSeenOnboarding: 'true',
+    habits: JSON.stringify([aHabit({ name: 'Journal', reminderEnabled: true, reminderTime: '21:00' })]),
+    notes: JSON.stringify([
+      { id: 'n1', content: 'first page', timestamp: NOW.getTime(), habitTag: 'Journal' },
+      { id: 'n2', content: 'a walk', timestamp: NOW.getTime() },
+    ]),
+  });
+  await page.goto('/habits/Journal/edit');
+  const slots = async () =>
+    Object.keys(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('scheduledNotifications'))) ?? '{}'),
+    );
+  // The start-up schedules the habit's reminders once the page is idle.
+  await expect.poll(slots).toEqual(['Journal-slot1', 'Journal-slot2', 'Journal-slot3']);
+
+  await page.getByLabel('Habit Name').fill('Evening journal');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(card(page, 'Evening journal')).toBeVisible();
+  await expect
+    .poll(slots)
+    .toEqual(['Evening journal-slot1', 'Evening journal-slot2', 'Evening journal-slot3']);
+
+  await page.goto('/notes?defaultTag=Evening%20journal');
+  await expect(page.getByTestId('note-content').filter({ visible: true })).toHaveText(['first page']);
+});
