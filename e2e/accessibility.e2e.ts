@@ -261,6 +261,15 @@ const SCREENS: ScreenState[] = [
   },
   { name: 'monthly report', open: openMonthlyReport },
   {
+    name: 'monthly report: category filter',
+    async open(page, texts) {
+      await openMonthlyReport(page, texts);
+      const select = texts.report_screen.category_filter.select_category;
+      await page.getByRole('button', { name: select }).click();
+      await expect(dialog(page, select)).toBeVisible();
+    },
+  },
+  {
     name: 'reports help',
     async open(page, texts) {
       await openMonthlyReport(page, texts);

@@ -84,8 +84,9 @@ test('from My Day a new user writes a note of the day and one under a habit, fin
     { id: expect.any(String), content: 'Chapter two done', timestamp: at(10).getTime(), habitTag: 'Read' },
   ]);
 
+  // A reload shows the screen its address names: the notes again.
   await page.reload();
-  await openNotesFrom(page, 'My Day');
+  await expect(page.getByRole('heading', { name: 'My Notes' })).toBeVisible();
   await expect(shownNotes(page)).toHaveText(['Chapter two done', 'Slept well']);
 });
 

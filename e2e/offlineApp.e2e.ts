@@ -95,8 +95,11 @@ test('after one load the app starts offline with its habits, and a mark made off
   await page.getByRole('tab', { name: 'My Habits' }).click();
   await expect(page.getByRole('button', { name: /^Read/ }).getByText('1 Day', { exact: true })).toBeVisible();
 
+  // Reloaded at the habit list's address, which the page draws too.
   await context.setOffline(false);
   await page.reload();
+  await expect(page.getByRole('button', { name: /^Read/ }).getByText('1 Day', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'My Day' }).click();
   await expect(page.getByRole('button', { name: `Read ${en.completed}` })).toBeVisible();
   expect((await storedHabits(page))[0]).toMatchObject({ completionDates: [TODAY], currentStreak: 1 });
 });

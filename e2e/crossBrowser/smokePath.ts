@@ -1,7 +1,7 @@
 // The main path of the browser suite, as a new user walks it, for browsers Playwright does not
 // drive here: the slides, the four tabs, adding a Custom habit with a category, a colour and a
 // typed start date, marking it on My Day, search and filter, the progress screen with a past-day
-// mark and a grace day, edit and delete. Dates follow the real clock: these browsers have no fake one.
+// mark and a grace day, the browser's Back, edit and delete. Dates follow the real clock: these browsers have no fake one.
 import assert from 'node:assert/strict';
 
 import en from '../../src/i18n/locales/en.json';
@@ -67,6 +67,7 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
     if (dueDays.has(WEEKDAY_NAMES[weekdayOf(date)]!)) dueInLastMonth.push(date);
   }
   const [pastMark, graceDay] = dueInLastMonth as [string, string];
+  const leftOpen = dueInLastMonth[4]!;
 
   log('the slides, once');
   await openFresh(driver, origin);
@@ -185,6 +186,17 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   const [marked] = await storedHabits(steps);
   assert.deepEqual([...marked!.completionDates].sort(), [pastMark, today].sort());
   assert.deepEqual(marked!.graceDates, [graceDay]);
+
+  log("the browser's Back: an open dialog first, then the screen, back to the filtered list");
+  await steps.click('button', dayCellName(leftOpen));
+  await steps.expectText(`Mark ${leftOpen} as complete?`);
+  await driver.evaluate('history.back()');
+  await steps.expectText(`Mark ${leftOpen} as complete?`, { gone: true });
+  assert.equal(await driver.evaluate<string>('location.pathname'), '/habits/Swim/progress');
+  await driver.evaluate('history.back()');
+  await steps.expectText(en.habit_statistics, { gone: true });
+  await steps.expectControl('button', en.categories.Fitness);
+  await steps.expectControl('button', 'Swim', false);
 
   log('edit and delete');
   await driver.goto(origin);

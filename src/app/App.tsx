@@ -26,6 +26,8 @@ async function readShouldShowSlides(): Promise<boolean> {
 export default function App() {
   const [isLanguageReady, setIsLanguageReady] = useState(false);
   const [shouldShowSlides, setShouldShowSlides] = useState<boolean | null>(null);
+  // The first launch goes from the last slide to My Day, whatever address the page was opened at.
+  const [isPastSlides, setIsPastSlides] = useState(false);
   const [theme, setTheme] = useState<AppTheme | null>(null);
 
   useEffect(() => {
@@ -57,7 +59,16 @@ export default function App() {
     <I18nProvider>
       <ThemeProvider initialTheme={theme}>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          {shouldShowSlides ? <OnboardingFlow onDone={() => setShouldShowSlides(false)} /> : <AppWithTheme />}
+          {shouldShowSlides ? (
+            <OnboardingFlow
+              onDone={() => {
+                setIsPastSlides(true);
+                setShouldShowSlides(false);
+              }}
+            />
+          ) : (
+            <AppWithTheme startsAtMyDay={isPastSlides} />
+          )}
           <ThemedAlertHost />
         </SafeAreaProvider>
       </ThemeProvider>

@@ -6,11 +6,17 @@ import { View } from 'react-native';
 import { whenIdle } from '../components/whenIdle';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
+import { browserLinking } from './navigation/browserLinking';
 import { RootStack } from './navigation/RootStack';
 import { runStartupTasks } from './startupTasks';
 
-/** The main body: status bar and navigation, drawn with the current theme. */
-export function AppWithTheme() {
+const MY_DAY = { routes: [{ name: 'MainTabs' as const }] };
+
+/**
+ * The main body: status bar and navigation, drawn with the current theme. It opens the screen of
+ * the page's address on the web, or My Day with `startsAtMyDay`.
+ */
+export function AppWithTheme({ startsAtMyDay = false }: { startsAtMyDay?: boolean }) {
   const { theme } = useTheme();
   const stackDepth = useRef(0);
 
@@ -29,7 +35,12 @@ export function AppWithTheme() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <StatusBar style={theme.mode === 'light' ? 'dark' : 'light'} />
-      <NavigationContainer theme={theme} onStateChange={onStateChange}>
+      <NavigationContainer
+        theme={theme}
+        linking={browserLinking}
+        initialState={startsAtMyDay ? MY_DAY : undefined}
+        onStateChange={onStateChange}
+      >
         <RootStack />
       </NavigationContainer>
     </View>

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TFunction } from '../i18n';
 import { share } from '../platform/share';
 import { viewCapture } from '../platform/viewCapture';
 import type { MilestoneData } from '../storage/milestones';
 import { useTheme } from '../theme';
-import { useDialogTitle } from './a11y/useDialogTitle';
 import { MILESTONE_CARD_SIZE, MilestoneCard } from './MilestoneCard';
+import { Panel, PanelTitle } from './Panel';
 
 export type { MilestoneData };
 
@@ -33,7 +33,6 @@ export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: M
   const { t } = useTranslation();
   const { theme } = useTheme();
   const cardRef = useRef<View>(null);
-  const { dialogProps, titleProps } = useDialogTitle();
 
   if (!milestoneData) return null;
 
@@ -59,44 +58,14 @@ export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: M
   };
 
   return (
-    <Modal
+    <Panel
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
       onDismiss={onDismiss}
-      {...dialogProps}
-    >
-      <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
-          <Text
-            {...titleProps}
-            style={[styles.title, { color: theme.colors.text }]}
-          >{`${t('milestone_modal.title')} `}</Text>
-          <Ionicons name="trophy" size={40} color="#FFD700" />
-          <Text style={[styles.message, { color: theme.colors.text }]}>
-            {t('milestone_modal.message', { freqString: streakLabel, habitName: milestoneData.habitName })}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onClose}
-              style={[styles.button, styles.okButton]}
-              accessibilityRole="button"
-              accessibilityLabel={t('ok')}
-            >
-              <Text style={styles.buttonText}>{t('ok')}</Text>
-            </Pressable>
-            <Pressable
-              onPress={handleShare}
-              style={[styles.button, styles.shareButton]}
-              accessibilityRole="button"
-              accessibilityLabel={t('share')}
-            >
-              <Text style={styles.buttonText}>{t('share')}</Text>
-            </Pressable>
-          </View>
-        </View>
-        {/* Drawn far off the screen and transparent so that it can be captured unseen; the card itself stays opaque. */}
+      animationType="fade"
+      style={[styles.panel, { backgroundColor: theme.colors.card }]}
+      beside={
+        // Drawn far off the screen and transparent so that it can be captured unseen; the card itself stays opaque.
         <View
           style={styles.offscreen}
           pointerEvents="none"
@@ -106,15 +75,40 @@ export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: M
         >
           <MilestoneCard ref={cardRef} habitName={milestoneData.habitName} streakLabel={streakLabel} />
         </View>
+      }
+    >
+      <PanelTitle
+        style={[styles.title, { color: theme.colors.text }]}
+      >{`${t('milestone_modal.title')} `}</PanelTitle>
+      <Ionicons name="trophy" size={40} color="#FFD700" />
+      <Text style={[styles.message, { color: theme.colors.text }]}>
+        {t('milestone_modal.message', { freqString: streakLabel, habitName: milestoneData.habitName })}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onClose}
+          style={[styles.button, styles.okButton]}
+          accessibilityRole="button"
+          accessibilityLabel={t('ok')}
+        >
+          <Text style={styles.buttonText}>{t('ok')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={handleShare}
+          style={[styles.button, styles.shareButton]}
+          accessibilityRole="button"
+          accessibilityLabel={t('share')}
+        >
+          <Text style={styles.buttonText}>{t('share')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Panel>
   );
 }
 
 export default MilestoneModal;
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { width: '85%', maxWidth: 420, borderRadius: 12, padding: 20, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center', marginVertical: 15 },

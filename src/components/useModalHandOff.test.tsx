@@ -126,7 +126,7 @@ describe('panels that follow one another where only one is presented at a time',
     async function openMarkDialog(habit: Habit, date: string) {
       storeHabits([habit]);
       await getHabits();
-      renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
+      renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { name: habit.name } });
       await screen.findByText('Habit Statistics');
       fireEvent.press(screen.getByLabelText(/^15 June 2026, /));
       await screen.findByText(`Mark ${date} as complete?`);

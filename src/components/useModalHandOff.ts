@@ -1,34 +1,41 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { modalPresentation } from '../platform/modalPresentation';
+import { panelHistory } from '../platform/panelHistory';
 
-/** Opens the next panel anyway if the closing one never reports its dismissal (it was never shown). */
+/** Runs the next step anyway if the closing panel never reports its dismissal (it was never shown). */
 export const HAND_OFF_FALLBACK_MS = 600;
 
 export type ModalHandOff = {
   /** Closes the current panel, then opens the next: at once where panels stack, else once it is gone. */
   handOff: (closeCurrent: () => void, openNext: () => void) => void;
-  /** For the closing panel's Modal `onDismiss`. */
+  /**
+   * Runs `step` (opening another screen) once the panel, closing now, is gone. A screen pushed
+   * while the panel still fades out leaves it, unseen, under the new screen, where on the web it
+   * keeps the keyboard focus trapped; the browser's history must also have the panel's step back.
+   */
+  afterClose: (step: () => void) => void;
+  /**
+   * Whether the panel is closing for `afterClose`: it then goes at once instead of sliding out, so
+   * the screen the step opens does not wait out the animation.
+   */
+  isLeaving: boolean;
+  /** For the closing panel's `onDismiss`. */
   onDismiss: () => void;
 };
 
-export type DismissalWait = {
-  /**
-   * Runs `step` once the closing panel reports its dismissal, or after the fallback delay; it
-   * replaces a step still waiting.
-   */
-  wait: (step: () => void) => void;
-  /** For the closing panel's Modal `onDismiss`: runs the waiting step, if any. */
-  run: () => void;
-};
-
-/** One step waiting for a closing panel to be gone; nothing runs once the screen is gone. */
-export function useDismissalWait(): DismissalWait {
+/**
+ * Passes the screen from a closing panel to what comes next (another panel, another screen)
+ * without asking iOS to present two at a time. One step waits at a time: a newer one replaces it,
+ * and nothing runs once the screen is gone.
+ */
+export function useModalHandOff(): ModalHandOff {
   const pending = useRef<(() => void) | null>(null);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [isLeaving, setIsLeaving] = useState(false);
 
   // Whichever comes first, the dismissal or the fallback, runs the step; the other finds nothing.
-  const run = useCallback(() => {
+  const onDismiss = useCallback(() => {
     if (fallback.current !== null) clearTimeout(fallback.current);
     fallback.current = null;
     const step = pending.current;
@@ -48,17 +55,10 @@ export function useDismissalWait(): DismissalWait {
     (step: () => void) => {
       if (fallback.current !== null) clearTimeout(fallback.current);
       pending.current = step;
-      fallback.current = setTimeout(run, HAND_OFF_FALLBACK_MS);
+      fallback.current = setTimeout(onDismiss, HAND_OFF_FALLBACK_MS);
     },
-    [run],
+    [onDismiss],
   );
-
-  return { wait, run };
-}
-
-/** Passes the screen from one panel to the next without asking iOS to present two at a time. */
-export function useModalHandOff(): ModalHandOff {
-  const { wait, run } = useDismissalWait();
 
   const handOff = useCallback(
     (closeCurrent: () => void, openNext: () => void) => {
@@ -67,11 +67,26 @@ export function useModalHandOff(): ModalHandOff {
         openNext();
         return;
       }
-      // A newer hand-off replaces one still waiting: opening both would present two at a time.
       wait(openNext);
     },
     [wait],
   );
 
-  return { handOff, onDismiss: run };
+  const afterClose = useCallback(
+    (step: () => void) => {
+      // Android removes a closed panel at once and reports nothing.
+      if (!modalPresentation.reportsDismissal) {
+        panelHistory.whenSettled(step);
+        return;
+      }
+      setIsLeaving(true);
+      wait(() => {
+        setIsLeaving(false);
+        panelHistory.whenSettled(step);
+      });
+    },
+    [wait],
+  );
+
+  return { handOff, afterClose, isLeaving, onDismiss };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../i18n';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
+import { deviceNotifications } from '../testing/deviceNotifications';
 import { renderFormOpenedFrom } from '../testing/formBuilders';
 import type { Habit } from '../storage/types';
 import EditHabitScreen from './EditHabitScreen';
@@ -24,7 +25,7 @@ async function editFirstOf(...habits: Habit[]) {
   storeHabits(habits);
   renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
     openedFrom: 'HabitListTab',
-    params: { habit: habits[0] },
+    params: { name: habits[0]!.name },
   });
   return screen.findByLabelText('Save Changes');
 }
@@ -83,9 +84,9 @@ describe('EditHabitScreen', () => {
       },
     );
 
-    it('shows the placeholder for a habit handed over without a category', async () => {
+    it('opens a habit stored without a category on Other, as the store reads it', async () => {
       await editFirstOf(aHabit({ category: '' }));
-      expect(within(fieldButton('Select Category')).getByText('Select Category')).toBeTruthy();
+      expect(within(fieldButton('Select Category')).getByText('Other')).toBeTruthy();
     });
 
     it.each([
@@ -141,7 +142,7 @@ describe('EditHabitScreen', () => {
       await act(() => i18n.changeLanguage('es'));
       storeHabits([aHabit({ frequency: 'Custom', customDays: ['Monday'] })]);
       renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
-        params: { habit: aHabit({ frequency: 'Custom', customDays: ['Monday'] }) },
+        params: { name: 'Read' },
       });
       const monday = await screen.findByLabelText('Lunes');
       expect(monday.props.accessibilityState).toEqual({ checked: true });
@@ -319,12 +320,10 @@ describe('EditHabitScreen', () => {
       expect(storedHabits()[0]).toMatchObject({ category: 'Financial', color: '#FF9800' });
     });
 
-    it('writes an empty category for a habit handed over without one, which reads back as Other', async () => {
+    it('saves a habit stored without a category as Other', async () => {
       await editFirstOf(aHabit({ category: '' }));
       await pressSave();
-      expect(storedHabits()[0]?.category).toBe('');
-      const { getHabits } = jest.requireActual('../storage/habitStore');
-      expect((await getHabits())[0].category).toBe('Other');
+      expect(storedHabits()[0]?.category).toBe('Other');
     });
 
     it('returns to the habit list 500 ms after the success, with the form as it was', async () => {
@@ -347,6 +346,33 @@ describe('EditHabitScreen', () => {
       await pressSave();
       expect(bannerText()).toBe('Habit updated successfully!');
       expect(storedHabits()).toEqual([expect.objectContaining({ name: 'Read more', frequency: 'Monthly' })]);
+    });
+
+    it('takes the notes and the reminders of a renamed habit to its new name', async () => {
+      const notes = [
+        { id: 'n1', content: 'page 10', timestamp: 1, habitTag: 'Read' },
+        { id: 'n2', content: 'a walk', timestamp: 2 },
+      ];
+      deviceKv.data.set('notes', JSON.stringify(notes));
+      await editFirstOf(aHabit({ name: 'Read', reminderEnabled: true, reminderTime: '9:00' }));
+      typeName('Read more');
+      await pressSave();
+
+      expect(bannerText()).toBe('Habit updated successfully!');
+      expect(JSON.parse(deviceKv.data.get('notes') ?? '[]')).toEqual([
+        { ...notes[0], habitTag: 'Read more' },
+        notes[1],
+      ]);
+      expect(Object.keys(JSON.parse(deviceKv.data.get('scheduledNotifications') ?? '{}'))).toEqual([
+        'Read more-slot1',
+        'Read more-slot2',
+        'Read more-slot3',
+      ]);
+      expect([...deviceNotifications.pending.values()].map((entry) => entry.data?.habitName)).toEqual([
+        'Read more',
+        'Read more',
+        'Read more',
+      ]);
     });
 
     it('returns 500 ms after the first success, though saved again meanwhile', async () => {

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { editHabit } from '../app/habitEdits';
 import type { RootStackParamList } from '../app/navigation/types';
 import { Banner } from '../components/Banner';
+import { useStoredHabit } from '../components/useStoredHabit';
 import {
   CategoryPicker,
   ColorPicker,
@@ -22,8 +24,8 @@ import {
   withDay,
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
-import { getStoredNames, updateHabit } from '../storage/habitStore';
-import type { HabitChanges } from '../storage/types';
+import { getStoredNames } from '../storage/habitStore';
+import type { Habit, HabitChanges } from '../storage/types';
 import { useTheme } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
@@ -33,7 +35,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
  * date and reminder settings are not on the form and stay as stored.
  */
 export default function EditHabitScreen({ route, navigation }: Props) {
-  const { habit } = route.params;
+  const { theme } = useTheme();
+  const habit = useStoredHabit(route.params.name);
+  if (!habit) return <View style={[formStyles.screen, { backgroundColor: theme.colors.background }]} />;
+  return <EditHabitForm habit={habit} navigation={navigation} />;
+}
+
+/** The form, filled once from the stored habit. */
+function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props['navigation'] }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const [name, setName] = useState(habit.name);
@@ -66,7 +75,8 @@ export default function EditHabitScreen({ route, navigation }: Props) {
     };
     let isUpdated = false;
     try {
-      isUpdated = await updateHabit(storedNameRef.current, changes);
+      // A new name takes the habit's notes and reminders along.
+      isUpdated = (await editHabit(storedNameRef.current, changes)).status === 'written';
     } catch (error) {
       console.error('Error updating habit:', error);
     }

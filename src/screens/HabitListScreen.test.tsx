@@ -503,13 +503,13 @@ describe('Habit list', () => {
     it.each([
       ['View Progress', 'ProgressScreen'],
       ['Edit', 'EditHabit'],
-    ])('%s opens %s with the habit as listed', async (label, route) => {
+    ])('%s opens %s on the habit, named as its address names it', async (label, route) => {
       await showList([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 3), currentStreak: 0 })]);
       await openActions('Read');
       fireEvent.press(screen.getByRole('button', { name: label }));
       const marker = await screen.findByTestId(`route-${route}`);
-      expect(JSON.parse((marker.props.children as string).replace(`${route} `, ''))).toMatchObject({
-        habit: { name: 'Read', currentStreak: 3, bestStreak: 3 },
+      expect(JSON.parse((marker.props.children as string).replace(`${route} `, ''))).toEqual({
+        name: 'Read',
       });
     });
 
@@ -527,6 +527,39 @@ describe('Habit list', () => {
         'Double tap and type to search your habits',
       );
     });
+  });
+
+  it('keeps the chosen category applied when the user comes back to the tab', async () => {
+    const Tab = createBottomTabNavigator();
+    storeHabits([READ, RUN, PAPERS]);
+    render(
+      withProviders(
+        <NavigationContainer>
+          <Tab.Navigator>
+            <Tab.Screen name="HabitListTab" component={HabitListScreen} options={{ title: 'My Habits' }} />
+            <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'My Day' }} />
+          </Tab.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    await screen.findByText('Run');
+    await chooseCategory('Fitness');
+    expect(shownNames()).toEqual(['Run']);
+
+    fireEvent.press(screen.getByRole('button', { name: /My Day/ }));
+    await screen.findByRole('button', { name: 'Read Due Today' });
+    fireEvent.press(screen.getByRole('button', { name: /My Habits/ }));
+
+    await act(async () => {});
+    expect(shownNames()).toEqual(['Run']);
+    expect(screen.getByRole('button', { name: 'Fitness' })).toBeTruthy();
+  });
+
+  it('says so when it was sent a habit the store no longer has', async () => {
+    storeHabits([READ]);
+    renderScreen(HabitListScreen, { routeName: 'HabitListTab', params: { missingHabit: 'Journal' } });
+    expect(await screen.findByText('"Journal" no longer exists.')).toHaveStyle({ color: '#d32f2f' });
+    expect(await screen.findByText('Read')).toBeTruthy();
   });
 
   it('reloads every habit on focus while the search field keeps its text', async () => {

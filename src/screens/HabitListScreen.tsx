@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,7 +11,8 @@ import { Banner } from '../components/Banner';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
-import { useAfterClose } from '../components/habitActions/useAfterClose';
+import { removeHabit } from '../app/habitEdits';
+import type { MainTabParamList } from '../app/navigation/types';
 import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
@@ -25,7 +26,7 @@ import { streaksFromDates, streaksKeepingShownBest } from '../stats/completionSt
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isDoneOn } from '../schedule/occurrence';
 import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
-import { deleteHabit, getHabits, lastReadHabits } from '../storage/habitStore';
+import { getHabits, lastReadHabits } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
@@ -110,7 +111,6 @@ export default function HabitListScreen() {
   const [searchText, setSearchText] = useState('');
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [isActionsModalOpen, setIsActionsModalOpen] = useState(false);
-  const actionsClosing = useAfterClose();
   const [isDeleteConfirmOpen, setIsDeleteConfirmOpen] = useState(false);
   const [isCategoryPickerOpen, setIsCategoryPickerOpen] = useState(false);
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
@@ -118,15 +118,28 @@ export default function HabitListScreen() {
   const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
   // The last mark made here, which the banner offers to undo while it shows.
   const [lastMark, setLastMark] = useState<CompletionUndo | null>(null);
-  // The actions panel hands the screen to the delete confirmation or the celebration.
+  // The chosen category narrows every reload, so the list shows what the filter button says.
+  const chosenCategoryRef = useRef(chosenCategory);
+  useEffect(() => {
+    chosenCategoryRef.current = chosenCategory;
+  }, [chosenCategory]);
+  // A habit another screen or an address named that the store no longer has.
+  const { missingHabit } = useRoute<RouteProp<MainTabParamList, 'HabitListTab'>>().params ?? {};
+  useEffect(() => {
+    if (missingHabit === undefined) return;
+    showNotification(t('notification.habit_not_found', { habitName: missingHabit }), 'error');
+    navigation.setParams({ missingHabit: undefined } as never);
+  }, [missingHabit, navigation, showNotification, t]);
+  // The actions panel hands the screen to the delete confirmation, the celebration or another screen.
   const actionsHandOff = useModalHandOff();
 
-  // The list is reloaded whole on focus; the search text and category only narrow it on the next change.
+  // The list is reloaded whole on focus, narrowed by the chosen category; the search text narrows
+  // it on its next change.
   const fetchHabits = useCallback(() => {
     getHabits().then((habits) => {
       setToday(todayString());
       setFullList(keepIfSame(habits));
-      setShownList(keepIfSame(habits));
+      setShownList(keepIfSame(narrowByCategory(habits, chosenCategoryRef.current)));
     });
   }, []);
 
@@ -258,7 +271,8 @@ export default function HabitListScreen() {
 
   const handleDeleteHabit = async (name: string) => {
     try {
-      if (!(await deleteHabit(name))) throw new Error(`"${name}" was not deleted`);
+      // Its reminders are cancelled with it; its notes stay.
+      if (!(await removeHabit(name))) throw new Error(`"${name}" was not deleted`);
       setLastMark(null);
       showNotification(t('notification.habit_deleted_success', { habitName: name }), 'success');
       refreshHabits();
@@ -276,7 +290,7 @@ export default function HabitListScreen() {
 
   const openWithSelected = (route: 'ProgressScreen' | 'EditHabit') => {
     const habit = selectedHabit;
-    if (habit) actionsClosing.afterClose(() => navigation.navigate(route, { habit }));
+    if (habit) actionsHandOff.afterClose(() => navigation.navigate(route, { name: habit.name }));
     closeActionsModal();
   };
 
@@ -366,11 +380,8 @@ export default function HabitListScreen() {
         onEdit={() => openWithSelected('EditHabit')}
         onDelete={() => selectedHabit && handleDeleteClick(selectedHabit.name)}
         onClose={closeActionsModal}
-        onDismiss={() => {
-          actionsHandOff.onDismiss();
-          actionsClosing.onDismiss();
-        }}
-        closesAtOnce={actionsClosing.isLeaving}
+        onDismiss={actionsHandOff.onDismiss}
+        closesAtOnce={actionsHandOff.isLeaving}
       />
 
       <DeleteConfirmation

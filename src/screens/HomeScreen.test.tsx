@@ -414,14 +414,12 @@ describe('My Day', () => {
     });
   });
 
-  it('opens the progress of the habit as listed, and closes the actions', async () => {
+  it('opens the progress of the habit by its name, and closes the actions', async () => {
     await showMyDay([aHabit({ name: 'Read', category: 'Health' })]);
     fireEvent.press(cardOf('Read'));
     fireEvent.press(await screen.findByRole('button', { name: 'View Progress' }));
     const params = await screen.findByTestId('route-ProgressScreen');
-    expect(JSON.parse(params.props.children.replace('ProgressScreen ', ''))).toMatchObject({
-      habit: { name: 'Read', category: 'Health', completionDates: [] },
-    });
+    expect(JSON.parse(params.props.children.replace('ProgressScreen ', ''))).toEqual({ name: 'Read' });
   });
 
   it('opens the add form from its announced round button', async () => {

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
-import { useAfterClose } from '../components/habitActions/useAfterClose';
 import { afterNextFrame } from '../components/afterNextFrame';
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
@@ -121,11 +120,10 @@ export default function HomeScreen() {
   // Marks and removals not yet written and reloaded: a reload meanwhile would show a card as it
   // was before the press, so only the last of them draws the list.
   const pendingChanges = useRef(0);
-  // The actions panel hands the screen to the celebration.
+  // The actions panel hands the screen to the celebration or to the progress screen.
   const actionsHandOff = useModalHandOff();
   // Gives the focus back to the card whose actions (or check) led to the celebration.
   const returnFocus = useRef<() => void>(() => {});
-  const actionsClosing = useAfterClose();
 
   const load = useCallback(() => {
     fetchHabitsDueToday().then((habits) => {
@@ -298,7 +296,7 @@ export default function HomeScreen() {
 
   const onViewProgressPress = () => {
     const habit = selectedHabit;
-    if (habit) actionsClosing.afterClose(() => navigation.navigate('ProgressScreen', { habit }));
+    if (habit) actionsHandOff.afterClose(() => navigation.navigate('ProgressScreen', { name: habit.name }));
     closeActionsModal();
   };
 
@@ -357,11 +355,8 @@ export default function HomeScreen() {
         onMarkNotDone={selectedHabit?.isCompleted ? onMarkNotDonePress : undefined}
         onViewProgress={onViewProgressPress}
         onClose={closeActionsModal}
-        onDismiss={() => {
-          actionsHandOff.onDismiss();
-          actionsClosing.onDismiss();
-        }}
-        closesAtOnce={actionsClosing.isLeaving}
+        onDismiss={actionsHandOff.onDismiss}
+        closesAtOnce={actionsHandOff.isLeaving}
       />
 
       <MilestoneModal

@@ -34,7 +34,7 @@ describe('progress screen reminders', () => {
     const habit = aHabit({ name: 'Read', reminderTime: '9:00', ...(change as Partial<Habit>) });
     deviceKv.data.set('habits', JSON.stringify([habit]));
     await getHabits();
-    renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
+    renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { name: habit.name } });
     await screen.findByText('Habit Statistics');
 
     fireEvent.press(screen.getByLabelText(/^12 June 2026, /));
@@ -56,7 +56,7 @@ describe('progress screen reminders', () => {
     });
     deviceKv.data.set('habits', JSON.stringify([habit]));
     await getHabits();
-    renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
+    renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { name: habit.name } });
     await screen.findByText('Habit Statistics');
 
     fireEvent.press(screen.getByLabelText(/^15 June 2026, /));

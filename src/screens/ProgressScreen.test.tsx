@@ -39,12 +39,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Stores the habits as the store itself would have written them, then opens the screen on `habit`. */
-async function openProgress(habit: Habit, stored: Habit[] = [habit]) {
-  storeHabits(stored);
+/**
+ * Stores `habit` as the store itself would have written it and opens the screen on its name;
+ * `meanwhile`, when given, is what another tab stores once the screen shows.
+ */
+async function openProgress(habit: Habit, meanwhile?: Habit[]) {
+  storeHabits([habit]);
   await getHabits();
-  const view = renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { habit } });
+  const view = renderScreen(ProgressScreen, { routeName: 'ProgressScreen', params: { name: habit.name } });
   await screen.findByText('Habit Statistics');
+  if (meanwhile) storeHabits(meanwhile);
   return view;
 }
 

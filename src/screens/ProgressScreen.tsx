@@ -13,6 +13,7 @@ import { MarkDialog, type DayKind, type GracePart } from '../components/progress
 import { MonthCalendar } from '../components/progress/MonthCalendar';
 import { NotesButton } from '../components/NotesButton';
 import { useModalHandOff } from '../components/useModalHandOff';
+import { useStoredHabit } from '../components/useStoredHabit';
 import { getProgressColors } from '../components/progress/progressColors';
 import { StatisticsSection, type ProgressStatistics } from '../components/progress/StatisticsSection';
 import { lookupList, useTranslation } from '../i18n';
@@ -49,10 +50,17 @@ function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
   };
 }
 
+/** The progress of the habit the route names, once the store has given it. */
 export default function ProgressScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
+  const habit = useStoredHabit(route.params.name);
+  if (!habit) return <View style={[styles.screen, { backgroundColor: theme.colors.background }]} />;
+  return <HabitProgress navigation={navigation} routeHabit={habit} />;
+}
+
+function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigation']; routeHabit: Habit }) {
+  const { theme } = useTheme();
   const { t, language } = useTranslation();
-  const routeHabit = route.params.habit;
 
   const [habit, setHabit] = useState<Habit>(routeHabit);
   const [now, setNow] = useState(() => new Date());

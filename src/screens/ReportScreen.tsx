@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutAnimation,
-  Modal,
   Pressable,
   SectionList,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { Panel } from '../components/Panel';
 import { ReportHabitCard } from '../components/reports/ReportHabitCard';
 import { handleExportPDF } from '../export/monthlyReportPdf';
 import { formatReportMonth, translatedName } from '../export/reportHtml';
@@ -342,30 +342,27 @@ export default function ReportScreen({ navigation }: Props) {
         </Pressable>
       </View>
 
-      <Modal
-        transparent
+      <Panel
         visible={isFilterOpen}
         animationType="fade"
-        onRequestClose={() => setIsFilterOpen(false)}
+        onClose={() => setIsFilterOpen(false)}
+        accessibilityLabel={t('report_screen.category_filter.select_category')}
+        style={[styles.filterPanel, { backgroundColor: theme.colors.card }]}
       >
-        <View style={styles.backdrop}>
-          <View style={[styles.filterPanel, { backgroundColor: theme.colors.card }]}>
-            {FILTER_CATEGORIES.map((category) => (
-              <Pressable
-                key={category}
-                onPress={() => handleCategoryFilter(category)}
-                style={[styles.filterRow, { backgroundColor: theme.mode === 'dark' ? '#333' : '#f0f0f0' }]}
-                accessibilityRole="button"
-                accessibilityLabel={categoryName(category)}
-                accessibilityState={{ selected: category === selectedCategory }}
-              >
-                <Ionicons name={iconOf(category)} size={22} color={theme.colors.primary} />
-                <Text style={[styles.filterRowText, text]}>{categoryName(category)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+        {FILTER_CATEGORIES.map((category) => (
+          <Pressable
+            key={category}
+            onPress={() => handleCategoryFilter(category)}
+            style={[styles.filterRow, { backgroundColor: theme.mode === 'dark' ? '#333' : '#f0f0f0' }]}
+            accessibilityRole="button"
+            accessibilityLabel={categoryName(category)}
+            accessibilityState={{ selected: category === selectedCategory }}
+          >
+            <Ionicons name={iconOf(category)} size={22} color={theme.colors.primary} />
+            <Text style={[styles.filterRowText, text]}>{categoryName(category)}</Text>
+          </Pressable>
+        ))}
+      </Panel>
     </View>
   );
 }
@@ -418,7 +415,6 @@ const styles = StyleSheet.create({
   },
   monthButton: { padding: 6 },
   monthLabel: { fontSize: 17, fontWeight: 'bold' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   filterPanel: { width: '80%', borderRadius: 12, padding: 12, gap: 8 },
   filterRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 8 },
   filterRowText: { fontSize: 16 },

@@ -152,3 +152,4 @@ export const getAllNotes = deviceStore.getAllNotes;
 export const addNote = deviceStore.addNote;
 export const updateNote = deviceStore.updateNote;
 export const deleteNote = deviceStore.deleteNote;
+export const updateAllNotes = deviceStore.updateAllNotes;

@@ -1,11 +1,11 @@
-import type { Habit } from '../../storage/types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type RootStackParamList = {
-  MainTabs: undefined;
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   AddHabit: undefined;
-  /** The opening screen's copy of the habit; the edit screen does not reload it. */
-  EditHabit: { habit: Habit };
-  ProgressScreen: { habit: Habit };
+  /** The habit's name: the screen reads the habit from the store (an address holds no more). */
+  EditHabit: { name: string };
+  ProgressScreen: { name: string };
   CategoryReportScreen: { category: string };
   ReportsHelp: undefined;
   LanguageSelection: undefined;
@@ -16,7 +16,8 @@ export type RootStackParamList = {
 
 export type MainTabParamList = {
   HomeTab: undefined;
-  HabitListTab: undefined;
+  /** `missingHabit`: a habit that an address or a screen named and the store no longer has. */
+  HabitListTab: { missingHabit?: string } | undefined;
   ReportsTab: undefined;
   SettingsTab: undefined;
 };

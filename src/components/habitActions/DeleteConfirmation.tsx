@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionSheet, TextButton } from '../home/ActionSheet';
+import { PanelTitle } from '../Panel';
 
 export type DeleteConfirmationProps = {
   visible: boolean;
@@ -24,18 +24,11 @@ export function DeleteConfirmation({
 }: DeleteConfirmationProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const { dialogProps, titleProps } = useDialogTitle();
   return (
-    <ActionSheet
-      visible={visible}
-      onClose={onCancel}
-      onDismiss={onDismiss}
-      animationType="fade"
-      labelledBy={dialogProps['aria-labelledby']}
-    >
-      <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
+    <ActionSheet visible={visible} onClose={onCancel} onDismiss={onDismiss} animationType="fade">
+      <PanelTitle style={[styles.title, { color: theme.colors.text }]}>
         {t('confirm_deletion_modal.title')}
-      </Text>
+      </PanelTitle>
       <Text style={[styles.message, { color: theme.colors.text }]}>
         {t('confirm_deletion_modal.message', { habitName: habitName ?? '' })}
       </Text>

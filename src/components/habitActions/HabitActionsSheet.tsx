@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
-import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionButton, ActionSheet, TextButton } from '../home/ActionSheet';
+import { PanelTitle } from '../Panel';
 
 export type HabitActionsSheetProps = {
   visible: boolean;
@@ -41,21 +41,18 @@ export function HabitActionsSheet({
 }: HabitActionsSheetProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const { dialogProps, titleProps } = useDialogTitle();
   return (
     <ActionSheet
       visible={visible}
       onClose={onClose}
       onDismiss={onDismiss}
       animationType={closesAtOnce ? 'none' : 'slide'}
-      labelledBy={dialogProps['aria-labelledby']}
     >
-      <Text
-        {...titleProps}
+      <PanelTitle
         style={[styles.title, showQuestion && styles.titleAboveQuestion, { color: theme.colors.text }]}
       >
         {habitName}
-      </Text>
+      </PanelTitle>
       {showQuestion ? (
         <Text style={[styles.question, { color: theme.colors.text }]}>{t('habit_actions_modal.title')}</Text>
       ) : null}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../theme';
-import { useDialogTitle } from '../a11y/useDialogTitle';
+import { Panel, PanelTitle } from '../Panel';
 import { formMetrics } from './formMetrics';
 
 type PickerModalProps = {
@@ -18,26 +18,21 @@ type PickerModalProps = {
 /** The centred panel in which the form's pickers list their choices. */
 export function PickerModal({ isVisible, onClose, title, accessibilityLabel, children }: PickerModalProps) {
   const { theme } = useTheme();
-  const { dialogProps, titleProps } = useDialogTitle();
-  const name = title ? dialogProps : { 'aria-label': accessibilityLabel };
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose} {...name}>
-      <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: theme.colors.card }]}>
-          {title ? (
-            <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
-              {title}
-            </Text>
-          ) : null}
-          <ScrollView>{children}</ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <Panel
+      visible={isVisible}
+      onClose={onClose}
+      animationType="fade"
+      accessibilityLabel={title ? undefined : accessibilityLabel}
+      style={[styles.panel, { backgroundColor: theme.colors.card }]}
+    >
+      {title ? <PanelTitle style={[styles.title, { color: theme.colors.text }]}>{title}</PanelTitle> : null}
+      <ScrollView>{children}</ScrollView>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     width: '80%',
     maxWidth: 500,

@@ -6,6 +6,7 @@ import { screen } from '@testing-library/react-native';
 import AddHabitScreen from '../../screens/AddHabitScreen';
 import EditHabitScreen from '../../screens/EditHabitScreen';
 import { aHabit } from '../../testing/builders';
+import { storeHabits } from '../../testing/deviceKv';
 import { renderFormOpenedFrom } from '../../testing/formBuilders';
 import { formMetricsFor } from './formMetrics';
 
@@ -25,7 +26,10 @@ describe('habit forms in a wide window', () => {
     ['add', () => renderFormOpenedFrom(AddHabitScreen, 'AddHabit'), 'Habit Name', 'Frequency:'],
     [
       'edit',
-      () => renderFormOpenedFrom(EditHabitScreen, 'EditHabit', { params: { habit: aHabit() } }),
+      () => {
+        storeHabits([aHabit({ name: 'Read' })]);
+        renderFormOpenedFrom(EditHabitScreen, 'EditHabit', { params: { name: 'Read' } });
+      },
       'Habit Name',
       'Category:',
     ],

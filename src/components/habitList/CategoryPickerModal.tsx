@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { ALL_CATEGORY, CATEGORIES } from '../../storage/habitTables';
 import { useTheme } from '../../theme';
-import { useDialogTitle } from '../a11y/useDialogTitle';
 import { ActionSheet, TextButton } from '../home/ActionSheet';
+import { PanelTitle } from '../Panel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +24,6 @@ type CategoryPickerModalProps = {
 export function CategoryPickerModal({ visible, onSelect, onClose, onDismiss }: CategoryPickerModalProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const { dialogProps, titleProps } = useDialogTitle();
   return (
     <ActionSheet
       visible={visible}
@@ -32,11 +31,8 @@ export function CategoryPickerModal({ visible, onSelect, onClose, onDismiss }: C
       onDismiss={onDismiss}
       animationType="slide"
       testID="category-picker"
-      labelledBy={dialogProps['aria-labelledby']}
     >
-      <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
-        {t('select_category')}
-      </Text>
+      <PanelTitle style={[styles.title, { color: theme.colors.text }]}>{t('select_category')}</PanelTitle>
       <ScrollView style={styles.rows}>
         {FILTER_ENTRIES.map((entry) => (
           <Pressable

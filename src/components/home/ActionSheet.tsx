@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme';
 import { PRIMARY_TEXT } from '../../theme/textTones';
+import { Panel } from '../Panel';
 
 type ActionSheetProps = {
   visible: boolean;
@@ -10,13 +11,12 @@ type ActionSheetProps = {
   /** Called once the panel is gone (iOS only). */
   onDismiss?: () => void;
   animationType: 'slide' | 'fade' | 'none';
+  /** Starts with the sheet's `PanelTitle`, which names it. */
   children: ReactNode;
   testID?: string;
-  /** The id of the title text that names the panel (`useDialogTitle`). */
-  labelledBy?: string;
 };
 
-/** A panel over a dimmed background; the system back gesture closes it. */
+/** A panel of actions over a dimmed background; the system back gesture closes it. */
 export function ActionSheet({
   visible,
   onClose,
@@ -24,24 +24,19 @@ export function ActionSheet({
   animationType,
   children,
   testID,
-  labelledBy,
 }: ActionSheetProps) {
   const { theme } = useTheme();
   return (
-    <Modal
+    <Panel
       visible={visible}
-      transparent
-      animationType={animationType}
-      onRequestClose={onClose}
+      onClose={onClose}
       onDismiss={onDismiss}
-      aria-labelledby={labelledBy}
+      animationType={animationType}
+      style={[styles.panel, { backgroundColor: theme.colors.card }]}
+      testID={testID}
     >
-      <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: theme.colors.card }]} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+      {children}
+    </Panel>
   );
 }
 
@@ -83,7 +78,6 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { width: '85%', maxWidth: 420, borderRadius: 12, padding: 20, alignItems: 'stretch' },
   button: { borderWidth: 1, borderRadius: 8, paddingVertical: 12, marginVertical: 5, alignItems: 'center' },
   buttonText: { color: '#333', fontSize: 16, fontWeight: '600' },

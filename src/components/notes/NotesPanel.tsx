@@ -1,8 +1,9 @@
-import { useId, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { useTheme } from '../../theme';
 import { TEXT_TONES } from '../../theme/textTones';
+import { Panel, PanelTitle } from '../Panel';
 
 type NotesPanelProps = {
   visible: boolean;
@@ -31,28 +32,22 @@ export function NotesPanel({
   children,
 }: NotesPanelProps) {
   const { theme } = useTheme();
-  const titleId = `panel-title-${useId().replace(/[^\w-]/g, '')}`;
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View
-          role="dialog"
-          aria-modal
-          aria-labelledby={titleId}
-          accessibilityViewIsModal
-          testID={testID}
-          style={[styles.panel, { backgroundColor: theme.colors.card, width, maxHeight }]}
-        >
-          <View style={styles.header}>
-            <Text nativeID={titleId} role="heading" style={[styles.title, { color: theme.colors.text }]}>
-              {title}
-            </Text>
-            {titleAccessory}
-          </View>
-          {children}
-        </View>
+    <Panel
+      visible={visible}
+      onClose={onClose}
+      animationType={animationType}
+      isDialog
+      testID={testID}
+      backdropStyle={styles.backdrop}
+      style={[styles.panel, { backgroundColor: theme.colors.card, width, maxHeight }]}
+    >
+      <View style={styles.header}>
+        <PanelTitle style={[styles.title, { color: theme.colors.text }]}>{title}</PanelTitle>
+        {titleAccessory}
       </View>
-    </Modal>
+      {children}
+    </Panel>
   );
 }
 
@@ -81,12 +76,7 @@ export function PanelCancelButton({
 const styles = StyleSheet.create({
   cancelButton: { alignItems: 'center', paddingVertical: 12, borderRadius: 8, backgroundColor: '#9E9E9E' },
   cancelText: { fontSize: 16, fontWeight: 'bold' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { maxWidth: 520, borderRadius: 12, padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },

@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
 import { ON_PRIMARY_FILL } from '../../theme/textTones';
-import { useDialogTitle } from '../a11y/useDialogTitle';
+import { Panel, PanelTitle } from '../Panel';
 
 export type InfoDialogProps = {
   visible: boolean;
@@ -19,39 +19,31 @@ export function InfoDialog({ visible, title, message, onClose, onDismiss }: Info
   const { theme } = useTheme();
   const { t } = useTranslation();
   const okay = t('ok');
-  const { dialogProps, titleProps } = useDialogTitle();
 
   return (
-    <Modal
+    <Panel
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
       onDismiss={onDismiss}
-      {...dialogProps}
+      animationType="fade"
+      role="alert"
+      style={[styles.panel, { backgroundColor: theme.colors.card }]}
     >
-      <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: theme.colors.card }]} accessibilityRole="alert">
-          <Text {...titleProps} style={[styles.title, { color: theme.colors.text }]}>
-            {title}
-          </Text>
-          <Text style={[styles.message, { color: theme.colors.text }]}>{message}</Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={okay}
-            style={[styles.button, { backgroundColor: theme.colors.primary }]}
-          >
-            <Text style={[styles.buttonText, { color: ON_PRIMARY_FILL[theme.mode] }]}>{okay}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <PanelTitle style={[styles.title, { color: theme.colors.text }]}>{title}</PanelTitle>
+      <Text style={[styles.message, { color: theme.colors.text }]}>{message}</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={okay}
+        style={[styles.button, { backgroundColor: theme.colors.primary }]}
+      >
+        <Text style={[styles.buttonText, { color: ON_PRIMARY_FILL[theme.mode] }]}>{okay}</Text>
+      </Pressable>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { width: '85%', maxWidth: 420, borderRadius: 12, padding: 20, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
   message: { fontSize: 16, marginBottom: 20, textAlign: 'center' },

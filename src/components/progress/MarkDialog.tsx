@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { TEXT_TONES } from '../../theme/textTones';
-import { useDialogTitle } from '../a11y/useDialogTitle';
+import { Panel, PanelTitle } from '../Panel';
 
 /** The grace part of the dialog: an offer with its explanation, the refusal, or nothing. */
 export type GracePart = { kind: 'offer'; explanationKey: string | null } | { kind: 'refusal' } | null;
@@ -72,73 +72,64 @@ export function MarkDialog({
   children,
 }: MarkDialogProps) {
   const { t } = useTranslation();
-  const { dialogProps, titleProps } = useDialogTitle();
 
   return (
-    <Modal
+    <Panel
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+      onClose={onClose}
       onDismiss={onDismiss}
-      {...dialogProps}
+      animationType="slide"
+      backdropStyle={styles.overlay}
+      style={[styles.panel, { backgroundColor: panelColor }]}
+      // Scrolls when the window is short (a phone on its side, 200 % zoom), so the title stays in reach.
+      scrollContentStyle={styles.panelContent}
+      presented={children}
     >
-      <View style={styles.overlay}>
-        {/* Scrolls when the window is short (a phone on its side, 200 % zoom), so the title stays in reach. */}
-        <ScrollView
-          style={[styles.panel, { backgroundColor: panelColor }]}
-          contentContainerStyle={styles.panelContent}
-        >
-          <Text {...titleProps} style={[styles.title, { color: labelColor }]}>
-            {t(TITLE_KEYS[kind], { date: date ?? '' })}
+      <PanelTitle style={[styles.title, { color: labelColor }]}>
+        {t(TITLE_KEYS[kind], { date: date ?? '' })}
+      </PanelTitle>
+      {kind === 'open' ? (
+        <DialogButton
+          label={t('mark_as_complete')}
+          color={TEXT_TONES.onMarkCompleteFill.background}
+          textColor={TEXT_TONES.onMarkCompleteFill.tone}
+          onPress={onMarkComplete}
+        />
+      ) : (
+        <DialogButton
+          label={t(kind === 'completed' ? 'remove_completion' : 'remove_grace_day')}
+          color={REMOVE_FILL}
+          onPress={onRemove}
+        />
+      )}
+      {kind === 'open' && grace?.kind === 'offer' ? (
+        <>
+          <DialogButton
+            label={t('mark_as_grace_day')}
+            color={TEXT_TONES.onUseGraceFill.background}
+            textColor={TEXT_TONES.onUseGraceFill.tone}
+            onPress={onUseGrace}
+          />
+          {grace.explanationKey ? (
+            <Text style={[styles.explanation, { color: labelColor }]}>{t(grace.explanationKey)}</Text>
+          ) : null}
+        </>
+      ) : null}
+      {kind === 'open' && grace?.kind === 'refusal' ? (
+        <View style={styles.refusal}>
+          <Text style={[styles.refusalTitle, { color: labelColor }]} accessibilityRole="header">
+            {t('grace_not_allowed_title')}
           </Text>
-          {kind === 'open' ? (
-            <DialogButton
-              label={t('mark_as_complete')}
-              color={TEXT_TONES.onMarkCompleteFill.background}
-              textColor={TEXT_TONES.onMarkCompleteFill.tone}
-              onPress={onMarkComplete}
-            />
-          ) : (
-            <DialogButton
-              label={t(kind === 'completed' ? 'remove_completion' : 'remove_grace_day')}
-              color={REMOVE_FILL}
-              onPress={onRemove}
-            />
-          )}
-          {kind === 'open' && grace?.kind === 'offer' ? (
-            <>
-              <DialogButton
-                label={t('mark_as_grace_day')}
-                color={TEXT_TONES.onUseGraceFill.background}
-                textColor={TEXT_TONES.onUseGraceFill.tone}
-                onPress={onUseGrace}
-              />
-              {grace.explanationKey ? (
-                <Text style={[styles.explanation, { color: labelColor }]}>{t(grace.explanationKey)}</Text>
-              ) : null}
-            </>
-          ) : null}
-          {kind === 'open' && grace?.kind === 'refusal' ? (
-            <View style={styles.refusal}>
-              <Text style={[styles.refusalTitle, { color: labelColor }]} accessibilityRole="header">
-                {t('grace_not_allowed_title')}
-              </Text>
-              <Text style={[styles.explanation, { color: labelColor }]}>
-                {t('grace_not_allowed_message')}
-              </Text>
-            </View>
-          ) : null}
-          <DialogButton label={t('close')} color="#d32f2f" onPress={onClose} />
-        </ScrollView>
-      </View>
-      {children}
-    </Modal>
+          <Text style={[styles.explanation, { color: labelColor }]}>{t('grace_not_allowed_message')}</Text>
+        </View>
+      ) : null}
+      <DialogButton label={t('close')} color="#d32f2f" onPress={onClose} />
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  overlay: { alignItems: 'stretch', justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: { flexGrow: 0, maxHeight: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelContent: { padding: 20, paddingBottom: 32 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },

@@ -4,6 +4,7 @@ import { useTranslation } from '../../i18n';
 import type { MilestoneGroup } from '../../storage/milestones';
 import { useTheme } from '../../theme';
 import { Banner, type BannerKind } from '../Banner';
+import { PanelTitle } from '../Panel';
 import { SettingsPanel } from './SettingsPanel';
 
 export const MILESTONE_SECTIONS: readonly { group: MilestoneGroup; titleKey: string }[] = [
@@ -46,9 +47,7 @@ export function MilestonesManager({
 
   return (
     <SettingsPanel visible={visible} onClose={onClose} testID="milestones-manager">
-      <Text style={[styles.title, text]} accessibilityRole="header">
-        {t('custom_milestones')}
-      </Text>
+      <PanelTitle style={[styles.title, text]}>{t('custom_milestones')}</PanelTitle>
       {notice ? <Banner kind={notice.kind} message={notice.message} /> : null}
       <ScrollView style={styles.sections} keyboardShouldPersistTaps="handled">
         {MILESTONE_SECTIONS.map(({ group, titleKey }) => {

@@ -6,6 +6,7 @@ import type { Habit } from '../../storage/types';
 import { useTheme } from '../../theme';
 import { Banner, type BannerKind } from '../Banner';
 import { localeTagOf } from '../habitForm/startDate';
+import { PanelTitle } from '../Panel';
 import { SettingsPanel } from './SettingsPanel';
 
 type RemindersManagerProps = {
@@ -37,9 +38,7 @@ export function RemindersManager({
   return (
     <SettingsPanel visible={visible} onClose={onClose} testID="reminders-manager">
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-        <Text style={[styles.title, text]} accessibilityRole="header">
-          {t('manage_habit_reminders')}
-        </Text>
+        <PanelTitle style={[styles.title, text]}>{t('manage_habit_reminders')}</PanelTitle>
         {habits.map((habit) => (
           <View key={habit.name}>
             <View style={styles.row}>

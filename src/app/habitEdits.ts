@@ -1,0 +1,18 @@
+import { removeNotificationsForHabit, scheduleThreeNotificationsForHabit } from '../notifications';
+import { createHabitEdits } from '../storage/habitEdits';
+import { deleteHabit, getHabits, updateHabit } from '../storage/habitStore';
+import { updateAllNotes } from '../storage/noteStore';
+
+/** The device's habit edits: its habit and note stores and its reminders, looked up at each call. */
+export const { editHabit, removeHabit } = createHabitEdits({
+  habits: {
+    updateHabit: (name, changes) => updateHabit(name, changes),
+    deleteHabit: (name) => deleteHabit(name),
+    getHabits: () => getHabits(),
+  },
+  notes: { updateAllNotes: (build) => updateAllNotes(build) },
+  reminders: {
+    cancelForName: (name) => removeNotificationsForHabit(name),
+    scheduleFor: (habit) => scheduleThreeNotificationsForHabit(habit),
+  },
+});

@@ -1,0 +1,2 @@
+export { panelHistory } from './panelHistory';
+export type { PanelHistory } from './types';
