@@ -59,7 +59,7 @@ test('an opened address shows its screen, read from the store, with its tab unde
   await page.goto('/habits/Run/edit');
   await expect(page.getByLabel('Habit Name')).toHaveValue('Run');
   await page.goto('/reports/category/Health');
-  await expect(page.getByRole('heading', { name: 'Category Report', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Health Report' })).toBeVisible();
   await page.goto('/settings/language');
   await expect(page.getByRole('heading', { name: 'Language', level: 1 })).toBeVisible();
 });

@@ -102,6 +102,11 @@ test('after one load the app starts offline with its habits, and a mark made off
   await page.getByRole('tab', { name: 'My Day' }).click();
   await expect(page.getByRole('button', { name: `Read ${en.completed}` })).toBeVisible();
   expect((await storedHabits(page))[0]).toMatchObject({ completionDates: [TODAY], currentStreak: 1 });
+
+  // Offline, the address of a screen deeper in the app is drawn by the kept page too.
+  await context.setOffline(true);
+  await page.goto('/habits/Read/progress');
+  await expect(page.getByText(en.habit_statistics)).toBeVisible();
 });
 
 test('the browser is asked once to keep the data, after the first habit is added', async ({ page }) => {
