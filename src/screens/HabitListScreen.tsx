@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -125,11 +126,12 @@ export default function HabitListScreen() {
   }, [chosenCategory]);
   // A habit another screen or an address named that the store no longer has.
   const { missingHabit } = useRoute<RouteProp<MainTabParamList, 'HabitListTab'>>().params ?? {};
+  const tabNavigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'HabitListTab'>>();
   useEffect(() => {
     if (missingHabit === undefined) return;
     showNotification(t('notification.habit_not_found', { habitName: missingHabit }), 'error');
-    navigation.setParams({ missingHabit: undefined } as never);
-  }, [missingHabit, navigation, showNotification, t]);
+    tabNavigation.setParams({ missingHabit: undefined });
+  }, [missingHabit, tabNavigation, showNotification, t]);
   // The actions panel hands the screen to the delete confirmation, the celebration or another screen.
   const actionsHandOff = useModalHandOff();
 
