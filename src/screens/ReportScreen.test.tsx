@@ -66,11 +66,16 @@ describe('ReportScreen', () => {
     ]);
     expect(screen.getByTestId('report-card-Walk')).toHaveStyle({ backgroundColor: '#FFFFE0' });
     expect(screen.getByTestId('report-card-Stretch')).toHaveStyle({ backgroundColor: '#C8E6C9' });
-    expect(screen.getByText(/^Completion Rate: 50% /)).toHaveTextContent('Completion Rate: 50% (-50.0%)');
-    expect(screen.getByText(/^Completion Rate: 100% /)).toHaveTextContent('Completion Rate: 100% (+100.0%)');
+    expect(screen.getByText(/^Completion Rate: 50% /)).toHaveTextContent(
+      'Completion Rate: 50% (7 of 14 so far) (-50.0%)',
+    );
+    // Stretch began in March: February had no due day to compare with.
+    expect(screen.getByText(/^Completion Rate: 100% /)).toHaveTextContent(
+      'Completion Rate: 100% (15 of 15 so far) New',
+    );
     expect(screen.getByText('Best Streak: 35 days')).toBeTruthy();
     expect(screen.getByText('Total Completions this Month: 7')).toBeTruthy();
-    expect(screen.getAllByText('Consistency: 1 months')).toHaveLength(2); // February for one, March so far for the other
+    expect(screen.getAllByText('Consistency: 1 month')).toHaveLength(2); // February for one, March so far for the other
     expect(screen.getByText('Best Habit: Stretch (100%)')).toBeTruthy();
     expect(screen.getByTestId('icon-pricetag-outline')).toBeTruthy(); // Work has no icon of its own here
     expect(screen.getByText('Missed: None')).toBeTruthy();
@@ -105,7 +110,7 @@ describe('ReportScreen', () => {
       aHabit({ name: 'Sleep', category: 'Health' }),
     ]);
     await press('Select Category');
-    expect(screen.queryByLabelText('Work')).toBeNull();
+    expect(screen.getByLabelText('Work')).toBeTruthy();
     await press('Fitness');
     expect(screen.getByText('Total Habits: 1')).toBeTruthy();
     expect(screen.queryByTestId('report-card-Sleep')).toBeNull();

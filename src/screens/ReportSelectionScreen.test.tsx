@@ -54,8 +54,13 @@ describe('ReportSelectionScreen', () => {
         completionDates: datesBetween('2026-03-01', '2026-03-14'),
       }),
     ]);
-    expect(screen.getByTestId('consistency-Fitness')).toHaveTextContent(/Consistency: 100% \(\+100\.0%\)$/);
-    expect(screen.getByTestId('consistency-Health')).toHaveTextContent(/Consistency: 0% \(-100\.0%\)$/);
+    // Fitness began in March: no month before to compare with.
+    expect(screen.getByTestId('consistency-Fitness')).toHaveTextContent(
+      /Consistency: 100% \(28 of 28 so far\) New$/,
+    );
+    expect(screen.getByTestId('consistency-Health')).toHaveTextContent(
+      /Consistency: 0% \(0 of 14 so far\) \(-100\.0%\)$/,
+    );
     expect(screen.getByText('2 habits')).toBeTruthy();
     expect(screen.getByText('1 habit')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^Health, .*, Category Report$/));
