@@ -91,6 +91,7 @@ test('the Japanese PDF carries the translated headings and the month title', asy
   ]) {
     expect(unspaced).toContain(String(t(key)).replace(/ /g, ''));
   }
-  expect(text).toContain(String(t('frequency.Daily')));
+  // A narrow cell wraps between the characters of a word, which the reader gives as a blank.
+  expect(unspaced).toContain(String(t('frequency.Daily')));
   expect(text).toContain('R&D <daily>');
 });

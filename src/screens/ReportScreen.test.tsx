@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { print } from '../platform/print';
 import * as habitStore from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
@@ -134,6 +135,21 @@ describe('ReportScreen', () => {
     expect(screen.queryByTestId('report-card-Habit 1')).toBeNull();
     expect(screen.getByTestId('report-card-Habit 40')).toBeTruthy();
     expect(screen.getByText('No Custom Habits Found.')).toBeTruthy();
+  });
+
+  it('prints the report shown, under its own month, while another month is still loading', async () => {
+    await openReport([aHabit({ name: 'March walk', startDate: '2026-03-01' })]);
+    const printed = jest.spyOn(print, 'printHtmlToPdf').mockResolvedValue(undefined);
+    jest.spyOn(habitStore, 'getHabits').mockImplementation(() => new Promise<Habit[]>(() => undefined));
+    await press('Previous month'); // February's load never ends
+    expect(monthLabel()).toBe('Feb 2026');
+    await press('Export to PDF');
+    expect(printed).toHaveBeenCalledTimes(1);
+    const [html, fileName] = printed.mock.calls[0]!;
+    expect(fileName).toBe('monthlyHabitReportMar2026.pdf');
+    expect(html).toContain('Mar 2026');
+    expect(html).not.toContain('Feb 2026');
+    expect(html).toContain('<td>March walk</td>');
   });
 
   it('drops a load that ends after a newer one began', async () => {
