@@ -12,6 +12,7 @@ import {
   isCountedIn,
   monthRateCounts,
   monthRateSoFarCounts,
+  monthsRateCounts,
   shownCounts,
   weekRateCounts,
   type RateCounts,
@@ -144,6 +145,15 @@ describe('the rates agree with the statistics', () => {
           calculateMonthlyCompletionRateDescending(habit, now),
         );
         expect(weekRateCounts(habit, now).rate).toBe(calculateWeeklyCompletionRate(habit, now));
+        // Several months from one read of the dates give what each month alone gives.
+        const before = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+        expect(
+          monthsRateCounts(habit, [{ date: before }, { date: month }, { date: now, soFar: true }], now),
+        ).toEqual([
+          monthRateCounts(habit, before, now),
+          monthRateCounts(habit, month, now),
+          monthRateSoFarCounts(habit, now),
+        ]);
       }),
       { numRuns: 400 },
     );

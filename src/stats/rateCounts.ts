@@ -6,8 +6,8 @@
  * the calendar month of a Monthly occurrence. A period is done when a completion from the start
  * date to today falls in it, excused when instead a grace date does, and missed otherwise.
  */
-import { markDatesInRange } from '../lib/dateLists';
-import { dayNumberOfMoment, monthBounds, mondayOfWeek, partsFromDayNumber } from '../lib/dates';
+import { dayListOf, isDayListKnown, markDatesInRange, markDaysInRange } from '../lib/dateLists';
+import { addMonths, dayNumberOfMoment, monthBounds, mondayOfWeek, partsFromDayNumber } from '../lib/dates';
 import { occurrenceRuleOf, occursOnDayNumber } from '../schedule/occurrence';
 import type { StatisticsFields } from './habitStatistics';
 
@@ -44,8 +44,35 @@ export function countUnitOf(frequency: unknown): CountUnit {
 
 type Tally = Omit<RateCounts, 'rate' | 'unit'>;
 
-/** The tally of the occurrences that fall in the days [first, last], as of the day `today`. */
-function tallyOf(habit: StatisticsFields, first: number, last: number, today: number): Tally {
+/** Marks the dates of a list in a span: from its day numbers when the statistics read them already. */
+function markDates(
+  dates: readonly unknown[] | null | undefined,
+  from: number,
+  into: Uint8Array,
+  bit: number,
+) {
+  if (!Array.isArray(dates)) return;
+  if (isDayListKnown(dates)) markDaysInRange(dayListOf(dates), from, into, bit);
+  else markDatesInRange(dates, from, into, bit);
+}
+
+/** The completion (DONE) and grace (GRACE) bits of the days from `from` on, read once for several tallies. */
+type Marked = { from: number; marks: Uint8Array };
+
+function markedDays(habit: StatisticsFields, from: number, to: number): Marked {
+  const marks = new Uint8Array(Math.max(to - from + 1, 0));
+  if (marks.length > 0) {
+    markDates(habit.completionDates, from, marks, DONE);
+    markDates(habit.graceDates, from, marks, GRACE);
+  }
+  return { from, marks };
+}
+
+/**
+ * The tally of the occurrences that fall in the days [first, last], as of the day `today`; the
+ * marks given must cover the days of their periods from the start date to today.
+ */
+function tallyOf(habit: StatisticsFields, first: number, last: number, today: number, given?: Marked): Tally {
   const rule = occurrenceRuleOf(habit);
   const hasStarted = rule.kind !== 'never' && today >= rule.startDay;
   const tally: Tally = {
@@ -57,41 +84,54 @@ function tallyOf(habit: StatisticsFields, first: number, last: number, today: nu
     hasStarted,
   };
   if (rule.kind === 'never') return tally;
-  const from = Math.max(first, rule.startDay);
-  // Each occurrence's period: [occurrence, end], an end past `last` for a week running on.
-  const periods: { first: number; last: number }[] = [];
-  for (let day = from; day <= last; day++) {
-    if (!occursOnDayNumber(rule, day)) continue;
-    if (rule.kind === 'weekly') periods.push({ first: day, last: day + 6 });
-    else if (rule.kind === 'monthly') {
-      const { year, month } = partsFromDayNumber(day);
-      const bounds = monthBounds(year, month);
-      periods.push({ first: Math.max(bounds.first, rule.startDay), last: bounds.last });
-    } else periods.push({ first: day, last: day });
-  }
-  tally.occurrences = periods.length;
-  if (periods.length === 0) return tally;
-  // Marks from the earliest period's first day to the latest one's end, or to today.
-  const markFrom = Math.max(Math.min(...periods.map((period) => period.first)), rule.startDay);
-  const markTo = Math.min(Math.max(...periods.map((period) => period.last)), today);
-  const marks = new Uint8Array(Math.max(markTo - markFrom + 1, 0));
-  if (marks.length > 0) {
-    if (Array.isArray(habit.completionDates)) markDatesInRange(habit.completionDates, markFrom, marks, DONE);
-    if (Array.isArray(habit.graceDates)) markDatesInRange(habit.graceDates, markFrom, marks, GRACE);
-  }
-  for (const period of periods) {
+  const { kind, startDay } = rule;
+  const from = Math.max(first, startDay);
+  if (from > last) return tally;
+  // The days the periods of these occurrences cover, up to today: a week opened near the end runs
+  // on past `last`, a month's period is the whole month from the start date.
+  const fromMonth = partsFromDayNumber(from);
+  const spanFrom = kind === 'monthly' ? Math.max(from - fromMonth.day + 1, startDay) : from;
+  const lastMonth = partsFromDayNumber(last);
+  const spanTo =
+    kind === 'weekly'
+      ? last + 6
+      : kind === 'monthly'
+        ? monthBounds(lastMonth.year, lastMonth.month).last
+        : last;
+  const markTo = Math.min(spanTo, today);
+  const { from: markFrom, marks } = given ?? markedDays(habit, spanFrom, markTo);
+  const count = (periodFirst: number, periodLast: number) => {
+    tally.occurrences++;
     let status = 0;
-    for (let day = Math.max(period.first, markFrom); day <= Math.min(period.last, markTo); day++) {
+    const end = Math.min(periodLast, markTo);
+    for (let day = Math.max(periodFirst, spanFrom); day <= end; day++)
       status |= marks[day - markFrom] as number;
-    }
     if (status & DONE) {
       tally.done++;
       tally.due++;
       tally.dueSoFar++;
     } else if (!(status & GRACE)) {
       tally.due++;
-      if (period.last < today) tally.dueSoFar++;
+      if (periodLast < today) tally.dueSoFar++;
     }
+  };
+  if (kind === 'weekly') {
+    for (let day = startDay + Math.ceil((from - startDay) / 7) * 7; day <= last; day += 7)
+      count(day, day + 6);
+  } else if (kind === 'monthly') {
+    for (
+      let month = { year: fromMonth.year, month: fromMonth.month };
+      ;
+      month = addMonths(month.year, month.month, 1)
+    ) {
+      const bounds = monthBounds(month.year, month.month);
+      if (bounds.first > last) break;
+      const day = bounds.first + rule.startDayOfMonth - 1;
+      if (day <= bounds.last && day >= from && day <= last)
+        count(Math.max(bounds.first, startDay), bounds.last);
+    }
+  } else {
+    for (let day = from; day <= last; day++) if (occursOnDayNumber(rule, day)) count(day, day);
   }
   return tally;
 }
@@ -126,6 +166,30 @@ export function monthRateCounts(habit: StatisticsFields, date: Date, now: Date =
 export function monthRateSoFarCounts(habit: StatisticsFields, now: Date = new Date()): RateCounts {
   const tally = monthTally(habit, now.getFullYear(), now.getMonth() + 1, now);
   return withRate(tally, habit, tally.dueSoFar === 0 ? 100 : percent(tally.done, tally.dueSoFar));
+}
+
+/**
+ * Several months' rates of one habit from one read of its dates: each month whole
+ * (`monthRateCounts`), or so far when `soFar` is set for the current one (`monthRateSoFarCounts`).
+ */
+export function monthsRateCounts(
+  habit: StatisticsFields,
+  months: readonly { date: Date; soFar?: boolean }[],
+  now: Date = new Date(),
+): RateCounts[] {
+  const today = dayNumberOfMoment(now);
+  const bounds = months.map(({ date }) => monthBounds(date.getFullYear(), date.getMonth() + 1));
+  const rule = occurrenceRuleOf(habit);
+  // The months' days and the week a last occurrence opens, from the start date to today.
+  const from = Math.max(Math.min(...bounds.map((month) => month.first)), rule.startDay);
+  const to = Math.min(Math.max(...bounds.map((month) => month.last)) + 6, today);
+  const marked = from <= to ? markedDays(habit, from, to) : undefined;
+  return months.map(({ soFar }, i) => {
+    const tally = tallyOf(habit, bounds[i]!.first, bounds[i]!.last, today, marked);
+    if (soFar)
+      return withRate(tally, habit, tally.dueSoFar === 0 ? 100 : percent(tally.done, tally.dueSoFar));
+    return withRate(tally, habit, tally.due === 0 ? 0 : percent(tally.done, tally.due));
+  });
 }
 
 /** The current Monday-to-Sunday week's rate with its counts: `calculateWeeklyCompletionRate`. */

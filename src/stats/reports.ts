@@ -14,14 +14,7 @@ import {
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
 import { createHabitStatistics } from './habitStatistics';
-import {
-  countUnitOf,
-  isCountedIn,
-  monthRateCounts,
-  monthRateSoFarCounts,
-  type CountUnit,
-  type RateCounts,
-} from './rateCounts';
+import { countUnitOf, isCountedIn, monthsRateCounts, type CountUnit, type RateCounts } from './rateCounts';
 
 /** A calendar month; `month` is 1-12, as everywhere in the date module. */
 export type ReportMonth = { year: number; month: number };
@@ -161,8 +154,13 @@ type ReportMoments = { isCurrent: boolean; month: Date; previousMonth: Date; now
 function entryOf(habit: Habit, moments: ReportMoments): HabitReportEntry {
   const { isCurrent, now, month: monthMoment } = moments;
   const statistics = createHabitStatistics(habit, now);
-  const counts = isCurrent ? monthRateSoFarCounts(habit, now) : monthRateCounts(habit, monthMoment, now);
-  const previous = monthRateCounts(habit, moments.previousMonth, now);
+  // The streaks first: a history they read as day numbers serves the counts after them too.
+  const currentStreak = statistics.currentStreak();
+  const [counts, previous] = monthsRateCounts(
+    habit,
+    [{ date: monthMoment, soFar: isCurrent }, { date: moments.previousMonth }],
+    now,
+  ) as [RateCounts, RateCounts];
   return {
     name: habit.name,
     frequency: habit.frequency,
@@ -173,7 +171,7 @@ function entryOf(habit: Habit, moments: ReportMoments): HabitReportEntry {
     isCounted: isCountedIn(counts),
     previousCompletionRate: previous.rate,
     hasPrevious: isCountedIn(previous),
-    currentStreak: statistics.currentStreak(),
+    currentStreak,
     bestStreak: statistics.bestStreak(),
     streakUnit: countUnitOf(habit.frequency),
     monthlyConsistency: statistics.monthlyConsistency(),
@@ -337,15 +335,17 @@ export function buildCategoryOverview(
     }
     group.totalHabits++;
     // Habits count in a month only once started and due in it (see `isCountedIn`).
-    const progress = monthRateCounts(habit, now, now);
+    const [progress, consistency, previous] = monthsRateCounts(
+      habit,
+      [{ date: now }, { date: now, soFar: true }, { date: lastMonth }],
+      now,
+    ) as [RateCounts, RateCounts, RateCounts];
     if (isCountedIn(progress)) {
-      const consistency = monthRateSoFarCounts(habit, now);
       group.progress.push(progress.rate);
       group.consistency.push(consistency.rate);
       group.done += consistency.done;
       group.dueSoFar += consistency.dueSoFar;
     }
-    const previous = monthRateCounts(habit, lastMonth, now);
     if (isCountedIn(previous)) group.lastMonth.push(previous.rate);
   }
   const rows = [...groups]
@@ -434,10 +434,17 @@ export function buildCategoryReport(
   for (const habit of habits) {
     if (!sameCategory(habit.category || 'Other', category)) continue;
     const statistics = createHabitStatistics(habit, now);
-    const counts = monthRateCounts(habit, now, now);
+    const currentStreak = statistics.currentStreak();
+    // The six months end with this one, whose whole-month rate the habit's row shows.
+    const monthCounts = monthsRateCounts(
+      habit,
+      moments.map((moment) => ({ date: moment })),
+      now,
+    );
+    const counts = monthCounts[SIX_MONTHS - 1] as RateCounts;
     rows.push({
       habit,
-      currentStreak: statistics.currentStreak(),
+      currentStreak,
       bestStreak: statistics.bestStreak(),
       monthlyCompletionRate: counts.rate,
       counts,
@@ -445,8 +452,7 @@ export function buildCategoryReport(
     });
     if (isCountedIn(counts)) counted.push(counts.rate);
     // A month before the habit's start, or without a due day for it, leaves it out of that month's mean.
-    moments.forEach((moment, i) => {
-      const month = monthRateCounts(habit, moment, now);
+    monthCounts.forEach((month, i) => {
       if (isCountedIn(month)) monthRates[i]!.push(month.rate);
     });
   }
