@@ -236,6 +236,18 @@ for (const theme of ['light', 'dark']) {
   });
 }
 
+/** The lines on a habit's card, scrolled to first: the list draws its cards as they come near. */
+async function expectCardLines(page: Page, name: string, lines: readonly string[]) {
+  const card = cardOf(page, name);
+  await page.mouse.move(195, 400);
+  await expect(async () => {
+    if ((await card.count()) === 0) await page.mouse.wheel(0, 400);
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await card.scrollIntoViewIfNeeded();
+  for (const line of lines) await expect(card.getByText(line, { exact: true })).toBeVisible();
+}
+
 // The five habits of the reports' unit tests, figures worked out by hand there.
 test('the monthly report of five habits shows units, plurals, counts, "New" and "Starts …"', async ({
   page,
@@ -263,9 +275,7 @@ test('the monthly report of five habits shows units, plurals, counts, "New" and 
     ],
     ['Swim', ['Completion Rate: 50% (2 of 4 so far) (+10.0%)', 'Best Streak: 4 days']],
   ];
-  for (const [name, lines] of cardLines) {
-    for (const line of lines) await expect(cardOf(page, name).getByText(line, { exact: true })).toBeVisible();
-  }
+  for (const [name, lines] of cardLines) await expectCardLines(page, name, lines);
   // Plan has nothing due yet: its 100 % of nothing makes it neither best nor part of the average.
   await expect(page.getByText('Best Habit: Review (100%)')).toBeVisible();
   await expect(page.getByText('Avg Completion: 80.4%')).toBeVisible();
@@ -279,7 +289,7 @@ test('the monthly report of five habits shows units, plurals, counts, "New" and 
     ['Budget', 'Completion Rate: 100% (1 of 1 month) New'],
     ['Swim', 'Completion Rate: 40% (4 of 10 due days) New'],
   ] as const) {
-    await expect(cardOf(page, name).getByText(line, { exact: true })).toBeVisible();
+    await expectCardLines(page, name, [line]);
   }
   await expect(cardOf(page, 'Plan')).toHaveCount(0);
 
