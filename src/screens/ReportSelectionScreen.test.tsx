@@ -69,6 +69,11 @@ describe('ReportSelectionScreen', () => {
     );
   });
 
+  it('gives a category whose habits have not started its start date in place of a rate', async () => {
+    await openOverview([aHabit({ name: 'Call', category: 'Social', startDate: '2026-03-20' })]);
+    expect(screen.getByTestId('consistency-Social')).toHaveTextContent(/Consistency: Starts Mar 20$/);
+  });
+
   it('calls habits stored without a category "Other" and opens that report', async () => {
     await openOverview([{ ...aHabit({ name: 'Loose' }), category: undefined } as unknown as Habit]);
     fireEvent.press(screen.getByLabelText(/^Other, .*, Category Report$/));

@@ -5,10 +5,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { CustomBarCategoryChart } from '../components/CustomBarCategoryChart';
 import { changeColor, mutedText } from '../components/reports/reportColors';
+import { localeTagOf } from '../components/habitForm/startDate';
 import { overviewIcon } from '../components/reports/reportIcons';
 import { changeText, summedCountsText } from '../export/rateCountsText';
 import { translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
+import { formatMonthDay } from '../lib/shownDates';
 import { buildCategoryOverview, roundPercent, type CategoryOverviewRow } from '../stats/reports';
 import { getHabits } from '../storage/habitStore';
 import { useTheme } from '../theme';
@@ -28,7 +30,8 @@ export const CATEGORY_BAR_COLORS = [
 /** The Reports tab: this month by category, and the way into each category's and the monthly report. */
 export default function ReportSelectionScreen() {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
+  const formatDate = (date: string) => formatMonthDay(date, localeTagOf(language));
   const navigation = useNavigation();
   const [rows, setRows] = useState<CategoryOverviewRow[]>([]);
   const [chartValues, setChartValues] = useState<number[]>([]);
@@ -90,14 +93,23 @@ export default function ReportSelectionScreen() {
                     <Ionicons name={overviewIcon(row.category)} size={20} color={theme.colors.primary} />
                     <Text style={[styles.consistencyName, text]}>{categoryName(row.category)}</Text>
                     <Text style={[styles.consistencyValue, text]}>
-                      {`${t('consistency')}: ${roundPercent(row.averageCompletionDescending)}% (${counts}) `}
-                      <Text
-                        style={
-                          change.isGain === null ? undefined : { color: changeColor(change.isGain, theme) }
-                        }
-                      >
-                        {change.text}
-                      </Text>
+                      {row.startsOn !== null ? (
+                        // No habit of the category is due yet this month: no figures to show.
+                        `${t('consistency')}: ${t('report_screen.starts_on', { date: formatDate(row.startsOn) })}`
+                      ) : (
+                        <>
+                          {`${t('consistency')}: ${roundPercent(row.averageCompletionDescending)}% (${counts}) `}
+                          <Text
+                            style={
+                              change.isGain === null
+                                ? undefined
+                                : { color: changeColor(change.isGain, theme) }
+                            }
+                          >
+                            {change.text}
+                          </Text>
+                        </>
+                      )}
                     </Text>
                   </View>
                 );

@@ -505,6 +505,17 @@ describe('the reports of five habits across two months', () => {
     expect(row('Social')).toMatchObject({
       hasLastMonth: false,
       consistencyCounts: { done: 0, dueSoFar: 13 },
+      startsOn: null,
     });
+    expect(row('Health').startsOn).toBeNull(); // Stretch counts, though Plan has not started
+  });
+
+  it('gives the start date in place of the figures of a category with no habit due yet', () => {
+    const later = [
+      aHabit({ name: 'Later', category: 'Social', startDate: '2026-01-25' }),
+      aHabit({ name: 'Sooner', category: 'Social', startDate: '2026-01-20' }),
+    ];
+    const [row] = buildCategoryOverview(later, TODAY).rows;
+    expect(row).toMatchObject({ startsOn: '2026-01-20', averageCompletionDescending: 0, totalHabits: 2 });
   });
 });

@@ -309,6 +309,11 @@ export type CategoryOverviewRow = {
   hasLastMonth: boolean;
   /** The counts behind the consistency, summed over the habits counted this month. */
   consistencyCounts: { done: number; dueSoFar: number };
+  /**
+   * When none of its habits counts this month yet (none started and due), the earliest start
+   * date among them, shown in place of the figures; null otherwise.
+   */
+  startsOn: string | null;
 };
 
 /** The overview's rows, highest progress first (ties in store order), and the chart's values. */
@@ -324,16 +329,31 @@ export function buildCategoryOverview(
     lastMonth: number[];
     done: number;
     dueSoFar: number;
+    firstStart: string | null;
   };
   const groups = new Map<string, Group>();
   for (const habit of habits) {
     const category = habit.category || 'Other';
     let group = groups.get(category);
     if (!group) {
-      group = { totalHabits: 0, progress: [], consistency: [], lastMonth: [], done: 0, dueSoFar: 0 };
+      group = {
+        totalHabits: 0,
+        progress: [],
+        consistency: [],
+        lastMonth: [],
+        done: 0,
+        dueSoFar: 0,
+        firstStart: null,
+      };
       groups.set(category, group);
     }
     group.totalHabits++;
+    if (
+      typeof habit.startDate === 'string' &&
+      (group.firstStart === null || habit.startDate < group.firstStart)
+    ) {
+      group.firstStart = habit.startDate;
+    }
     // Habits count in a month only once started and due in it (see `isCountedIn`).
     const [progress, consistency, previous] = monthsRateCounts(
       habit,
@@ -361,6 +381,7 @@ export function buildCategoryOverview(
         difference: averageCompletionDescending - lastMonthAverageCompletion,
         hasLastMonth: group.lastMonth.length > 0,
         consistencyCounts: { done: group.done, dueSoFar: group.dueSoFar },
+        startsOn: group.progress.length === 0 ? group.firstStart : null,
       };
     })
     .sort((a, b) => b.averageCompletion - a.averageCompletion);
