@@ -8,7 +8,7 @@
  */
 import { dayListOf, isDayListKnown, markDatesInRange, markDaysInRange } from '../lib/dateLists';
 import { addMonths, dayNumberOfMoment, monthBounds, mondayOfWeek, partsFromDayNumber } from '../lib/dates';
-import { occurrenceRuleOf, occursOnDayNumber } from '../schedule/occurrence';
+import { occurrenceRuleOf, occursOnDayNumber, type OccurrenceRule } from '../schedule/occurrence';
 import type { StatisticsFields } from './habitStatistics';
 
 /** The unit a habit's counts are said in: one occurrence of its frequency. */
@@ -72,8 +72,14 @@ function markedDays(habit: StatisticsFields, from: number, to: number): Marked {
  * The tally of the occurrences that fall in the days [first, last], as of the day `today`; the
  * marks given must cover the days of their periods from the start date to today.
  */
-function tallyOf(habit: StatisticsFields, first: number, last: number, today: number, given?: Marked): Tally {
-  const rule = occurrenceRuleOf(habit);
+function tallyOf(
+  habit: StatisticsFields,
+  first: number,
+  last: number,
+  today: number,
+  given?: Marked,
+  rule: OccurrenceRule = occurrenceRuleOf(habit),
+): Tally {
   const hasStarted = rule.kind !== 'never' && today >= rule.startDay;
   const tally: Tally = {
     done: 0,
@@ -185,7 +191,7 @@ export function monthsRateCounts(
   const to = Math.min(Math.max(...bounds.map((month) => month.last)) + 6, today);
   const marked = from <= to ? markedDays(habit, from, to) : undefined;
   return months.map(({ soFar }, i) => {
-    const tally = tallyOf(habit, bounds[i]!.first, bounds[i]!.last, today, marked);
+    const tally = tallyOf(habit, bounds[i]!.first, bounds[i]!.last, today, marked, rule);
     if (soFar)
       return withRate(tally, habit, tally.dueSoFar === 0 ? 100 : percent(tally.done, tally.dueSoFar));
     return withRate(tally, habit, tally.due === 0 ? 0 : percent(tally.done, tally.due));
