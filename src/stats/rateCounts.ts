@@ -6,10 +6,11 @@
  * the calendar month of a Monthly occurrence. A period is done when a completion from the start
  * date to today falls in it, excused when instead a grace date does, and missed otherwise.
  */
-import { dayListOf, isDayListKnown, markDatesInRange, markDaysInRange } from '../lib/dateLists';
+import { dayListOf, isDayListKnown, markDatesInRange } from '../lib/sharedDateTexts';
 import { addMonths, dayNumberOfMoment, monthBounds, mondayOfWeek, partsFromDayNumber } from '../lib/dates';
 import { occurrenceRuleOf, occursOnDayNumber, type OccurrenceRule } from '../schedule/occurrence';
 import type { StatisticsFields } from './habitStatistics';
+import { rateOf, rateSoFarOf } from './rates';
 
 /** The unit a habit's counts are said in: one occurrence of its frequency. */
 export type CountUnit = 'day' | 'week' | 'month';
@@ -52,8 +53,15 @@ function markDates(
   bit: number,
 ) {
   if (!Array.isArray(dates)) return;
-  if (isDayListKnown(dates)) markDaysInRange(dayListOf(dates), from, into, bit);
-  else markDatesInRange(dates, from, into, bit);
+  if (!isDayListKnown(dates)) {
+    markDatesInRange(dates, from, into, bit);
+    return;
+  }
+  const days = dayListOf(dates);
+  for (let i = 0; i < days.length; i++) {
+    const offset = (days[i] as number) - from;
+    if (offset >= 0 && offset < into.length) into[offset] = (into[offset] as number) | bit;
+  }
 }
 
 /** The completion (DONE) and grace (GRACE) bits of the days from `from` on, read once for several tallies. */
@@ -142,11 +150,6 @@ function tallyOf(
   return tally;
 }
 
-/** A percent with one decimal, halves rounded up (as the statistics round). */
-function percent(done: number, due: number): number {
-  return Math.round((done * 1000) / due) / 10;
-}
-
 function withRate(tally: Tally, habit: StatisticsFields, rate: number): RateCounts {
   return { ...tally, rate, unit: countUnitOf(habit.frequency) };
 }
@@ -162,7 +165,7 @@ function monthTally(habit: StatisticsFields, year: number, month: number, now: D
  */
 export function monthRateCounts(habit: StatisticsFields, date: Date, now: Date = new Date()): RateCounts {
   const tally = monthTally(habit, date.getFullYear(), date.getMonth() + 1, now);
-  return withRate(tally, habit, tally.due === 0 ? 0 : percent(tally.done, tally.due));
+  return withRate(tally, habit, rateOf({ expected: tally.due, done: tally.done }));
 }
 
 /**
@@ -171,7 +174,7 @@ export function monthRateCounts(habit: StatisticsFields, date: Date, now: Date =
  */
 export function monthRateSoFarCounts(habit: StatisticsFields, now: Date = new Date()): RateCounts {
   const tally = monthTally(habit, now.getFullYear(), now.getMonth() + 1, now);
-  return withRate(tally, habit, tally.dueSoFar === 0 ? 100 : percent(tally.done, tally.dueSoFar));
+  return withRate(tally, habit, rateSoFarOf({ expected: tally.dueSoFar, done: tally.done }));
 }
 
 /**
@@ -192,9 +195,8 @@ export function monthsRateCounts(
   const marked = from <= to ? markedDays(habit, from, to) : undefined;
   return months.map(({ soFar }, i) => {
     const tally = tallyOf(habit, bounds[i]!.first, bounds[i]!.last, today, marked, rule);
-    if (soFar)
-      return withRate(tally, habit, tally.dueSoFar === 0 ? 100 : percent(tally.done, tally.dueSoFar));
-    return withRate(tally, habit, tally.due === 0 ? 0 : percent(tally.done, tally.due));
+    if (soFar) return withRate(tally, habit, rateSoFarOf({ expected: tally.dueSoFar, done: tally.done }));
+    return withRate(tally, habit, rateOf({ expected: tally.due, done: tally.done }));
   });
 }
 
@@ -203,7 +205,7 @@ export function weekRateCounts(habit: StatisticsFields, now: Date = new Date()):
   const today = dayNumberOfMoment(now);
   const monday = mondayOfWeek(today);
   const tally = tallyOf(habit, monday, monday + 6, today);
-  return withRate(tally, habit, tally.due === 0 ? 0 : percent(tally.done, tally.due));
+  return withRate(tally, habit, rateOf({ expected: tally.due, done: tally.done }));
 }
 
 /** Whether a habit counts in the figures of the period: it has started and is due in it at least once. */

@@ -6,14 +6,13 @@ import { useTranslation } from '../../i18n';
 import { accessibility } from '../../platform/accessibility';
 import { PLACEHOLDER_TEXT, TEXT_TONES } from '../../theme/textTones';
 import { useTheme } from '../../theme';
+import { Banner } from '../Banner';
 import { NotesPanel } from './NotesPanel';
 import { acceptDraft } from './noteFilters';
 
 const CLOSE_RED = '#d32f2f';
 const SAVE_GREEN = '#4CAF50';
 const CANCEL_GREY = '#9E9E9E';
-// The error text on the panel, readable (over 4.5:1) on either theme's card.
-const ERROR_TEXT = { light: '#B71C1C', dark: '#FF8A80' } as const;
 
 // On the web a pressable is an element that takes focus; on phones the screen reader moves itself.
 const focusOn = (view: View | null) => (view as unknown as { focus?: () => void } | null)?.focus?.();
@@ -161,15 +160,7 @@ export function NoteEditor({
       <Text style={[styles.counter, { color: theme.colors.text }]}>
         {t('notes_screen.modal_character_count', { count: draft.length })}
       </Text>
-      {errorMessage ? (
-        <Text
-          style={[styles.error, { color: ERROR_TEXT[theme.mode] }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-        >
-          {errorMessage}
-        </Text>
-      ) : null}
+      <Banner kind="error" message={errorMessage} />
       <Pressable
         onPress={onSave}
         accessibilityRole="button"
@@ -205,7 +196,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4, marginBottom: 12 },
-  error: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, marginBottom: 10 },
   saveButton: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   saveText: { fontSize: 16, fontWeight: 'bold' },
   rows: { flexGrow: 0, marginBottom: 12 },
