@@ -126,7 +126,7 @@ const screens: [string, (habits: readonly Habit[]) => unknown][] = [
   [
     // The fields of each row; quoting them and joining the lines is the file writer's work.
     'CSV rows: all habits',
-    (habits) => habits.map((h) => csvFieldsOf(h, NOW)),
+    (habits) => habits.map((h) => csvFieldsOf(h, NOW, (key) => key)),
   ],
 ];
 

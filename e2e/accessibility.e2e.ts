@@ -325,6 +325,17 @@ const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'notes: editor, a note edited to blanks',
+    async open(page, texts) {
+      await openNotes(page, texts);
+      await button(page, texts.notes_screen.edit_note_accessibility_label).click();
+      const editor = page.getByRole('dialog', { name: texts.notes_screen.modal_edit_note });
+      await editor.getByLabel(texts.notes_screen.modal_text_input_accessibility_label).fill('   ');
+      await editor.getByRole('button', { name: texts.notes_screen.modal_save_button }).click();
+      await expect(editor.getByRole('alert')).toHaveText(texts.notes_screen.empty_note_error);
+    },
+  },
+  {
     name: 'notes: topic picker',
     async open(page, texts) {
       await openNotes(page, texts);

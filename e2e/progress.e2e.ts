@@ -66,8 +66,9 @@ test('marking an earlier day from the progress screen moves the streaks, rings a
   expect(await background(page, '2026-06-18')).toBe(TODAY_MARK);
   await expect(page.getByLabel('Current Streak 0')).toBeVisible();
   await expect(page.getByLabel('Best Streak 1')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'This Week: 14.3 %' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'This Month: 3.3 %' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Week: 14.3 %, 1 of 3 so far' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Month: 3.3 %, 1 of 17 so far' })).toBeVisible();
+  await expect(page.getByText('1 of 3 so far')).toBeVisible();
   const juneValue = page.getByTestId('bar-chart').locator('text').nth(5);
   await expect(juneValue).toHaveText('1');
 
@@ -81,8 +82,8 @@ test('marking an earlier day from the progress screen moves the streaks, rings a
   await expect(page.getByRole('img', { name: 'June: 2 completions' })).toBeAttached();
   await expect(page.getByLabel('Current Streak 2')).toBeVisible();
   await expect(page.getByLabel('Best Streak 2')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'This Week: 28.6 %' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'This Month: 6.7 %' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Week: 28.6 %, 2 of 3 so far' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'This Month: 6.7 %, 2 of 17 so far' })).toBeVisible();
   await expect(juneValue).toHaveText('2');
   expect((await storedHabit(page)).completionDates).toEqual(['2026-06-16', '2026-06-17']);
 });

@@ -51,7 +51,7 @@ test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 async function pdfText(page: import('@playwright/test').Page, language: string): Promise<string> {
   const report = buildMonthlyReport(HABITS, MARCH, 'All', NOW);
-  await page.setContent(generateReportHTML(report, MARCH, lookup(language)));
+  await page.setContent(generateReportHTML(report, lookup(language)));
   const file = path.join(folder, `${language}.pdf`);
   await page.pdf({ path: file, format: 'A4' });
   const text = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
@@ -91,6 +91,7 @@ test('the Japanese PDF carries the translated headings and the month title', asy
   ]) {
     expect(unspaced).toContain(String(t(key)).replace(/ /g, ''));
   }
-  expect(text).toContain(String(t('frequency.Daily')));
+  // A narrow cell wraps between the characters of a word, which the reader gives as a blank.
+  expect(unspaced).toContain(String(t('frequency.Daily')));
   expect(text).toContain('R&D <daily>');
 });

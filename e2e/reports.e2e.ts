@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
+import { FIXTURE_HABITS } from '../src/testing/reportFixture';
 import { aStoredHabit as aHabit, openApp, readStorage, type StoredHabit } from './helpers';
 
 // Thursday 18 June 2026, mid-morning.
@@ -140,7 +142,7 @@ test('the category filter narrows the cards, and "All" brings them back', async 
   await expect(cardOf(page, 'Run')).toBeVisible();
 
   await page.getByRole('button', { name: 'Select Category' }).click();
-  await expect(page.getByRole('button', { name: 'Work', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Work', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Health', exact: true }).click();
   await expect(page.getByText('Total Habits: 2')).toBeVisible();
   await expect(cardOf(page, 'Stretch')).toBeVisible();
@@ -178,7 +180,7 @@ test('printing hands the report shown to the print frame under the month’s fil
   await page.getByRole('button', { name: 'Export to PDF' }).click();
   await expect.poll(() => page.evaluate(() => window.__printed?.length)).toBe(1);
   const [printed] = (await page.evaluate(() => window.__printed)) as PrintedFrame[];
-  expect(printed!.title).toBe('monthlyHabitReportJun');
+  expect(printed!.title).toBe('monthlyHabitReportJun2026');
   expect(printed!.html).toContain('<h1>My Habits Report</h1>');
   expect(printed!.html).toContain('<td>R&amp;D &lt;daily&gt;</td>');
   expect(printed!.html).toContain('Jun 2026');
@@ -233,3 +235,79 @@ for (const theme of ['light', 'dark']) {
     await check();
   });
 }
+
+/** The lines on a habit's card, scrolled to first: the list draws its cards as they come near. */
+async function expectCardLines(page: Page, name: string, lines: readonly string[]) {
+  const card = cardOf(page, name);
+  await page.mouse.move(195, 400);
+  await expect(async () => {
+    if ((await card.count()) === 0) await page.mouse.wheel(0, 400);
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await card.scrollIntoViewIfNeeded();
+  for (const line of lines) await expect(card.getByText(line, { exact: true })).toBeVisible();
+}
+
+// The five habits of the reports' unit tests, figures worked out by hand there.
+test('the monthly report of five habits shows units, plurals, counts, "New" and "Starts …"', async ({
+  page,
+}, testInfo) => {
+  await recordPrinting(page);
+  await page.clock.setFixedTime(new Date(2026, 0, 15, 12, 0));
+  await openApp(page, { habits: JSON.stringify(FIXTURE_HABITS) });
+  await page.getByRole('tab', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'View Monthly Reports' }).click();
+  await expect(monthLabel(page)).toHaveText('Jan 2026');
+
+  const cardLines: [string, string[]][] = [
+    [
+      'Stretch',
+      ['Completion Rate: 71.4% (10 of 14 so far) (+25.9%)', 'Best Streak: 10 days', 'Current Streak: 0 days'],
+    ],
+    ['Plan', ['Completion Rate: Starts Jan 20']],
+    [
+      'Review',
+      ['Completion Rate: 100% (1 of 1 so far) (+40.0%)', 'Best Streak: 2 weeks', 'Current Streak: 2 weeks'],
+    ],
+    [
+      'Budget',
+      ['Completion Rate: 100% (0 of 0 so far) (+0.0%)', 'Best Streak: 1 month', 'Current Streak: 1 month'],
+    ],
+    ['Swim', ['Completion Rate: 50% (2 of 4 so far) (+10.0%)', 'Best Streak: 4 days']],
+  ];
+  for (const [name, lines] of cardLines) await expectCardLines(page, name, lines);
+  // Plan has nothing due yet: its 100 % of nothing makes it neither best nor part of the average.
+  await expect(page.getByText('Best Habit: Review (100%)')).toBeVisible();
+  await expect(page.getByText('Avg Completion: 80.4%')).toBeVisible();
+  await expect(page.getByText('Total Habits: 5')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(monthLabel(page)).toHaveText('Dec 2025');
+  for (const [name, line] of [
+    ['Stretch', 'Completion Rate: 45.5% (10 of 22 due days) New'],
+    ['Review', 'Completion Rate: 60% (3 of 5 weeks) New'],
+    ['Budget', 'Completion Rate: 100% (1 of 1 month) New'],
+    ['Swim', 'Completion Rate: 40% (4 of 10 due days) New'],
+  ] as const) {
+    await expectCardLines(page, name, [line]);
+  }
+  await expect(cardOf(page, 'Plan')).toHaveCount(0);
+
+  // The PDF of the month just changed to names and lists that month, read back by pdftotext.
+  await page.getByRole('button', { name: 'Export to PDF' }).click();
+  await expect.poll(() => page.evaluate(() => window.__printed?.length)).toBe(1);
+  const [printed] = (await page.evaluate(() => window.__printed)) as PrintedFrame[];
+  expect(printed!.title).toBe('monthlyHabitReportDec2025');
+  await page.setContent(printed!.html);
+  const file = testInfo.outputPath('december.pdf');
+  await page.pdf({ path: file, format: 'A4' });
+  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' }).replace(
+    /\s+/g,
+    ' ',
+  );
+  expect(text).toContain('Dec 2025');
+  expect(text).not.toContain('Jan 2026');
+  expect(text).toContain('Stretch Daily Health 45.5% (10 of 22 due days) New');
+  expect(text).toContain('Review Weekly Work 60% (3 of 5 weeks) New');
+  expect(text).not.toContain('Plan');
+});

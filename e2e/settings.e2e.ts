@@ -110,7 +110,9 @@ test('the milestones manager adds 10 to Daily, refuses 0, letters and a duplicat
   expect(stored.custom).toEqual([7, 14, 30, 50, 100, 200, 365]);
 });
 
-test('"Export to CSV" downloads habit_backup.csv with the habits', async ({ page }) => {
+test('"Export to CSV" downloads habit_backup.csv with the habits, which the app restores', async ({
+  page,
+}, testInfo) => {
   const habits = [
     habit({
       name: TRICKY_NAME,
@@ -135,7 +137,9 @@ test('"Export to CSV" downloads habit_backup.csv with the habits', async ({ page
     skipEmptyLines: true,
   });
   expect(parsed.errors).toEqual([]);
-  expect(parsed.meta.fields).toHaveLength(13);
+  // This month's rate with its counts comes last, after the columns the restore reads.
+  expect(parsed.meta.fields).toHaveLength(14);
+  expect(parsed.meta.fields?.at(-1)).toBe('Completion Rate This Month');
   expect(parsed.data).toEqual([
     expect.objectContaining({
       Name: TRICKY_NAME,
@@ -147,6 +151,7 @@ test('"Export to CSV" downloads habit_backup.csv with the habits', async ({ page
       'Completion Dates': '2026-06-13|2026-06-14',
       'Reminder Enabled': 'true',
       'Reminder Time': '7:05',
+      'Completion Rate This Month': '14.3% (2 of 14 so far)',
     }),
     expect.objectContaining({
       Name: 'Run',
@@ -155,7 +160,29 @@ test('"Export to CSV" downloads habit_backup.csv with the habits', async ({ page
       'Grace Dates': '2026-06-08',
       'Reminder Enabled': 'false',
       'Reminder Time': '',
+      // The week of 1 June was missed, that of 8 June excused, and this one runs.
+      'Completion Rate This Month': '0% (0 of 1 so far)',
     }),
+  ]);
+
+  // The app's own restore still reads the file, the added column and all.
+  const file = testInfo.outputPath('habit_backup.csv');
+  writeFileSync(file, bytes);
+  await page.evaluate(() => localStorage.setItem('habits', '[]'));
+  await page.getByRole('button', { name: 'Backup and restore' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore from a File' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByText('Habits: 2 (2 new, 0 already here by name)', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Restore Complete', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  expect(
+    (await storedHabits(page)).map((stored) => [stored.name, stored.completionDates, stored.graceDates]),
+  ).toEqual([
+    [TRICKY_NAME, ['2026-06-13', '2026-06-14'], []],
+    ['Run', [], ['2026-06-08']],
   ]);
 });
 

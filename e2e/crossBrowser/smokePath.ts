@@ -198,6 +198,24 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   await steps.expectControl('button', en.categories.Fitness);
   await steps.expectControl('button', 'Swim', false);
 
+  log('the category report: its six-month chart fits its card');
+  await driver.goto(origin);
+  await steps.click('tab', en.reports);
+  await steps.click('button', en.categories.Fitness, false);
+  await steps.expectText(en.category_report_screen.monthly_completion_rates);
+  // As with the year chart, the window less the margins would reach past the card by a scrollbar.
+  await steps.waitFor(
+    `(() => {
+      const chart = document.querySelector('[data-testid="six-month-chart"]');
+      const drawing = chart && chart.querySelector('svg');
+      if (!drawing) return false;
+      const card = chart.parentElement.getBoundingClientRect();
+      const box = drawing.getBoundingClientRect();
+      return box.width > 0 && box.left >= card.left && box.right <= card.right;
+    })()`,
+    'the six-month chart within its card',
+  );
+
   log('edit and delete');
   await driver.goto(origin);
   await steps.click('tab', en.my_habits);

@@ -20,6 +20,8 @@ export type ProgressRingProps = {
   caption?: string;
   /** The rate the ring shows, 0 to 100, as the text writes it. */
   rate?: number;
+  /** The counts behind the rate ("5 of 7 due days"), spoken after it. */
+  counts?: string;
 };
 
 /** A circle filled clockwise from the top by a dash offset, with a text in its centre. */
@@ -34,6 +36,7 @@ export function ProgressRing({
   testID,
   caption,
   rate,
+  counts,
 }: ProgressRingProps) {
   const { t } = useTranslation();
   const radius = (size - strokeWidth) / 2;
@@ -50,7 +53,9 @@ export function ProgressRing({
         : {
             accessible: true,
             role: 'img' as const,
-            accessibilityLabel: ringAccessibilityName(caption, rate ?? share * 100, t),
+            accessibilityLabel: [ringAccessibilityName(caption, rate ?? share * 100, t), counts]
+              .filter(Boolean)
+              .join(t('accessibility.list_separator')),
           })}
     >
       <Svg width={size} height={size}>

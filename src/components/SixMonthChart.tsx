@@ -1,4 +1,5 @@
-import { View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
 import { useTheme } from '../theme';
@@ -16,10 +17,21 @@ const HORIZONTAL_INSET = 32;
 export function SixMonthChart({ labels, values }: SixMonthChartProps) {
   const { theme } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
+  // The card's own width once laid out: a browser's scrollbar can take some of the window's, so
+  // the window less the list's margins would draw past the card.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const width = boxWidth ?? windowWidth - HORIZONTAL_INSET;
+  const handleLayout = (event: LayoutChangeEvent) => setBoxWidth(Math.floor(event.nativeEvent.layout.width));
   const primary = theme.colors.primary;
   const description = labels.map((label, i) => `${label}: ${values[i] ?? 0}%`).join(', ');
   return (
-    <View testID="six-month-chart" accessible accessibilityRole="image" accessibilityLabel={description}>
+    <View
+      testID="six-month-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={description}
+      onLayout={handleLayout}
+    >
       <LineChart
         data={{
           labels: [...labels],
@@ -29,7 +41,7 @@ export function SixMonthChart({ labels, values }: SixMonthChartProps) {
             { data: [100], color: () => 'transparent', strokeWidth: 0, withDots: false },
           ],
         }}
-        width={Math.max(0, windowWidth - HORIZONTAL_INSET)}
+        width={Math.max(0, width)}
         height={HEIGHT}
         yAxisSuffix="%"
         fromZero

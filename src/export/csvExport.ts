@@ -20,11 +20,13 @@ export type CsvExportDependencies = {
 export function createCsvExport(dependencies: CsvExportDependencies): () => Promise<CsvExportResult> {
   const { getHabits, files, share, t, now } = dependencies;
   const failure = (): CsvExportResult => ({ success: false, message: t('export.csv_failure') });
+  const nothingToExport = (): CsvExportResult => ({ success: false, message: t('export.csv_no_habits') });
 
   return async function exportToCSV() {
     try {
       const habits = await getHabits();
-      if (!Array.isArray(habits) || habits.length === 0) throw new Error(t('export.csv_no_habits'));
+      // No failure: there is nothing to export, and the user is told so.
+      if (!Array.isArray(habits) || habits.length === 0) return nothingToExport();
       const text = buildHabitsCsv(habits, t, now());
       const uri = await files.writeTextFile(CSV_FILE_NAME, text, 'text/csv');
       if (!(await files.isSharingAvailable())) {

@@ -134,6 +134,22 @@ describe('the summary document', () => {
     expect(html).toContain(`<h1>${i18n.t('pdf_export_my_habit_summary')}</h1>`);
   });
 
+  it('names frequencies in Spanish from the table’s own names, which has no frequency.* entries', async () => {
+    await i18n.changeLanguage('es');
+    const html = summary([
+      aHabit({ name: 'Leer', frequency: 'Daily', category: 'Health', startDate: '2026-06-01' }),
+      aHabit({ name: 'Correr', frequency: 'Monthly', category: 'Fitness', startDate: '2026-06-01' }),
+    ]);
+    expect(
+      tableRows(html, 0)
+        .slice(1)
+        .map((row) => row.slice(1, 3)),
+    ).toEqual([
+      ['Diario', 'Salud'],
+      ['Mensual', 'Ejercicio'],
+    ]);
+  });
+
   it('declares UTF-8 and places the two headings before their tables', () => {
     const html = summary([aHabit()]);
     expect(html).toContain('<meta charset="utf-8">');

@@ -3,7 +3,7 @@ import { createHabitStatistics } from '../stats/habitStatistics';
 import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Habit } from '../storage/types';
 import type { Translate } from './habitsCsv';
-import { escapeHtml } from './reportHtml';
+import { escapeHtml, translatedName } from './reportHtml';
 
 export const SUMMARY_FILE_NAME = 'habitSummary.pdf';
 
@@ -16,13 +16,6 @@ export type SummaryOptions = {
 
 // The report's escaping serves here too: the user's "<" or "&" is shown, never read as markup.
 export { escapeHtml };
-
-/** The translated name under `prefix`, or the stored name where the tables have no text for it. */
-function translatedName(t: Translate, prefix: string, stored: string): string {
-  const key = prefix + stored;
-  const text = t(key, { defaultValue: stored });
-  return text === key || text === '' ? stored : text;
-}
 
 /** A mean of rates with exactly one decimal, half up (12.25 gives 12.3), free of binary noise. */
 export function formatMean(sum: number, count: number): string {
@@ -127,11 +120,11 @@ export function buildHabitSummaryHtml(
   { t, now, formatDate }: SummaryOptions,
 ): string {
   const figures = figuresOf(habits, now);
-  const category = (name: string) => translatedName(t, 'categories.', name);
+  const category = (name: string) => translatedName(t, 'categories', name);
 
   const habitRows = figures.map(({ habit, category: name, bestStreak, currentStreak }) => [
     habit.name,
-    translatedName(t, 'frequency.', habit.frequency),
+    translatedName(t, 'frequency', habit.frequency),
     category(name),
     formatDate(habit.startDate),
     bestStreak,

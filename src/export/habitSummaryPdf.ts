@@ -1,5 +1,5 @@
 import i18n from '../i18n/i18n';
-import { localDateFromString } from '../lib/dates';
+import { formatNumericDate } from '../lib/shownDates';
 import { alert as deviceAlert, type AlertFacility } from '../platform/alert';
 import { deviceLocale } from '../platform/locale';
 import { print as devicePrint, type PdfPrinter } from '../platform/print';
@@ -19,13 +19,7 @@ export type SummaryExportDependencies = {
 
 /** The stored calendar date in the device's own date format (its day, in every time zone). */
 export function formatDeviceDate(date: string): string {
-  const moment = localDateFromString(date);
-  if (!moment) return date;
-  try {
-    return moment.toLocaleDateString(deviceLocale.getLanguageTag() ?? undefined);
-  } catch {
-    return date;
-  }
+  return formatNumericDate(date, deviceLocale.getLanguageTag() ?? undefined);
 }
 
 /** The summary export on the given facilities; its outcome shows as alerts, never as a rejection. */

@@ -7,7 +7,7 @@ import { createCsvExport, type CsvExportDependencies } from './csvExport';
 import { buildHabitsCsv, CSV_FILE_NAME, formatCSVValue } from './habitsCsv';
 
 const NOW = at('2026-06-15', '10:00');
-const t = (key: string) => i18n.t(key);
+const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
 const logs = silenceLogs();
 
 const HEADER = [
@@ -24,6 +24,7 @@ const HEADER = [
   'Grace Dates',
   'Reminder Enabled',
   'Reminder Time',
+  'Completion Rate This Month',
 ];
 
 /** The file's rows as an independent CSV reader gives them, after the byte order mark. */
@@ -75,7 +76,7 @@ describe('the habits CSV', () => {
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
 
-  it('writes the 13 titles unquoted, in order, then each habit field for field', () => {
+  it('writes the 14 titles unquoted, in order, then each habit field for field', () => {
     const text = buildHabitsCsv([TRICKY, PLAIN], t, NOW);
     expect(text.slice(1).split('\r\n')[0]).toBe(HEADER.join(','));
     expect(readBack(text)).toEqual([
@@ -94,8 +95,24 @@ describe('the habits CSV', () => {
         '2026-05-18',
         'true',
         '7:05',
+        '100% (2 of 2 so far)', // Mondays 1 and 8 June done; the 15th is today
       ],
-      ['Run', 'Daily', 'Fitness', '2026-06-14', '0', '0', '0', '0', '0', '', '', 'false', ''],
+      [
+        'Run',
+        'Daily',
+        'Fitness',
+        '2026-06-14',
+        '0',
+        '0',
+        '0',
+        '0',
+        '0',
+        '',
+        '',
+        'false',
+        '',
+        '0% (0 of 1 so far)',
+      ],
     ]);
   });
 
@@ -110,7 +127,9 @@ describe('the habits CSV', () => {
 
   it('quotes empty texts and zeros, so a habit with nothing done reads "0" and ""', () => {
     const line = buildHabitsCsv([PLAIN], t, NOW).slice(1).split('\r\n')[1];
-    expect(line).toBe('"Run","Daily","Fitness","2026-06-14","0","0","0","0","0","","","false",""');
+    expect(line).toBe(
+      '"Run","Daily","Fitness","2026-06-14","0","0","0","0","0","","","false","","0% (0 of 1 so far)"',
+    );
   });
 
   it('titles the columns in the current language, and keeps stored English values', async () => {
@@ -170,14 +189,17 @@ describe('exportToCSV', () => {
 
   const FAILURE = { success: false, message: 'CSV export failed. Please try again.' };
 
-  it('with no habits writes nothing and logs the no-habits text', async () => {
+  it('with no habits writes nothing and says there is nothing to export, which is no failure', async () => {
     const { exportToCSV, written } = setUp({}, []);
-    await expect(exportToCSV()).resolves.toEqual(FAILURE);
+    await expect(exportToCSV()).resolves.toEqual({ success: false, message: 'No habits found to export.' });
     expect(written.size).toBe(0);
-    expect(logs.error).toHaveBeenCalledWith(
-      'Error exporting to CSV:',
-      expect.objectContaining({ message: 'No habits found to export.' }),
-    );
+    expect(logs.error).not.toHaveBeenCalled();
+  });
+
+  it('starts a habit not yet begun with its start date in place of this month’s rate', () => {
+    const later = aHabit({ name: 'Later', startDate: '2026-06-20' });
+    const [, row] = readBack(buildHabitsCsv([later], t, NOW));
+    expect(row!.at(-1)).toBe('Starts 2026-06-20');
   });
 
   it('without a share sheet keeps the file, warns and fails', async () => {

@@ -1,13 +1,21 @@
 import type { TranslateOptions } from '../i18n/translate';
 import { joinList } from '../lib/sharedDateTexts';
 import { createHabitStatistics } from '../stats/habitStatistics';
+import { isCountedIn, monthRateSoFarCounts } from '../stats/rateCounts';
 import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
 import type { Habit } from '../storage/types';
+import { rateCountsText } from './rateCountsText';
 
 /** A text lookup in the current language. */
 export type Translate = (key: string, options?: TranslateOptions) => string;
 
 export const CSV_FILE_NAME = 'habit_backup.csv';
+
+/**
+ * The export's columns: those the restore reads, then this month's rate with its counts. The
+ * added column comes last, so a file keeps the restore's column order.
+ */
+export const CSV_EXPORT_COLUMN_KEYS = [...CSV_COLUMN_KEYS, 'export.column_month_rate'] as const;
 
 const BYTE_ORDER_MARK = '\uFEFF';
 // Spreadsheet programs on every system read CRLF; the last line ends with one too.
@@ -24,8 +32,15 @@ export function formatCSVValue(value: unknown): string {
 
 const listOf = (dates: readonly string[] | null | undefined) => (Array.isArray(dates) ? dates : []);
 
-/** The fields of a habit's line, before quoting, with its streaks and month's count as of `now`. */
-export function csvFieldsOf(habit: Habit, now: Date): unknown[] {
+/** This month's rate so far with its counts, "71.4% (10 of 14 so far)"; the start date before it. */
+function monthRateField(habit: Habit, t: Translate, now: Date): string {
+  const counts = monthRateSoFarCounts(habit, now);
+  if (!isCountedIn(counts)) return t('report_screen.starts_on', { date: habit.startDate });
+  return `${counts.rate}% (${rateCountsText(t, counts)})`;
+}
+
+/** The fields of a habit's line, before quoting, with its streaks and month's figures as of `now`. */
+export function csvFieldsOf(habit: Habit, now: Date, t: Translate): unknown[] {
   // One read of the habit's dates serves both streaks and the month's count.
   const statistics = createHabitStatistics(habit, now);
   const completions = listOf(habit.completionDates);
@@ -44,6 +59,7 @@ export function csvFieldsOf(habit: Habit, now: Date): unknown[] {
     joinList(graceDates, '|'),
     habit.reminderEnabled === true,
     habit.reminderTime ?? '',
+    monthRateField(habit, t, now),
   ];
 }
 
@@ -54,7 +70,7 @@ export function csvFieldsOf(habit: Habit, now: Date): unknown[] {
  */
 export function buildHabitsCsv(habits: readonly Habit[], t: Translate, now: Date): string {
   // The restore reads the columns by these same keys, so an exported file can be restored.
-  const header = CSV_COLUMN_KEYS.map((key) => t(key)).join(',');
-  const lines = habits.map((habit) => csvFieldsOf(habit, now).map(formatCSVValue).join(','));
+  const header = CSV_EXPORT_COLUMN_KEYS.map((key) => t(key)).join(',');
+  const lines = habits.map((habit) => csvFieldsOf(habit, now, t).map(formatCSVValue).join(','));
   return BYTE_ORDER_MARK + [header, ...lines].map((line) => line + LINE_END).join('');
 }

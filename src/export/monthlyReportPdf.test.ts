@@ -16,18 +16,18 @@ const report = buildMonthlyReport(
 describe('handleExportPDF', () => {
   const logs = silenceLogs();
 
-  it('prints the report’s document under the file name of its month', async () => {
+  it('prints the report’s document under the file name of its month and year', async () => {
     const printHtmlToPdf = jest.fn(async () => undefined);
-    expect(await handleExportPDF(report, { year: 2026, month: 3 }, t, { printHtmlToPdf })).toBe(true);
+    expect(await handleExportPDF(report, t, undefined, { printHtmlToPdf })).toBe(true);
     expect(printHtmlToPdf).toHaveBeenCalledWith(
       expect.stringContaining('<td>R&amp;D</td>'),
-      'monthlyHabitReportMar.pdf',
+      'monthlyHabitReportMar2026.pdf',
     );
   });
 
   it('logs a failure and reports it to the caller', async () => {
     const printHtmlToPdf = jest.fn(() => Promise.reject(new Error('no printer')));
-    expect(await handleExportPDF(report, { year: 2026, month: 3 }, t, { printHtmlToPdf })).toBe(false);
+    expect(await handleExportPDF(report, t, undefined, { printHtmlToPdf })).toBe(false);
     expect(logs.error).toHaveBeenCalledWith('Error generating PDF:', expect.any(Error));
   });
 });

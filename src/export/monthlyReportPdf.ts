@@ -1,19 +1,19 @@
 import { print as devicePrinter, type PdfPrinter } from '../platform/print';
-import type { MonthlyReport, ReportMonth } from '../stats/reports';
+import type { MonthlyReport } from '../stats/reports';
 import { generateReportHTML, reportFileName, type ReportLookup } from './reportHtml';
 
 /**
- * Prints the report being shown to a PDF named after its month and offers it to the user.
- * Resolves to false when that failed (logged here); a dismissed share sheet is no failure.
+ * Prints the report being shown to a PDF named after the month it was built for and offers it to
+ * the user. Resolves to false when that failed (logged here); a dismissed share sheet is no failure.
  */
 export async function handleExportPDF(
   report: MonthlyReport,
-  month: ReportMonth,
   t: ReportLookup,
+  formatStart?: (date: string) => string,
   printer: PdfPrinter = devicePrinter,
 ): Promise<boolean> {
   try {
-    await printer.printHtmlToPdf(generateReportHTML(report, month, t), reportFileName(month));
+    await printer.printHtmlToPdf(generateReportHTML(report, t, formatStart), reportFileName(report.month));
     return true;
   } catch (error) {
     console.error('Error generating PDF:', error);

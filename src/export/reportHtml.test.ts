@@ -1,10 +1,12 @@
 import en from '../i18n/locales/en.json';
+import es from '../i18n/locales/es.json';
 import jp from '../i18n/locales/jp.json';
 import { translate, type TranslateOptions, type TranslationTable } from '../i18n/translate';
 import { summarizeEntries, type HabitReportEntry, type MonthlyReport, emptySections } from '../stats/reports';
+import { aRateCounts } from '../testing/reportBuilders';
 import { escapeHtml, generateReportHTML, getMonthAbbreviation, reportFileName } from './reportHtml';
 
-const TABLES = { en: en as TranslationTable, jp: jp as TranslationTable };
+const TABLES = { en: en as TranslationTable, es: es as TranslationTable, jp: jp as TranslationTable };
 const lookup = (language: string) => (key: string, options?: TranslateOptions) =>
   translate(TABLES, language, key, options);
 const MARCH = { year: 2025, month: 3 };
@@ -14,10 +16,15 @@ function anEntry(name: string, rate: number, overrides: Partial<HabitReportEntry
     name,
     frequency: 'Daily',
     category: 'Health',
+    startDate: '2025-01-01',
     monthlyCompletionRate: rate,
+    counts: aRateCounts(rate),
+    isCounted: true,
     previousCompletionRate: rate,
+    hasPrevious: true,
     currentStreak: 2,
     bestStreak: 5,
+    streakUnit: 'day',
     monthlyConsistency: 0,
     totalCompletionsForMonth: 0,
     ...overrides,
@@ -28,7 +35,7 @@ function anEntry(name: string, rate: number, overrides: Partial<HabitReportEntry
 function reportOf(entries: HabitReportEntry[]): MonthlyReport {
   const sections = emptySections();
   for (const entry of entries) sections[entry.frequency as keyof typeof sections]?.push(entry);
-  return { summary: summarizeEntries(entries), sections };
+  return { summary: summarizeEntries(entries), sections, month: MARCH, category: 'All' };
 }
 
 const decode = (html: string) =>
@@ -60,7 +67,6 @@ describe('generateReportHTML', () => {
         anEntry('R&D <daily>', 90, { category: 'Side <projects> & "fun"' }),
         anEntry(`Say "hi" & 'bye'`, 10),
       ]),
-      MARCH,
       lookup('en'),
     );
     expect(html).toContain('R&amp;D &lt;daily&gt;');
@@ -81,7 +87,6 @@ describe('generateReportHTML', () => {
         anEntry('Same', 33.3, { category: 'Fitness' }),
         anEntry('Down', 0, { category: 'Fitness', previousCompletionRate: 4 }),
       ]),
-      MARCH,
       lookup('en'),
     );
     expect(paragraphs(html).slice(1, 4)).toEqual([
@@ -100,16 +105,15 @@ describe('generateReportHTML', () => {
     ]);
     expect(tableRows(html, 1).map((row) => row.slice(3))).toEqual([
       ['Completion', 'Difference', 'Current Streak', 'Best Streak'],
-      ['66.7%', '(+2.5%)', '2', '5'],
-      ['33.3%', '(+0.0%)', '2', '5'],
-      ['0%', '(-4.0%)', '2', '5'],
+      ['66.7% (7 of 10 due days)', '(+2.5%)', '2', '5'],
+      ['33.3% (3 of 10 due days)', '(+0.0%)', '2', '5'],
+      ['0% (0 of 10 due days)', '(-4.0%)', '2', '5'],
     ]);
   });
 
   it('reads N/A where there is no best habit or best category', () => {
     const html = generateReportHTML(
       reportOf([anEntry('Idle', 0), anEntry('Quiet', 0, { category: 'Social' })]),
-      MARCH,
       lookup('en'),
     );
     expect(paragraphs(html)).toEqual(
@@ -134,7 +138,7 @@ describe('generateReportHTML', () => {
       anEntry('Daily', 10),
       anEntry('Odd', 10, { frequency: 'Hourly' }),
     ];
-    const html = generateReportHTML(reportOf(entries), MARCH, lookup('en'));
+    const html = generateReportHTML(reportOf(entries), lookup('en'));
     expect(
       tableRows(html, 1)
         .slice(1)
@@ -151,7 +155,6 @@ describe('generateReportHTML', () => {
   it('is written in the current language, with stored category names in the category block', () => {
     const html = generateReportHTML(
       reportOf([anEntry('Journal', 50, { category: 'Personal Growth', frequency: 'Weekly' })]),
-      MARCH,
       lookup('jp'),
     );
     const t = lookup('jp');
@@ -170,16 +173,51 @@ describe('generateReportHTML', () => {
     expect(t('categories.Personal Growth')).not.toBe('Personal Growth');
     expect(html).toContain('<meta charset="utf-8">');
   });
+
+  it('names the month the report was built for, says "New" without a month before, and gives a start date for a habit not yet counted', () => {
+    const html = generateReportHTML(
+      {
+        ...reportOf([
+          anEntry('Fresh', 50, { hasPrevious: false }),
+          anEntry('Later', 100, { isCounted: false, startDate: '2025-04-20' }),
+        ]),
+        month: { year: 2024, month: 11 },
+      },
+      lookup('en'),
+      (date) => `on ${date}`,
+    );
+    expect(paragraphs(html)[0]).toBe('Nov 2024');
+    expect(
+      tableRows(html, 1)
+        .slice(1)
+        .map((row) => row.slice(3, 5)),
+    ).toEqual([
+      ['50% (5 of 10 due days)', 'New'],
+      ['Starts on 2025-04-20', ''],
+    ]);
+    // The habit not yet counted is in no average and is not the best habit.
+    expect(paragraphs(html).slice(1, 4)).toEqual([
+      'Total Habits: 2',
+      'Average Completion: 50.0%',
+      'Best Habit: Fresh (50%)',
+    ]);
+  });
+
+  it('names frequencies in Spanish from the table’s own names, beside Spanish categories', () => {
+    const html = generateReportHTML(reportOf([anEntry('Correr', 50, { frequency: 'Weekly' })]), lookup('es'));
+    expect(tableRows(html, 1)[1]?.slice(1, 3)).toEqual(['Semanal', 'Salud']);
+  });
 });
 
 describe('file name', () => {
+  // The year is in the name: a move into place would otherwise replace last year's report.
   it.each([
-    [1, 'monthlyHabitReportJan.pdf'],
-    [3, 'monthlyHabitReportMar.pdf'],
-    [12, 'monthlyHabitReportDec.pdf'],
-  ])('month %p is %s in every year and language', (month, name) => {
-    expect(reportFileName({ year: 2025, month })).toBe(name);
-    expect(reportFileName({ year: 2031, month })).toBe(name);
+    [2026, 1, 'monthlyHabitReportJan2026.pdf'],
+    [2027, 1, 'monthlyHabitReportJan2027.pdf'],
+    [2025, 3, 'monthlyHabitReportMar2025.pdf'],
+    [2031, 12, 'monthlyHabitReportDec2031.pdf'],
+  ])('%p-%p is %s in every language', (year, month, name) => {
+    expect(reportFileName({ year, month })).toBe(name);
   });
 
   it('names all twelve months', () => {

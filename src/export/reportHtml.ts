@@ -1,39 +1,29 @@
 import type { TranslateOptions } from '../i18n/translate';
+import { ENGLISH_SHORT_MONTHS } from '../lib/shownDates';
 import {
   NOT_AVAILABLE,
   REPORT_FREQUENCIES,
-  formatChange,
   oneDecimal,
+  type HabitReportEntry,
   type MonthlyReport,
   type ReportMonth,
 } from '../stats/reports';
+import { changeText, rateCountsText } from './rateCountsText';
 
 /** The text lookup of the current language (`t`). */
 export type ReportLookup = (key: string, options?: TranslateOptions) => string | string[];
 
-const MONTH_ABBREVIATIONS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 /** English three-letter name of a month (1-12), whatever the language: files are named with it. */
 export function getMonthAbbreviation(month: number): string {
-  return MONTH_ABBREVIATIONS[month - 1] ?? '';
+  return ENGLISH_SHORT_MONTHS[month - 1] ?? '';
 }
 
-/** The PDF's file name; the year is left out, so a month's report replaces that of an earlier year. */
-export function reportFileName({ month }: ReportMonth): string {
-  return `monthlyHabitReport${getMonthAbbreviation(month)}.pdf`;
+/**
+ * The PDF's file name, with the month and the year ("monthlyHabitReportJan2026.pdf"): a report of
+ * the same month of another year, which moving the file in place would replace, keeps its own.
+ */
+export function reportFileName({ year, month }: ReportMonth): string {
+  return `monthlyHabitReport${getMonthAbbreviation(month)}${year}.pdf`;
 }
 
 /** "Mar 2025" in the current language, as the month bar and the document's subtitle show it. */
@@ -43,11 +33,20 @@ export function formatReportMonth(t: ReportLookup, { year, month }: ReportMonth)
   return String(t('report_screen.footer_navigation.current_month', { month: name, year }));
 }
 
-/** The translation of a stored name ("categories.Health"); the name itself when the tables have none. */
+/**
+ * The translation of a stored name ("categories.Health"); the name itself when the tables have
+ * none. A frequency takes the table's top-level name ("Daily") first: a table may name the
+ * frequencies only there (Spanish has no `frequency.*`), and the lookup would otherwise answer
+ * with the English `frequency.*` beside the language's own categories.
+ */
 export function translatedName(t: ReportLookup, group: 'categories' | 'frequency', name: string): string {
+  if (group === 'frequency' && (REPORT_FREQUENCIES as readonly string[]).includes(name)) {
+    const own = String(t(name));
+    if (own !== name && own !== '') return own;
+  }
   const key = `${group}.${name}`;
   const text = String(t(key));
-  return text === key ? name : text;
+  return text === key || text === '' ? name : text;
 }
 
 /** Text as HTML character data: "&", "<", ">" and both quotes become references. */
@@ -77,13 +76,30 @@ function table(headers: string[], rows: (string | number)[][]): string {
 }
 
 /**
- * The monthly report as one printable HTML document, in the current language: summary, category
- * table with the best and lowest category, and the habits of the four sections in section order.
- * Every text from the user or the string tables goes in escaped.
+ * A habit's rate with the counts behind it, "71.4% (10 of 14 so far)", or "Starts Mar 20" for a
+ * habit that does not count in the month; the start date as `formatStart` writes it.
  */
-export function generateReportHTML(report: MonthlyReport, month: ReportMonth, t: ReportLookup): string {
+export function entryRateText(
+  t: ReportLookup,
+  entry: HabitReportEntry,
+  formatStart: (date: string) => string,
+): string {
+  if (!entry.isCounted) return String(t('report_screen.starts_on', { date: formatStart(entry.startDate) }));
+  return `${entry.monthlyCompletionRate}% (${rateCountsText(t, entry.counts)})`;
+}
+
+/**
+ * The monthly report as one printable HTML document, in the current language: the month it was
+ * built for, summary, category table with the best and lowest category, and the habits of the four
+ * sections in section order. Every text from the user or the string tables goes in escaped.
+ */
+export function generateReportHTML(
+  report: MonthlyReport,
+  t: ReportLookup,
+  formatStart: (date: string) => string = (date) => date,
+): string {
   const text = (key: string, options?: TranslateOptions) => String(t(key, options));
-  const { summary, sections } = report;
+  const { summary, sections, month } = report;
   const label = (key: string, value: string | number) =>
     `<p><strong>${escapeHtml(text(key))}</strong>: ${escapeHtml(value)}</p>`;
   const best = summary.bestHabit;
@@ -114,8 +130,10 @@ export function generateReportHTML(report: MonthlyReport, month: ReportMonth, t:
     entry.name,
     translatedName(t, 'frequency', entry.frequency),
     translatedName(t, 'categories', entry.category),
-    `${entry.monthlyCompletionRate}%`,
-    formatChange(entry.monthlyCompletionRate - entry.previousCompletionRate).text,
+    entryRateText(t, entry, formatStart),
+    entry.isCounted
+      ? changeText(t, entry.monthlyCompletionRate - entry.previousCompletionRate, entry.hasPrevious).text
+      : '',
     entry.currentStreak,
     entry.bestStreak,
   ]);

@@ -62,8 +62,8 @@ export type I18n = {
   subscribe(listener: () => void): () => void;
   /** Chooses the start language: the stored choice, else the device locale, else English. */
   init(): Promise<void>;
-  /** Stores the user's choice; a failed write is logged and otherwise ignored. */
-  setStoredLanguage(code: string): Promise<void>;
+  /** Stores the user's choice; false when the write failed (logged here), so the choice lasts this run only. */
+  setStoredLanguage(code: string): Promise<boolean>;
 };
 
 /**
@@ -132,8 +132,10 @@ export function createI18n(
     async setStoredLanguage(code) {
       try {
         await store.setItem(USER_LANGUAGE_PREFERENCE, code);
+        return true;
       } catch (error) {
         console.error('Error saving language preference:', error);
+        return false;
       }
     },
   };

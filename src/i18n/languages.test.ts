@@ -1,4 +1,4 @@
-import { LANGUAGES, LANGUAGE_CODES, languageOf } from './languages';
+import { LANGUAGES, LANGUAGE_CODES, PICKER_LANGUAGES, languageOf } from './languages';
 import { loadAllTables } from './i18n';
 import en from './locales/en.json';
 import es from './locales/es.json';
@@ -34,6 +34,17 @@ describe('the language registry', () => {
       );
     },
   );
+
+  it('lists every language once in the picker, in picker order, each by its own name', () => {
+    expect(PICKER_LANGUAGES.map((language) => [language.code, language.ownName])).toEqual([
+      ['en', 'English'],
+      ['es', 'Español'],
+      ['zh', '中文 (简体)'],
+      ['jp', '日本語'],
+      ['ko', '한국어'],
+    ]);
+    expect(new Set(PICKER_LANGUAGES.map((language) => language.pickerOrder)).size).toBe(LANGUAGES.length);
+  });
 
   it.each([
     ['jp', 'ja'],

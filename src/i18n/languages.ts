@@ -13,6 +13,10 @@ export type PictureSet = Record<PictureKey, ImageSourcePropType>;
 
 export type Language = {
   code: LanguageCode;
+  /** The language's name in itself, as pickers show it whatever the interface language. */
+  ownName: string;
+  /** Place in the language picker, lowest first. */
+  pickerOrder: number;
   /** BCP 47 tag for dates formatted by the platform and for the date picker ("ja" for "jp"). */
   tag: string;
   /**
@@ -35,6 +39,8 @@ function tableOf(module: { default?: TranslationTable } | TranslationTable): Tra
 // One entry per code: a language left out here, or a field left out of its entry, fails type-checking.
 const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
   en: {
+    ownName: 'English',
+    pickerOrder: 0,
     tag: 'en',
     table: async () => en,
     pictures: () => ({
@@ -46,6 +52,8 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
     }),
   },
   es: {
+    ownName: 'Español',
+    pickerOrder: 1,
     tag: 'es',
     table: () => import('./locales/es.json').then(tableOf),
     pictures: () => ({
@@ -57,6 +65,8 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
     }),
   },
   jp: {
+    ownName: '日本語',
+    pickerOrder: 3,
     tag: 'ja',
     table: () => import('./locales/jp.json').then(tableOf),
     pictures: () => ({
@@ -68,6 +78,8 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
     }),
   },
   ko: {
+    ownName: '한국어',
+    pickerOrder: 4,
     tag: 'ko',
     table: () => import('./locales/ko.json').then(tableOf),
     pictures: () => ({
@@ -79,6 +91,8 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
     }),
   },
   zh: {
+    ownName: '中文 (简体)',
+    pickerOrder: 2,
     tag: 'zh',
     table: () => import('./locales/zh.json').then(tableOf),
     pictures: () => ({
@@ -93,6 +107,11 @@ const ENTRIES: { [Code in LanguageCode]: Omit<Language, 'code'> } = {
 
 /** Every language of the app, in table order: the one list the lookup, pickers and slides use. */
 export const LANGUAGES: readonly Language[] = LANGUAGE_CODES.map((code) => ({ code, ...ENTRIES[code] }));
+
+/** The languages in the order the language picker lists them. */
+export const PICKER_LANGUAGES: readonly Language[] = [...LANGUAGES].sort(
+  (a, b) => a.pickerOrder - b.pickerOrder,
+);
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 

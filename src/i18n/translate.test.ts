@@ -113,9 +113,9 @@ describe('start language', () => {
     await i18n.init();
     expect(i18n.language).toBe('es');
     store.failNext('setItem');
-    await expect(i18n.setStoredLanguage('ko')).resolves.toBeUndefined();
+    await expect(i18n.setStoredLanguage('ko')).resolves.toBe(false);
     expect(store.data.has(USER_LANGUAGE_PREFERENCE)).toBe(false);
-    await i18n.setStoredLanguage('ko');
+    await expect(i18n.setStoredLanguage('ko')).resolves.toBe(true);
     expect(store.data.get(USER_LANGUAGE_PREFERENCE)).toBe('ko');
   });
 

@@ -11,6 +11,7 @@ import i18n, {
   useTranslation,
   type TFunction,
 } from '../i18n';
+import { isLanguageCode, languageOf } from '../i18n/languages';
 import { localDateFromString } from '../lib/dates';
 import { clearAllNotifications, scheduleThreeForAllHabits } from '../notifications';
 import { alert } from '../platform/alert';
@@ -33,15 +34,6 @@ import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { useTheme } from '../theme';
 
 const JSON_TYPE = 'application/json';
-
-// Each language by its own name, as language pickers show them.
-const LANGUAGE_NAMES: Record<string, string> = {
-  en: 'English',
-  es: 'Español',
-  jp: '日本語',
-  ko: '한국어',
-  zh: '中文',
-};
 
 // The export writes its column titles in the language of the day, so a file may carry any of them.
 async function csvTitles(): Promise<string[][]> {
@@ -92,7 +84,9 @@ function previewLines(t: TFunction, language: string, fileName: string, preview:
     preview.theme ? t(`backup_screen.setting_theme_${preview.theme}`) : null,
     preview.language
       ? t('backup_screen.setting_language', {
-          language: LANGUAGE_NAMES[preview.language] ?? preview.language,
+          language: isLanguageCode(preview.language)
+            ? languageOf(preview.language).ownName
+            : preview.language,
         })
       : null,
     preview.hasMilestones ? t('backup_screen.setting_milestones') : null,

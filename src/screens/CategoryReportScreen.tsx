@@ -6,10 +6,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import type { RootStackParamList } from '../app/navigation/types';
 import { mutedText } from '../components/reports/reportColors';
 import { SixMonthChart } from '../components/SixMonthChart';
+import { rateCountsText } from '../export/rateCountsText';
 import { translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
-import { localDateFromString } from '../lib/dates';
+import { formatMonthDay } from '../lib/shownDates';
 import { deviceLocale } from '../platform/locale';
+import { isCountedIn } from '../stats/rateCounts';
 import {
   buildCategoryReport,
   isBelowGoal,
@@ -30,29 +32,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CategoryReportScreen'>;
 
 const NO_STATS: CategoryStats = { totalHabits: 0, averageCompletionRate: 0, bestStreak: 0, currentStreak: 0 };
 
-// Made once per locale: building a formatter costs far more than formatting a date with it.
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dayFormatOf(tag: string | undefined): Intl.DateTimeFormat {
-  const key = tag ?? '';
-  let format = dayFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
-    dayFormats.set(key, format);
-  }
-  return format;
-}
-
 /** "Mar 5" in the device's locale; the calendar date itself, never shifted by a time zone. */
-function formatDate(date: string): string {
-  const moment = localDateFromString(date);
-  if (!moment) return date;
-  try {
-    return dayFormatOf(deviceLocale.getLanguageTag() ?? undefined).format(moment);
-  } catch {
-    return date;
-  }
-}
+const formatDate = (date: string) => formatMonthDay(date, deviceLocale.getLanguageTag() ?? undefined);
 
 /** One category: its goal, overall figures, six months of rates and its habits. */
 export default function CategoryReportScreen({ navigation, route }: Props) {
@@ -223,7 +204,11 @@ export default function CategoryReportScreen({ navigation, route }: Props) {
           <View style={styles.habitMiddle}>
             <Text style={[styles.habitName, text]}>{item.habit.name}</Text>
             <Text style={[styles.small, text]}>
-              {`${t('category_report_screen.completion_rate')}: ${item.monthlyCompletionRate}%`}
+              {`${t('category_report_screen.completion_rate')}: ${
+                isCountedIn(item.counts)
+                  ? `${item.monthlyCompletionRate}% (${rateCountsText(t, item.counts)})`
+                  : t('report_screen.starts_on', { date: formatDate(item.habit.startDate) })
+              }`}
             </Text>
             <Text style={[styles.small, text]}>
               {item.lastCompletion === null

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import i18n, { useTranslation } from '../i18n';
+import es from '../i18n/locales/es.json';
 import ko from '../i18n/locales/ko.json';
 import { alert } from '../platform/alert';
 import { silenceLogs } from '../testing/builders';
@@ -84,13 +85,15 @@ describe('Language selection', () => {
     expect(await screen.findByText('Settings')).toBeTruthy();
   });
 
-  it('a choice that cannot be stored still applies for this run', async () => {
+  it('a choice that cannot be stored still applies for this run, and says it was not saved', async () => {
     deviceKv.failNext('setItem');
     await openLanguages();
     await choose('Español');
     expect(i18n.language).toBe('es');
     expect(deviceKv.data.has('USER_LANGUAGE_PREFERENCE')).toBe(false);
     expect(logs.error).toHaveBeenCalledWith('Error saving language preference:', expect.any(Error));
+    expect(alert.alert).toHaveBeenCalledWith(es.language_save_failed, '', [{ text: 'OK' }]);
+    expect(alert.alert).not.toHaveBeenCalledWith(es.language_changed, '', expect.anything());
     expect(screen.queryByTestId('LanguageSelectionScreen')).toBeNull();
   });
 

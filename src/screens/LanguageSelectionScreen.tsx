@@ -2,17 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setStoredLanguage, useTranslation } from '../i18n';
+import { PICKER_LANGUAGES } from '../i18n/languages';
 import { alert } from '../platform/alert';
 import { useTheme } from '../theme';
-
-/** The choices, each labelled in its own language whatever the interface language. */
-const LANGUAGES: readonly { code: string; label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'es', label: 'Español' },
-  { code: 'zh', label: '中文 (简体)' },
-  { code: 'jp', label: '日本語' },
-  { code: 'ko', label: '한국어' },
-];
 
 /** The interface language: a choice applies at once everywhere, is kept for the next start, and goes back. */
 export default function LanguageSelectionScreen() {
@@ -23,9 +15,9 @@ export default function LanguageSelectionScreen() {
   const handleLanguageSelect = async (code: string) => {
     try {
       await i18n.changeLanguage(code);
-      // Logs its own failure: the choice then lasts until the app starts again.
-      await setStoredLanguage(code);
-      alert.alert(i18n.t('language_changed'), '', [{ text: 'OK' }]);
+      // A choice that could not be stored lasts until the app starts again, and the user is told so.
+      const isStored = await setStoredLanguage(code);
+      alert.alert(i18n.t(isStored ? 'language_changed' : 'language_save_failed'), '', [{ text: 'OK' }]);
       navigation.goBack();
     } catch (error) {
       console.error('Failed to change language:', error);
@@ -39,13 +31,13 @@ export default function LanguageSelectionScreen() {
       contentContainerStyle={styles.content}
       testID="LanguageSelectionScreen"
     >
-      {LANGUAGES.map(({ code, label }) => (
+      {PICKER_LANGUAGES.map(({ code, ownName: label, tag }) => (
         <Pressable
           key={code}
           onPress={() => handleLanguageSelect(code)}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityLanguage={code === 'jp' ? 'ja' : code}
+          accessibilityLanguage={tag}
           style={({ pressed }) => [
             styles.card,
             { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 },

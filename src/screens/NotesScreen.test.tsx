@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import i18n from '../i18n';
+import * as noteStore from '../storage/noteStore';
 import type { Note } from '../storage/noteStore';
 import { aHabit, aNote, at, silenceLogs } from '../testing/builders';
 import { deviceKv, storeHabits } from '../testing/deviceKv';
@@ -314,17 +315,26 @@ describe('Notes screen', () => {
       expect(screen.getByText('500/500')).toBeTruthy();
     });
 
-    it.each([
-      ['a new note of blanks stores nothing', null],
-      ['editing a note down to blanks leaves it as it was', noteOn('kept', '2026-06-14')],
-    ])('%s', async (_name, existing) => {
-      await showNotes({ notes: existing ? [existing] : [] });
-      if (existing) await press('Edit note');
-      else await openNewNote();
+    it('a new note of blanks stores nothing and closes', async () => {
+      await showNotes({ notes: [] });
+      await openNewNote();
       typeDraft('   ');
       await press('Save');
       await waitFor(() => expect(screen.queryByTestId('note-editor')).toBeNull());
-      expect(storedNotes()).toEqual(existing ? [existing] : []);
+      expect(storedNotes()).toEqual([]);
+    });
+
+    it('editing a note down to blanks keeps the editor open, says why, and leaves the note as it was', async () => {
+      const kept = noteOn('kept', '2026-06-14');
+      await showNotes({ notes: [kept] });
+      await press('Edit note');
+      typeDraft('   ');
+      await press('Save');
+      expect(screen.getByTestId('note-editor')).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent('A note cannot be empty');
+      expect(storedNotes()).toEqual([kept]);
+      typeDraft('kept, said again');
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('editing keeps the note’s place and moment, and moving it to My Day drops its tag', async () => {
@@ -423,6 +433,19 @@ describe('Notes screen', () => {
       expect(screen.queryByTestId('delete-note-dialog')).toBeNull();
       expect(shownContents()).toEqual(['note a']);
       expect(storedNotes()).toHaveLength(1);
+    });
+
+    it('a failed read after a delete keeps the other notes shown, the deleted one gone', async () => {
+      await showNotes({ notes: [noteOn('a', '2026-06-14'), noteOn('b', '2026-06-13')] });
+      // The store answers a failed read with no notes.
+      jest.spyOn(noteStore, 'getAllNotes').mockResolvedValueOnce([]);
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Delete note' })[0]!);
+      });
+      await press('Confirm delete note');
+      await waitFor(() => expect(screen.queryByTestId('delete-note-dialog')).toBeNull());
+      expect(shownContents()).toEqual(['note b']);
+      expect(storedNotes().map((note) => note.id)).toEqual(['b']);
     });
   });
 

@@ -14,8 +14,6 @@ import { NoteEditor } from '../components/notes/NoteEditor';
 import {
   applyNoteFilters,
   contentOf,
-  formatFilterDate,
-  formatNoteMoment,
   sortHabitNames,
   sortNewestFirst,
   tagForTopic,
@@ -23,6 +21,7 @@ import {
 } from '../components/notes/noteFilters';
 import { LANGUAGE_CODES, translate, useAllTables, useTranslation } from '../i18n';
 import { toDateString, type DateString } from '../lib/dates';
+import { formatEnglishDate, formatMoment } from '../lib/shownDates';
 import { accessibility } from '../platform/accessibility';
 import { alert } from '../platform/alert';
 import { DatePicker } from '../platform/datePicker';
@@ -59,6 +58,7 @@ export default function NotesScreen({ route }: Props) {
   const [isEditorOpen, setIsEditorOpen] = useState(false);
   const [editedNote, setEditedNote] = useState<Note | null>(null);
   const [draft, setDraft] = useState('');
+  const [isEmptyNoteError, setEmptyNoteError] = useState(false);
   const [topic, setTopic] = useState(myDayText);
   const [noteToDelete, setNoteToDelete] = useState<Note | null>(null);
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
@@ -91,16 +91,25 @@ export default function NotesScreen({ route }: Props) {
 
   /**
    * The stored list after a change of ours, so that notes written meanwhile elsewhere (another tab)
-   * show too. The list read back holds the note just saved; when it does not (the read failed and
-   * gave nothing), the screen keeps its own list with the change applied.
+   * show too. A failed read gives nothing: when the list read back lacks the note just saved, or
+   * is empty after a delete that left other notes, the screen keeps its own list with the change
+   * applied rather than show the notes as gone.
    */
-  const showStoredNotes = useCallback(async (saved: Note | null, patch: (list: Note[]) => Note[]) => {
-    const stored = await getAllNotes();
-    if (!isMountedRef.current) return;
-    const hasSaved = saved === null || stored.some((note) => note.id === saved.id);
-    if (hasSaved) setNotes(sortNewestFirst(stored));
-    else setNotes(patch);
-  }, []);
+  const showStoredNotes = useCallback(
+    async (change: { saved: Note } | { deletedId: string }, patch: (list: Note[]) => Note[]) => {
+      const stored = await getAllNotes();
+      if (!isMountedRef.current) return;
+      setNotes((current) => {
+        const patched = patch(current);
+        const isReadBack =
+          'saved' in change
+            ? stored.some((note) => note.id === change.saved.id)
+            : stored.length > 0 || patched.length === 0;
+        return isReadBack ? sortNewestFirst(stored) : patched;
+      });
+    },
+    [],
+  );
 
   // The "My Day" text of every language: notes tagged with any of them are notes of the day.
   const tables = useAllTables();
@@ -119,6 +128,7 @@ export default function NotesScreen({ route }: Props) {
   const openEditor = useCallback(
     (note: Note | null) => {
       setEditedNote(note);
+      setEmptyNoteError(false);
       setDraft(note ? contentOf(note) : '');
       setTopic(note?.habitTag ? note.habitTag : myDayText);
       setIsEditorOpen(true);
@@ -127,6 +137,7 @@ export default function NotesScreen({ route }: Props) {
   );
 
   const closeEditor = () => {
+    setEmptyNoteError(false);
     setIsEditorOpen(false);
     setEditedNote(null);
     setDraft('');
@@ -134,19 +145,22 @@ export default function NotesScreen({ route }: Props) {
 
   const saveNote = useExclusivePress(async () => {
     if (draft.trim() === '') {
-      closeEditor();
+      // A note edited down to blanks is not saved: the editor stays, saying why, and the old text
+      // stays stored. A new note of blanks is simply not written.
+      if (editedNote) setEmptyNoteError(true);
+      else closeEditor();
       return;
     }
     const habitTag = tagForTopic(topic, myDayText);
     try {
       if (editedNote) {
         const updated = await updateNote(editedNote.id, { content: draft, habitTag: habitTag ?? null });
-        await showStoredNotes(updated, (list) =>
+        await showStoredNotes({ saved: updated }, (list) =>
           list.map((note) => (note.id === updated.id ? updated : note)),
         );
       } else {
         const added = await addNote({ content: draft, timestamp: Date.now(), habitTag });
-        await showStoredNotes(added, (list) => [added, ...list]);
+        await showStoredNotes({ saved: added }, (list) => [added, ...list]);
       }
       if (isMountedRef.current) setIsEditorOpen(false);
     } catch (error) {
@@ -169,7 +183,8 @@ export default function NotesScreen({ route }: Props) {
     if (!noteToDelete) return;
     try {
       await deleteNote(noteToDelete.id);
-      await showStoredNotes(null, (list) => list.filter((note) => note.id !== noteToDelete.id));
+      const { id } = noteToDelete;
+      await showStoredNotes({ deletedId: id }, (list) => list.filter((note) => note.id !== id));
     } catch (error) {
       console.error('Error deleting note:', error);
       alert.alert(t('notes_screen.error_title'), t('notes_screen.delete_error_message'), [{ text: t('ok') }]);
@@ -225,13 +240,13 @@ export default function NotesScreen({ route }: Props) {
   const dateButtons: { bound: Bound; text: string; label: string; hint: typeof startHint }[] = [
     {
       bound: 'start',
-      text: startDate ? formatFilterDate(startDate) : t('notes_screen.start_date'),
+      text: startDate ? formatEnglishDate(startDate) : t('notes_screen.start_date'),
       label: t('notes_screen.start_date_accessibility_label'),
       hint: startHint,
     },
     {
       bound: 'end',
-      text: endDate ? formatFilterDate(endDate) : t('notes_screen.end_date'),
+      text: endDate ? formatEnglishDate(endDate) : t('notes_screen.end_date'),
       label: t('notes_screen.end_date_accessibility_label'),
       hint: endHint,
     },
@@ -315,7 +330,7 @@ export default function NotesScreen({ route }: Props) {
           <NoteCard
             note={item}
             topic={item.habitTag ? item.habitTag : myDayText}
-            writtenAt={formatNoteMoment(item.timestamp, deviceLocaleTag)}
+            writtenAt={formatMoment(item.timestamp, deviceLocaleTag)}
             onEdit={openEditor}
             onDelete={askToDelete}
           />
@@ -343,13 +358,17 @@ export default function NotesScreen({ route }: Props) {
         visible={isEditorOpen}
         isEditing={editedNote !== null}
         draft={draft}
-        onDraftChange={setDraft}
+        onDraftChange={(next) => {
+          setDraft(next);
+          setEmptyNoteError(false);
+        }}
         topic={topic}
         topics={topics}
         onTopicChange={setTopic}
         onSave={saveNote}
         onClose={closeEditor}
         onBack={() => setIsEditorOpen(false)}
+        errorMessage={isEmptyNoteError ? t('notes_screen.empty_note_error') : ''}
       />
       <DeleteNoteDialog
         visible={isDeleteOpen}

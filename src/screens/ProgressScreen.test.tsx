@@ -329,7 +329,7 @@ describe('ProgressScreen marking a day complete', () => {
     expect(dayCell('2026-06-13')).toHaveStyle({ backgroundColor: '#d4edda' });
     expect(screen.getByLabelText('Current Streak 3')).toBeTruthy();
     expect(screen.getByLabelText('Best Streak 3')).toBeTruthy();
-    expect(screen.getByLabelText('This Month: 10 %')).toBeTruthy();
+    expect(screen.getByLabelText('This Month: 10 %, 3 of 14 so far')).toBeTruthy();
   });
 
   it('keeps a completion that was stored meanwhile elsewhere, and shows it', async () => {
@@ -614,12 +614,14 @@ describe('ProgressScreen statistics', () => {
     expect(within(screen.getByLabelText('Best Streak 1')).getByText('1')).toHaveStyle({ color: value });
     expect(screen.getByTestId('bar-chart')).toHaveStyle({ backgroundColor: panel });
     expect(screen.UNSAFE_getByType(Rect).props.fill).toBe(value);
-    const monthRing = screen.getByRole('image', { name: 'This Month: 3.3 %' });
+    const monthRing = screen.getByRole('image', { name: 'This Month: 3.3 %, 1 of 14 so far' });
     // The second circle of a ring is its filled part, over the light green track.
     const [track, filled] = within(monthRing).UNSAFE_getAllByType(Circle);
     expect([track!.props.stroke, filled!.props.stroke]).toEqual(['#e8f5e9', value]);
     expect(within(monthRing).getByText('3.3%')).toHaveStyle({ color: color ? value : '#333', fontSize: 16 });
-    expect(screen.getByRole('image', { name: 'This Week: 0 %' })).toBeTruthy();
+    // Monday: no day of the week has ended yet.
+    expect(screen.getByRole('image', { name: 'This Week: 0 %, 0 of 0 so far' })).toBeTruthy();
+    expect(screen.getByText('1 of 14 so far', { includeHiddenElements: true })).toBeTruthy(); // the caption, spoken with the ring
   });
 });
 

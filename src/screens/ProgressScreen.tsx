@@ -24,6 +24,7 @@ import { isDoneOn } from '../schedule/occurrence';
 import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks';
 import { getGraceOffer, graceDayRecording, graceDayRemoval } from '../stats/graceDays';
 import { createHabitStatistics } from '../stats/habitStatistics';
+import { monthRateCounts, weekRateCounts } from '../stats/rateCounts';
 import { completeHabit, removeCompletion } from '../storage/habitCompletion';
 import { editHabit } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
@@ -42,11 +43,16 @@ const GRACE_ERROR_MESSAGE = 'Could not apply grace day.';
 
 function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
   const statistics = createHabitStatistics(habit, now);
+  // Each rate comes with the counts it is made of, from one tally, so the caption cannot disagree.
+  const weeklyCounts = weekRateCounts(habit, now);
+  const monthlyCounts = monthRateCounts(habit, now, now);
   return {
     currentStreak: statistics.currentStreak(),
     bestStreak: statistics.bestStreak(),
-    weeklyRate: statistics.weeklyCompletionRate(),
-    monthlyRate: statistics.monthlyCompletionRate(),
+    weeklyRate: weeklyCounts.rate,
+    monthlyRate: monthlyCounts.rate,
+    weeklyCounts,
+    monthlyCounts,
   };
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { print } from '../platform/print';
 import * as habitStore from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
@@ -66,11 +67,16 @@ describe('ReportScreen', () => {
     ]);
     expect(screen.getByTestId('report-card-Walk')).toHaveStyle({ backgroundColor: '#FFFFE0' });
     expect(screen.getByTestId('report-card-Stretch')).toHaveStyle({ backgroundColor: '#C8E6C9' });
-    expect(screen.getByText(/^Completion Rate: 50% /)).toHaveTextContent('Completion Rate: 50% (-50.0%)');
-    expect(screen.getByText(/^Completion Rate: 100% /)).toHaveTextContent('Completion Rate: 100% (+100.0%)');
+    expect(screen.getByText(/^Completion Rate: 50% /)).toHaveTextContent(
+      'Completion Rate: 50% (7 of 14 so far) (-50.0%)',
+    );
+    // Stretch began in March: February had no due day to compare with.
+    expect(screen.getByText(/^Completion Rate: 100% /)).toHaveTextContent(
+      'Completion Rate: 100% (15 of 15 so far) New',
+    );
     expect(screen.getByText('Best Streak: 35 days')).toBeTruthy();
     expect(screen.getByText('Total Completions this Month: 7')).toBeTruthy();
-    expect(screen.getAllByText('Consistency: 1 months')).toHaveLength(2); // February for one, March so far for the other
+    expect(screen.getAllByText('Consistency: 1 month')).toHaveLength(2); // February for one, March so far for the other
     expect(screen.getByText('Best Habit: Stretch (100%)')).toBeTruthy();
     expect(screen.getByTestId('icon-pricetag-outline')).toBeTruthy(); // Work has no icon of its own here
     expect(screen.getByText('Missed: None')).toBeTruthy();
@@ -105,7 +111,7 @@ describe('ReportScreen', () => {
       aHabit({ name: 'Sleep', category: 'Health' }),
     ]);
     await press('Select Category');
-    expect(screen.queryByLabelText('Work')).toBeNull();
+    expect(screen.getByLabelText('Work')).toBeTruthy();
     await press('Fitness');
     expect(screen.getByText('Total Habits: 1')).toBeTruthy();
     expect(screen.queryByTestId('report-card-Sleep')).toBeNull();
@@ -129,6 +135,21 @@ describe('ReportScreen', () => {
     expect(screen.queryByTestId('report-card-Habit 1')).toBeNull();
     expect(screen.getByTestId('report-card-Habit 40')).toBeTruthy();
     expect(screen.getByText('No Custom Habits Found.')).toBeTruthy();
+  });
+
+  it('prints the report shown, under its own month, while another month is still loading', async () => {
+    await openReport([aHabit({ name: 'March walk', startDate: '2026-03-01' })]);
+    const printed = jest.spyOn(print, 'printHtmlToPdf').mockResolvedValue(undefined);
+    jest.spyOn(habitStore, 'getHabits').mockImplementation(() => new Promise<Habit[]>(() => undefined));
+    await press('Previous month'); // February's load never ends
+    expect(monthLabel()).toBe('Feb 2026');
+    await press('Export to PDF');
+    expect(printed).toHaveBeenCalledTimes(1);
+    const [html, fileName] = printed.mock.calls[0]!;
+    expect(fileName).toBe('monthlyHabitReportMar2026.pdf');
+    expect(html).toContain('Mar 2026');
+    expect(html).not.toContain('Feb 2026');
+    expect(html).toContain('<td>March walk</td>');
   });
 
   it('drops a load that ends after a newer one began', async () => {

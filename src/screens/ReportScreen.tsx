@@ -13,11 +13,14 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { localeTagOf } from '../components/habitForm/startDate';
 import { Panel } from '../components/Panel';
 import { ReportHabitCard } from '../components/reports/ReportHabitCard';
+import { monthlyReportIcon } from '../components/reports/reportIcons';
 import { handleExportPDF } from '../export/monthlyReportPdf';
 import { formatReportMonth, translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
+import { formatMonthDay } from '../lib/shownDates';
 import { alert } from '../platform/alert';
 import {
   ALL_CATEGORIES,
@@ -34,35 +37,15 @@ import {
   type ReportFrequency,
   type ReportMonth,
 } from '../stats/reports';
+import { ALL_CATEGORY, CATEGORIES } from '../storage/habitTables';
 import { getHabits } from '../storage/habitStore';
 import { useTheme } from '../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportScreen'>;
 type IconName = keyof typeof Ionicons.glyphMap;
 
-/** The filter's entries; the monthly report has no Work entry. */
-const FILTER_CATEGORIES = [
-  ALL_CATEGORIES,
-  'Health',
-  'Educational',
-  'Fitness',
-  'Social',
-  'Personal Growth',
-  'Financial',
-  'Other',
-] as const;
-
-const CATEGORY_ICONS: Record<string, IconName> = {
-  All: 'layers-outline',
-  Health: 'heart-outline',
-  Educational: 'school-outline',
-  Fitness: 'barbell-outline',
-  Social: 'people-outline',
-  'Personal Growth': 'leaf-outline',
-  Financial: 'cash-outline',
-  Other: 'help-circle-outline',
-};
-const iconOf = (category: string): IconName => CATEGORY_ICONS[category] ?? 'pricetag-outline';
+/** The filter's entries: "All", then every category of the habit record, in picker order. */
+const FILTER_CATEGORIES: readonly string[] = [ALL_CATEGORY.name, ...CATEGORIES.map((entry) => entry.name)];
 
 const SECTION_KEYS: Record<ReportFrequency, { title: string; empty: string }> = {
   Daily: {
@@ -87,7 +70,7 @@ type ReportSection = { frequency: ReportFrequency; data: HabitReportEntry[] };
 
 const keyOfEntry = (entry: HabitReportEntry) => entry.name;
 const renderHabitItem: ListRenderItem<HabitReportEntry> = ({ item }) => (
-  <ReportHabitCard entry={item} icon={iconOf(item.category)} />
+  <ReportHabitCard entry={item} icon={monthlyReportIcon(item.category)} />
 );
 
 const ALL_EXPANDED: Record<ReportFrequency, boolean> = {
@@ -100,13 +83,15 @@ const ALL_EXPANDED: Record<ReportFrequency, boolean> = {
 /** How the habits did in one month, by frequency, with the change against the month before. */
 export default function ReportScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const [selectedMonth, setSelectedMonth] = useState<ReportMonth>(() => monthOfMoment(new Date()));
   const [selectedCategory, setSelectedCategory] = useState<string>(ALL_CATEGORIES);
   const [expanded, setExpanded] = useState(ALL_EXPANDED);
   const [report, setReport] = useState<MonthlyReport>(() => ({
     summary: EMPTY_SUMMARY,
     sections: emptySections(),
+    month: selectedMonth,
+    category: selectedCategory,
   }));
   const [isFilterOpen, setIsFilterOpen] = useState(false);
   const latestLoad = useRef(0);
@@ -132,13 +117,16 @@ export default function ReportScreen({ navigation }: Props) {
     }, [fetchAndProcessHabits, selectedMonth, selectedCategory]),
   );
 
-  // The header's buttons act on the report shown when they are pressed. Read through a ref, so a
-  // load does not set the header's options again: that redraws the navigator around the screen.
+  // The header's buttons act on the report shown when they are pressed: its entries, month and
+  // category travel together, so a month still loading never mixes with the one shown. Read
+  // through a ref, so a load does not set the header's options again: that redraws the navigator
+  // around the screen.
   const hasNoHabits = summary.totalHabits === 0;
-  const shown = useRef({ report, selectedMonth });
+  const formatStart = useCallback((date: string) => formatMonthDay(date, localeTagOf(language)), [language]);
+  const shown = useRef({ report, formatStart });
   useLayoutEffect(() => {
-    shown.current = { report, selectedMonth };
-  }, [report, selectedMonth]);
+    shown.current = { report, formatStart };
+  }, [report, formatStart]);
   const handlePrintPress = useCallback(() => {
     const current = shown.current;
     if (current.report.summary.totalHabits === 0) {
@@ -151,7 +139,7 @@ export default function ReportScreen({ navigation }: Props) {
       );
       return;
     }
-    void handleExportPDF(current.report, current.selectedMonth, t);
+    void handleExportPDF(current.report, t, current.formatStart);
   }, [t]);
 
   useLayoutEffect(() => {
@@ -358,7 +346,7 @@ export default function ReportScreen({ navigation }: Props) {
             accessibilityLabel={categoryName(category)}
             accessibilityState={{ selected: category === selectedCategory }}
           >
-            <Ionicons name={iconOf(category)} size={22} color={theme.colors.primary} />
+            <Ionicons name={monthlyReportIcon(category)} size={22} color={theme.colors.primary} />
             <Text style={[styles.filterRowText, text]}>{categoryName(category)}</Text>
           </Pressable>
         ))}

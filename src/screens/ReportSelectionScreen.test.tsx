@@ -54,14 +54,24 @@ describe('ReportSelectionScreen', () => {
         completionDates: datesBetween('2026-03-01', '2026-03-14'),
       }),
     ]);
-    expect(screen.getByTestId('consistency-Fitness')).toHaveTextContent(/Consistency: 100% \(\+100\.0%\)$/);
-    expect(screen.getByTestId('consistency-Health')).toHaveTextContent(/Consistency: 0% \(-100\.0%\)$/);
+    // Fitness began in March: no month before to compare with.
+    expect(screen.getByTestId('consistency-Fitness')).toHaveTextContent(
+      /Consistency: 100% \(28 of 28 so far\) New$/,
+    );
+    expect(screen.getByTestId('consistency-Health')).toHaveTextContent(
+      /Consistency: 0% \(0 of 14 so far\) \(-100\.0%\)$/,
+    );
     expect(screen.getByText('2 habits')).toBeTruthy();
     expect(screen.getByText('1 habit')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^Health, .*, Category Report$/));
     expect(await screen.findByTestId('route-CategoryReportScreen')).toHaveTextContent(
       'CategoryReportScreen {"category":"Health"}',
     );
+  });
+
+  it('gives a category whose habits have not started its start date in place of a rate', async () => {
+    await openOverview([aHabit({ name: 'Call', category: 'Social', startDate: '2026-03-20' })]);
+    expect(screen.getByTestId('consistency-Social')).toHaveTextContent(/Consistency: Starts Mar 20$/);
   });
 
   it('calls habits stored without a category "Other" and opens that report', async () => {

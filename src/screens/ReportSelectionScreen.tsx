@@ -5,31 +5,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { CustomBarCategoryChart } from '../components/CustomBarCategoryChart';
 import { changeColor, mutedText } from '../components/reports/reportColors';
+import { localeTagOf } from '../components/habitForm/startDate';
+import { overviewIcon } from '../components/reports/reportIcons';
+import { changeText, summedCountsText } from '../export/rateCountsText';
 import { translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
-import {
-  buildCategoryOverview,
-  formatChange,
-  roundPercent,
-  type CategoryOverviewRow,
-} from '../stats/reports';
+import { formatMonthDay } from '../lib/shownDates';
+import { buildCategoryOverview, roundPercent, type CategoryOverviewRow } from '../stats/reports';
 import { getHabits } from '../storage/habitStore';
 import { useTheme } from '../theme';
-
-type IconName = keyof typeof Ionicons.glyphMap;
-
-// This screen's own icons: unlike the monthly report's, Other has the price tag.
-const CATEGORY_ICONS: Record<string, IconName> = {
-  Health: 'heart-outline',
-  Educational: 'school-outline',
-  Fitness: 'barbell-outline',
-  Social: 'people-outline',
-  'Personal Growth': 'leaf-outline',
-  Work: 'briefcase-outline',
-  Financial: 'cash-outline',
-  Other: 'pricetag-outline',
-};
-const iconOf = (category: string): IconName => CATEGORY_ICONS[category] ?? 'pricetag-outline';
 
 /** The bars take their colour from their rank, not their category. */
 export const CATEGORY_BAR_COLORS = [
@@ -46,7 +30,8 @@ export const CATEGORY_BAR_COLORS = [
 /** The Reports tab: this month by category, and the way into each category's and the monthly report. */
 export default function ReportSelectionScreen() {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
+  const formatDate = (date: string) => formatMonthDay(date, localeTagOf(language));
   const navigation = useNavigation();
   const [rows, setRows] = useState<CategoryOverviewRow[]>([]);
   const [chartValues, setChartValues] = useState<number[]>([]);
@@ -93,18 +78,38 @@ export default function ReportSelectionScreen() {
               <Text style={[styles.emptyText, { color: mutedText(theme) }]}>{t('no_habits_added')}</Text>
             ) : (
               rows.map((row, i) => {
-                const change = formatChange(row.difference);
+                const change = changeText(t, row.difference, row.hasLastMonth);
+                const counts = summedCountsText(
+                  t,
+                  row.consistencyCounts.done,
+                  row.consistencyCounts.dueSoFar,
+                );
                 return (
                   <View
                     key={row.category}
                     style={[styles.consistencyRow, i > 0 && styles.rule]}
                     testID={`consistency-${row.category}`}
                   >
-                    <Ionicons name={iconOf(row.category)} size={20} color={theme.colors.primary} />
+                    <Ionicons name={overviewIcon(row.category)} size={20} color={theme.colors.primary} />
                     <Text style={[styles.consistencyName, text]}>{categoryName(row.category)}</Text>
                     <Text style={[styles.consistencyValue, text]}>
-                      {`${t('consistency')}: ${roundPercent(row.averageCompletionDescending)}% `}
-                      <Text style={{ color: changeColor(change.isGain, theme) }}>{change.text}</Text>
+                      {row.startsOn !== null ? (
+                        // No habit of the category is due yet this month: no figures to show.
+                        `${t('consistency')}: ${t('report_screen.starts_on', { date: formatDate(row.startsOn) })}`
+                      ) : (
+                        <>
+                          {`${t('consistency')}: ${roundPercent(row.averageCompletionDescending)}% (${counts}) `}
+                          <Text
+                            style={
+                              change.isGain === null
+                                ? undefined
+                                : { color: changeColor(change.isGain, theme) }
+                            }
+                          >
+                            {change.text}
+                          </Text>
+                        </>
+                      )}
                     </Text>
                   </View>
                 );
@@ -148,7 +153,12 @@ export default function ReportSelectionScreen() {
               ].join(t('accessibility.list_separator'))}
             >
               {/* Icon-font glyphs: hidden, or they would count as part of the card's visible text. */}
-              <Ionicons name={iconOf(row.category)} size={24} color={theme.colors.primary} aria-hidden />
+              <Ionicons
+                name={overviewIcon(row.category)}
+                size={24}
+                color={theme.colors.primary}
+                aria-hidden
+              />
               <View style={styles.categoryText}>
                 {/* The trailing space keeps name and count apart where the texts are read run together. */}
                 <Text style={[styles.categoryName, text]}>{`${categoryName(row.category)} `}</Text>

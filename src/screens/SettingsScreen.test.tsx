@@ -291,6 +291,27 @@ describe('Settings screen', () => {
       });
     });
 
+    it('keeps the panel open with the edits when the save fails, and says so', async () => {
+      await showSettings();
+      await openMilestones();
+      typeInto('daily', 'Daily', '10');
+      await press('Set Milestone, Daily');
+      deviceKv.failNext('setItem');
+      await press('Save');
+      expect(screen.getByTestId('milestones-manager')).toBeTruthy();
+      expect(numbersIn('daily')).toContain(10);
+      expect(
+        screen.getByText(
+          'Your milestones could not be saved. Your changes are still here: please try again.',
+        ),
+      ).toBeTruthy();
+      expect(storedThresholds()).toBeNull();
+
+      await press('Save');
+      expect(screen.queryByTestId('milestones-manager')).toBeNull();
+      expect(storedThresholds().daily).toContain(10);
+    });
+
     it('keeps edits after Close without storing them, and stores an emptied list as empty', async () => {
       deviceKv.data.set(
         'FREQUENCY_MILESTONES',
@@ -381,10 +402,10 @@ describe('Settings screen', () => {
       expect(statusText()).toBe('Your CSV has been exported successfully!');
     });
 
-    it('the CSV row with no habits says the export failed, in red', async () => {
+    it('the CSV row with no habits says there is nothing to export, in red', async () => {
       await showSettings();
       await press('Export to CSV');
-      expect(statusText()).toBe('CSV export failed. Please try again.');
+      expect(statusText()).toBe('No habits found to export.');
       expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#ffebee' });
       expect(files.writeTextFile).not.toHaveBeenCalled();
     });

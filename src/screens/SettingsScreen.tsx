@@ -201,8 +201,15 @@ export default function SettingsScreen() {
       await loadMilestones(true);
       return;
     }
-    await setFrequencyMilestones(lists);
-    if (isMountedRef.current) setIsMilestonesOpen(false);
+    const isSaved = await setFrequencyMilestones(lists);
+    if (!isMountedRef.current) return;
+    // A failed write keeps the panel open with the edits, so nothing is lost without a word.
+    if (isSaved) {
+      setMilestonesNotice(null);
+      setIsMilestonesOpen(false);
+    } else {
+      setMilestonesNotice({ kind: 'error', key: 'settings_screen.milestones_save_failed' });
+    }
   };
 
   const handleExport = async () => {

@@ -1,4 +1,7 @@
 import { aHabit, at, datesBetween } from '../testing/builders';
+import { aRateCounts } from '../testing/reportBuilders';
+import { FIXTURE_HABITS, FIXTURE_TODAY } from '../testing/reportFixture';
+import { isCountedIn, shownCounts } from './rateCounts';
 import {
   buildCategoryOverview,
   buildCategoryReport,
@@ -6,6 +9,7 @@ import {
   formatChange,
   getBackgroundColor,
   latestDate,
+  REPORT_FREQUENCIES,
   oneDecimal,
   shiftMonth,
   summarizeEntries,
@@ -22,10 +26,15 @@ function anEntry(name: string, rate: number, overrides: Partial<HabitReportEntry
     name,
     frequency: 'Daily',
     category: 'Health',
+    startDate: '2026-01-01',
     monthlyCompletionRate: rate,
+    counts: aRateCounts(rate),
+    isCounted: true,
     previousCompletionRate: 0,
+    hasPrevious: true,
     currentStreak: 0,
     bestStreak: 0,
+    streakUnit: 'day',
     monthlyConsistency: 0,
     totalCompletionsForMonth: 0,
     ...overrides,
@@ -51,10 +60,15 @@ describe('buildMonthlyReport', () => {
       name: 'Walk',
       frequency: 'Daily',
       category: 'Other',
+      startDate: '2026-02-01',
       monthlyCompletionRate: 50,
+      counts: expect.objectContaining({ rate: 50, done: 7, dueSoFar: 14, isRunning: true }),
+      isCounted: true,
       previousCompletionRate: 100,
+      hasPrevious: true,
       currentStreak: 0,
       bestStreak: 35,
+      streakUnit: 'day',
       monthlyConsistency: 1,
       totalCompletionsForMonth: 7,
     });
@@ -383,5 +397,125 @@ describe('helpers', () => {
     [{ year: 2026, month: 3 }, -12, { year: 2025, month: 3 }],
   ])('shifts %o by %p months', (month, count, expected) => {
     expect(shiftMonth(month, count)).toEqual(expected);
+  });
+});
+
+describe('the reports of five habits across two months', () => {
+  const TODAY = at(FIXTURE_TODAY);
+  const JANUARY = { year: 2026, month: 1 };
+  const DECEMBER = { year: 2025, month: 12 };
+  const january = buildMonthlyReport(FIXTURE_HABITS, JANUARY, 'All', TODAY);
+  const december = buildMonthlyReport(FIXTURE_HABITS, DECEMBER, 'All', TODAY);
+  const entryOf = (report: typeof january, name: string) =>
+    REPORT_FREQUENCIES.flatMap((frequency) => report.sections[frequency]).find(
+      (entry) => entry.name === name,
+    );
+
+  it.each([
+    // name, rate, done of due (so far in January), counted, previous rate, had a month before, streaks and unit
+    ['Stretch', 71.4, [10, 14], true, 45.5, true, [0, 10, 'day']],
+    ['Plan', 100, [0, 0], false, 0, false, [0, 0, 'day']],
+    ['Review', 100, [1, 1], true, 60, true, [2, 2, 'week']],
+    ['Budget', 100, [0, 0], true, 100, true, [1, 1, 'month']],
+    ['Swim', 50, [2, 4], true, 40, true, [0, 4, 'day']], // 1, 3, 8 and 10 December in a row
+  ] as const)(
+    'January: %s',
+    (name, rate, [done, of], isCounted, previous, hasPrevious, [current, best, unit]) => {
+      const entry = entryOf(january, name)!;
+      expect(entry).toMatchObject({
+        monthlyCompletionRate: rate,
+        isCounted,
+        previousCompletionRate: previous,
+        hasPrevious,
+        currentStreak: current,
+        bestStreak: best,
+        streakUnit: unit,
+      });
+      expect(shownCounts(entry.counts)).toEqual({ done, of, isSoFar: true });
+    },
+  );
+
+  it('leaves the habit not yet started out of January’s best, average and category means', () => {
+    expect(january.summary).toMatchObject({
+      totalHabits: 5,
+      bestHabit: expect.objectContaining({ name: 'Review' }), // not Plan, whose 100 is of nothing due
+      averageCompletion: (71.4 + 100 + 100 + 50) / 4,
+      frequentlyMissed: [],
+      bestCategory: 'Work',
+      missedCategory: 'Fitness',
+      missedCategoryAvg: 50,
+    });
+    expect(january.summary.categoryReports[0]).toEqual({
+      categoryName: 'Health',
+      totalHabits: 2,
+      averageCompletionRate: 71.4,
+      lastMonthAverageCompletionRate: 45.5,
+      bestHabitInCategory: 'Stretch',
+    });
+  });
+
+  it('reads December whole, with no month before it for any habit', () => {
+    expect(
+      REPORT_FREQUENCIES.flatMap((frequency) => december.sections[frequency]).map((entry) => [
+        entry.name,
+        entry.monthlyCompletionRate,
+        shownCounts(entry.counts),
+        entry.hasPrevious,
+      ]),
+    ).toEqual([
+      ['Stretch', 45.5, { done: 10, of: 22, isSoFar: false }, false],
+      ['Review', 60, { done: 3, of: 5, isSoFar: false }, false],
+      ['Budget', 100, { done: 1, of: 1, isSoFar: false }, false],
+      ['Swim', 40, { done: 4, of: 10, isSoFar: false }, false],
+    ]);
+    expect(names(december.summary.frequentlyMissed)).toEqual(['Swim', 'Stretch']);
+    expect(december.summary.categoryReports.map((row) => row.lastMonthAverageCompletionRate)).toEqual([
+      0, 0, 0, 0,
+    ]);
+    expect(december).toMatchObject({ month: DECEMBER, category: 'All' });
+  });
+
+  it('averages a category report only over the habits due in each month', () => {
+    const health = buildCategoryReport(FIXTURE_HABITS, 'Health', TODAY);
+    expect(health.stats.averageCompletionRate).toBe(32); // Stretch's 10 of 31; Plan has not started
+    expect(health.months.map((point) => point.completionRate)).toEqual([0, 0, 0, 0, 46, 32]);
+    expect(
+      health.habits.map((row) => [row.habit.name, row.monthlyCompletionRate, isCountedIn(row.counts)]),
+    ).toEqual([
+      ['Stretch', 32.3, true],
+      ['Plan', 0, false],
+    ]);
+  });
+
+  it('gives the overview’s consistency with its counts, and no change for a category new this month', () => {
+    const withNewCategory = [
+      ...FIXTURE_HABITS,
+      aHabit({ name: 'Call', category: 'Social', startDate: '2026-01-02' }),
+    ];
+    const { rows } = buildCategoryOverview(withNewCategory, TODAY);
+    const row = (category: string) => rows.find((candidate) => candidate.category === category)!;
+    expect(row('Health')).toMatchObject({
+      totalHabits: 2,
+      averageCompletion: 32.3,
+      averageCompletionDescending: 71.4,
+      lastMonthAverageCompletion: 45.5,
+      hasLastMonth: true,
+      consistencyCounts: { done: 10, dueSoFar: 14 },
+    });
+    expect(row('Social')).toMatchObject({
+      hasLastMonth: false,
+      consistencyCounts: { done: 0, dueSoFar: 13 },
+      startsOn: null,
+    });
+    expect(row('Health').startsOn).toBeNull(); // Stretch counts, though Plan has not started
+  });
+
+  it('gives the start date in place of the figures of a category with no habit due yet', () => {
+    const later = [
+      aHabit({ name: 'Later', category: 'Social', startDate: '2026-01-25' }),
+      aHabit({ name: 'Sooner', category: 'Social', startDate: '2026-01-20' }),
+    ];
+    const [row] = buildCategoryOverview(later, TODAY).rows;
+    expect(row).toMatchObject({ startsOn: '2026-01-20', averageCompletionDescending: 0, totalHabits: 2 });
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
 import { createHabitStatistics } from './habitStatistics';
+import { countUnitOf, isCountedIn, monthsRateCounts, type CountUnit, type RateCounts } from './rateCounts';
 
 /** A calendar month; `month` is 1-12, as everywhere in the date module. */
 export type ReportMonth = { year: number; month: number };
@@ -27,11 +28,24 @@ export type HabitReportEntry = {
   name: string;
   frequency: string;
   category: string;
+  /** The stored start date, shown while the habit has not begun. */
+  startDate: string;
   monthlyCompletionRate: number;
+  /** The counts behind `monthlyCompletionRate`. */
+  counts: RateCounts;
+  /**
+   * Whether the habit counts in the month's figures: it has started and is due in the month at
+   * least once. One that does not is listed with its start date in place of a rate.
+   */
+  isCounted: boolean;
   previousCompletionRate: number;
+  /** Whether the month before had a due day for the habit: without one there is no change to show. */
+  hasPrevious: boolean;
   /** As of today, whichever month is selected; so are the next two. */
   currentStreak: number;
   bestStreak: number;
+  /** The unit of both streaks: weeks for Weekly habits, months for Monthly ones, else days. */
+  streakUnit: CountUnit;
   /** Months. */
   monthlyConsistency: number;
   totalCompletionsForMonth: number;
@@ -62,7 +76,13 @@ export type ReportSummary = {
 
 export type ReportSections = Record<ReportFrequency, HabitReportEntry[]>;
 
-export type MonthlyReport = { summary: ReportSummary; sections: ReportSections };
+/** A loaded report with the month and category it was built for, so an export names what it holds. */
+export type MonthlyReport = {
+  summary: ReportSummary;
+  sections: ReportSections;
+  month: ReportMonth;
+  category: string;
+};
 
 /** The filter value that keeps every category. */
 export const ALL_CATEGORIES = 'All';
@@ -134,19 +154,26 @@ type ReportMoments = { isCurrent: boolean; month: Date; previousMonth: Date; now
 function entryOf(habit: Habit, moments: ReportMoments): HabitReportEntry {
   const { isCurrent, now, month: monthMoment } = moments;
   const statistics = createHabitStatistics(habit, now);
-  // The streaks first: they read the whole history once, which every rate after them then uses
-  // (a rate asked first reads its own months, a second pass over the dates).
+  // The streaks first: a history they read as day numbers serves the counts after them too.
   const currentStreak = statistics.currentStreak();
+  const [counts, previous] = monthsRateCounts(
+    habit,
+    [{ date: monthMoment, soFar: isCurrent }, { date: moments.previousMonth }],
+    now,
+  ) as [RateCounts, RateCounts];
   return {
     name: habit.name,
     frequency: habit.frequency,
     category: habit.category || 'Other',
-    monthlyCompletionRate: isCurrent
-      ? statistics.monthlyCompletionRateDescending()
-      : statistics.monthlyCompletionRateForMonth(monthMoment),
-    previousCompletionRate: statistics.monthlyCompletionRateForMonth(moments.previousMonth),
+    startDate: habit.startDate,
+    monthlyCompletionRate: counts.rate,
+    counts,
+    isCounted: isCountedIn(counts),
+    previousCompletionRate: previous.rate,
+    hasPrevious: isCountedIn(previous),
     currentStreak,
     bestStreak: statistics.bestStreak(),
+    streakUnit: countUnitOf(habit.frequency),
     monthlyConsistency: statistics.monthlyConsistency(),
     totalCompletionsForMonth: statistics.totalCompletionsForMonth(monthMoment),
   };
@@ -159,18 +186,29 @@ function categoryReportsOf(entries: readonly HabitReportEntry[]): CategoryReport
     if (group) group.push(entry);
     else groups.set(entry.category, [entry]);
   }
-  return [...groups].map(([categoryName, group]) => ({
-    categoryName,
-    totalHabits: group.length,
-    averageCompletionRate: mean(group.map((entry) => entry.monthlyCompletionRate)),
-    lastMonthAverageCompletionRate: mean(group.map((entry) => entry.previousCompletionRate)),
-    bestHabitInCategory: bestOf(group)?.name ?? NOT_AVAILABLE,
-  }));
+  return [...groups].map(([categoryName, group]) => {
+    const counted = group.filter((entry) => entry.isCounted);
+    return {
+      categoryName,
+      totalHabits: group.length,
+      averageCompletionRate: mean(counted.map((entry) => entry.monthlyCompletionRate)),
+      lastMonthAverageCompletionRate: mean(
+        group.filter((entry) => entry.hasPrevious).map((entry) => entry.previousCompletionRate),
+      ),
+      bestHabitInCategory: bestOf(counted)?.name ?? NOT_AVAILABLE,
+    };
+  });
 }
 
-/** The summary of a month's entries (already narrowed to the chosen category). */
-export function summarizeEntries(entries: readonly HabitReportEntry[]): ReportSummary {
-  const categoryReports = categoryReportsOf(entries);
+/**
+ * The summary of a month's entries (already narrowed to the chosen category). Entries that do not
+ * count in the month (not started, or not due in it) are in the habit total only.
+ */
+export function summarizeEntries(all: readonly HabitReportEntry[]): ReportSummary {
+  const entries = all.filter((entry) => entry.isCounted);
+  const categoryReports = categoryReportsOf(all).filter((report) =>
+    entries.some((entry) => entry.category === report.categoryName),
+  );
   let bestCategory: string | null = null;
   let bestCategoryAvg = 0;
   let missedCategory: string | null = null;
@@ -191,7 +229,7 @@ export function summarizeEntries(entries: readonly HabitReportEntry[]): ReportSu
     .slice(0, MISSED_SHOWN);
   return {
     bestHabit: bestOf(entries),
-    totalHabits: entries.length,
+    totalHabits: all.length,
     averageCompletion: mean(entries.map((entry) => entry.monthlyCompletionRate)),
     frequentlyMissed,
     bestCategory,
@@ -231,7 +269,7 @@ export function buildMonthlyReport(
       sections[entry.frequency as ReportFrequency].push(entry);
     }
   }
-  return { summary: summarizeEntries(entries), sections };
+  return { summary: summarizeEntries(entries), sections, month: selected, category };
 }
 
 /** Card background of a monthly report card by its rate. */
@@ -267,6 +305,15 @@ export type CategoryOverviewRow = {
   averageCompletionDescending: number;
   lastMonthAverageCompletion: number;
   difference: number;
+  /** Whether any of its habits was due last month: without one there is no change to show. */
+  hasLastMonth: boolean;
+  /** The counts behind the consistency, summed over the habits counted this month. */
+  consistencyCounts: { done: number; dueSoFar: number };
+  /**
+   * When none of its habits counts this month yet (none started and due), the earliest start
+   * date among them, shown in place of the figures; null otherwise.
+   */
+  startsOn: string | null;
 };
 
 /** The overview's rows, highest progress first (ties in store order), and the chart's values. */
@@ -275,15 +322,51 @@ export function buildCategoryOverview(
   now: Date = new Date(),
 ): { rows: CategoryOverviewRow[]; chartValues: number[] } {
   const lastMonth = firstMomentOf(shiftMonth(monthOfMoment(now), -1));
-  const groups = new Map<string, { progress: number[]; consistency: number[]; lastMonth: number[] }>();
+  type Group = {
+    totalHabits: number;
+    progress: number[];
+    consistency: number[];
+    lastMonth: number[];
+    done: number;
+    dueSoFar: number;
+    firstStart: string | null;
+  };
+  const groups = new Map<string, Group>();
   for (const habit of habits) {
     const category = habit.category || 'Other';
     let group = groups.get(category);
-    if (!group) groups.set(category, (group = { progress: [], consistency: [], lastMonth: [] }));
-    const statistics = createHabitStatistics(habit, now);
-    group.progress.push(statistics.monthlyCompletionRate());
-    group.consistency.push(statistics.monthlyCompletionRateDescending());
-    group.lastMonth.push(statistics.monthlyCompletionRateForMonth(lastMonth));
+    if (!group) {
+      group = {
+        totalHabits: 0,
+        progress: [],
+        consistency: [],
+        lastMonth: [],
+        done: 0,
+        dueSoFar: 0,
+        firstStart: null,
+      };
+      groups.set(category, group);
+    }
+    group.totalHabits++;
+    if (
+      typeof habit.startDate === 'string' &&
+      (group.firstStart === null || habit.startDate < group.firstStart)
+    ) {
+      group.firstStart = habit.startDate;
+    }
+    // Habits count in a month only once started and due in it (see `isCountedIn`).
+    const [progress, consistency, previous] = monthsRateCounts(
+      habit,
+      [{ date: now }, { date: now, soFar: true }, { date: lastMonth }],
+      now,
+    ) as [RateCounts, RateCounts, RateCounts];
+    if (isCountedIn(progress)) {
+      group.progress.push(progress.rate);
+      group.consistency.push(consistency.rate);
+      group.done += consistency.done;
+      group.dueSoFar += consistency.dueSoFar;
+    }
+    if (isCountedIn(previous)) group.lastMonth.push(previous.rate);
   }
   const rows = [...groups]
     .map(([category, group]): CategoryOverviewRow => {
@@ -291,11 +374,14 @@ export function buildCategoryOverview(
       const lastMonthAverageCompletion = mean(group.lastMonth);
       return {
         category,
-        totalHabits: group.progress.length,
+        totalHabits: group.totalHabits,
         averageCompletion: mean(group.progress),
         averageCompletionDescending,
         lastMonthAverageCompletion,
         difference: averageCompletionDescending - lastMonthAverageCompletion,
+        hasLastMonth: group.lastMonth.length > 0,
+        consistencyCounts: { done: group.done, dueSoFar: group.dueSoFar },
+        startsOn: group.progress.length === 0 ? group.firstStart : null,
       };
     })
     .sort((a, b) => b.averageCompletion - a.averageCompletion);
@@ -312,6 +398,8 @@ export type CategoryHabitRow = {
   bestStreak: number;
   /** The whole current month's rate. */
   monthlyCompletionRate: number;
+  /** The counts behind it. */
+  counts: RateCounts;
   /** The latest completion date, or null when there is none. */
   lastCompletion: string | null;
 };
@@ -363,23 +451,37 @@ export function buildCategoryReport(
   const moments = months.map(firstMomentOf);
   const monthRates = months.map((): number[] => []);
   const rows: CategoryHabitRow[] = [];
+  const counted: number[] = [];
   for (const habit of habits) {
     if (!sameCategory(habit.category || 'Other', category)) continue;
     const statistics = createHabitStatistics(habit, now);
+    const currentStreak = statistics.currentStreak();
+    // The six months end with this one, whose whole-month rate the habit's row shows.
+    const monthCounts = monthsRateCounts(
+      habit,
+      moments.map((moment) => ({ date: moment })),
+      now,
+    );
+    const counts = monthCounts[SIX_MONTHS - 1] as RateCounts;
     rows.push({
       habit,
-      currentStreak: statistics.currentStreak(),
+      currentStreak,
       bestStreak: statistics.bestStreak(),
-      monthlyCompletionRate: statistics.monthlyCompletionRateForMonth(now),
+      monthlyCompletionRate: counts.rate,
+      counts,
       lastCompletion: latestDate(habit.completionDates),
     });
-    moments.forEach((moment, i) => monthRates[i]!.push(statistics.monthlyCompletionRateForMonth(moment)));
+    if (isCountedIn(counts)) counted.push(counts.rate);
+    // A month before the habit's start, or without a due day for it, leaves it out of that month's mean.
+    monthCounts.forEach((month, i) => {
+      if (isCountedIn(month)) monthRates[i]!.push(month.rate);
+    });
   }
   return {
     habits: rows,
     stats: {
       totalHabits: rows.length,
-      averageCompletionRate: wholePercent(mean(rows.map((row) => row.monthlyCompletionRate))),
+      averageCompletionRate: wholePercent(mean(counted)),
       bestStreak: Math.max(0, ...rows.map((row) => row.bestStreak)),
       currentStreak: Math.max(0, ...rows.map((row) => row.currentStreak)),
     },

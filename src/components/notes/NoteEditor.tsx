@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { accessibility } from '../../platform/accessibility';
 import { PLACEHOLDER_TEXT, TEXT_TONES } from '../../theme/textTones';
 import { useTheme } from '../../theme';
+import { Banner } from '../Banner';
 import { NotesPanel } from './NotesPanel';
 import { acceptDraft } from './noteFilters';
 
@@ -30,6 +31,8 @@ type NoteEditorProps = {
   onClose: () => void;
   /** The system back action: keeps the draft, which the next opening sets anew. */
   onBack: () => void;
+  /** Why the last Save stored nothing, shown above the button; empty when there is none. */
+  errorMessage?: string;
 };
 
 /** The panel for writing a new note or changing one; its topic picker takes the panel's place while open. */
@@ -44,6 +47,7 @@ export function NoteEditor({
   onSave,
   onClose,
   onBack,
+  errorMessage = '',
 }: NoteEditorProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -156,6 +160,7 @@ export function NoteEditor({
       <Text style={[styles.counter, { color: theme.colors.text }]}>
         {t('notes_screen.modal_character_count', { count: draft.length })}
       </Text>
+      <Banner kind="error" message={errorMessage} />
       <Pressable
         onPress={onSave}
         accessibilityRole="button"

@@ -1,13 +1,5 @@
 import { aNote, at } from '../../testing/builders';
-import {
-  acceptDraft,
-  applyNoteFilters,
-  formatFilterDate,
-  formatNoteMoment,
-  noteDate,
-  sortNewestFirst,
-  type NoteFilters,
-} from './noteFilters';
+import { acceptDraft, applyNoteFilters, noteDate, sortNewestFirst, type NoteFilters } from './noteFilters';
 
 const ALL: NoteFilters = {
   filter: { kind: 'all' },
@@ -18,15 +10,6 @@ const ALL: NoteFilters = {
 };
 
 describe('note filters', () => {
-  it.each([
-    ['2025-03-05', 'Wed Mar 05 2025'],
-    ['2024-02-29', 'Thu Feb 29 2024'],
-    ['2026-12-31', 'Thu Dec 31 2026'],
-    ['0099-01-01', 'Thu Jan 01 0099'],
-  ])('writes the bound %s as %s', (date, expected) => {
-    expect(formatFilterDate(date)).toBe(expected);
-  });
-
   it.each([
     ['the first moment of the start day', '2026-03-29', '00:00', true],
     ['the last minute of the end day', '2026-03-30', '23:59', true],
@@ -56,7 +39,6 @@ describe('note filters', () => {
     ]);
     expect(applyNoteFilters([broken], { ...ALL, search: 'x' })).toEqual([]);
     expect(applyNoteFilters([broken], { ...ALL, endDate: '2030-01-01' })).toEqual([]);
-    expect(formatNoteMoment(broken.timestamp, 'en')).toBe('');
   });
 
   it.each([

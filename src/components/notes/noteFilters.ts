@@ -1,4 +1,4 @@
-import { parseDateString, toDateString, weekdayOf, type DateString } from '../../lib/dates';
+import { toDateString, type DateString } from '../../lib/dates';
 import type { Note } from '../../storage/noteStore';
 
 /** Most UTF-16 code units a note's text may hold. */
@@ -96,29 +96,4 @@ export function tagForTopic(topic: string, myDayText: string): string | undefine
 /** The draft after an edit: a text over the limit is refused whole, so a long paste is not cut. */
 export function acceptDraft(previous: string, next: string): string {
   return next.length <= NOTE_LENGTH_LIMIT ? next : previous;
-}
-
-const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A filter bound as the date buttons show it in every language: "Wed Mar 05 2025". */
-export function formatFilterDate(date: DateString): string {
-  const parts = parseDateString(date);
-  if (!parts) return date;
-  const day = String(parts.day).padStart(2, '0');
-  const year = String(parts.year).padStart(4, '0');
-  return `${SHORT_WEEKDAYS[weekdayOf(date)]} ${SHORT_MONTHS[parts.month - 1]} ${day} ${year}`;
-}
-
-/** When a note was written, in the device's own date and time format; empty for a broken timestamp. */
-export function formatNoteMoment(timestamp: number, localeTag: string | undefined): string {
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
-  const moment = new Date(timestamp);
-  if (Number.isNaN(moment.getTime())) return '';
-  try {
-    return new Intl.DateTimeFormat(localeTag, { dateStyle: 'medium', timeStyle: 'short' }).format(moment);
-  } catch {
-    // An unknown locale tag, or an engine without locale data, still shows the moment.
-    return moment.toLocaleString();
-  }
 }

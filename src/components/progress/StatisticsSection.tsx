@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { rateCountsText } from '../../export/rateCountsText';
 import { useTranslation } from '../../i18n';
+import type { RateCounts } from '../../stats/rateCounts';
 import { ProgressRing } from '../ProgressRing';
 import type { ProgressColors } from './progressColors';
 
@@ -10,6 +12,9 @@ export type ProgressStatistics = {
   /** Percentages 0-100, shown as they come. */
   weeklyRate: number;
   monthlyRate: number;
+  /** The counts behind each rate, shown as the ring's caption. */
+  weeklyCounts?: RateCounts;
+  monthlyCounts?: RateCounts;
 };
 
 const RING_SIZE = 75;
@@ -30,13 +35,26 @@ function StreakCard({ title, value, colors }: { title: string; value: number; co
   );
 }
 
-function RateRing({ caption, rate, colors }: { caption: string; rate: number; colors: Colors }) {
+function RateRing({
+  caption,
+  rate,
+  counts,
+  colors,
+}: {
+  caption: string;
+  rate: number;
+  counts?: RateCounts;
+  colors: Colors;
+}) {
+  const { t } = useTranslation();
   const text = `${rate}%`;
+  const countsText = counts ? rateCountsText(t, counts) : undefined;
   return (
     <View style={styles.ringBox}>
       <ProgressRing
         caption={caption}
         rate={rate}
+        counts={countsText}
         size={RING_SIZE}
         progress={rate / 100}
         color={colors.value}
@@ -53,6 +71,16 @@ function RateRing({ caption, rate, colors }: { caption: string; rate: number; co
       >
         {caption}
       </Text>
+      {countsText ? (
+        <Text
+          style={[styles.counts, { color: colors.label }]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          {countsText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -76,8 +104,18 @@ export function StatisticsSection({
         <StreakCard title={t('best_streak')} value={statistics.bestStreak} colors={colors} />
       </View>
       <View style={styles.row}>
-        <RateRing caption={t('this_week')} rate={statistics.weeklyRate} colors={colors} />
-        <RateRing caption={t('this_month')} rate={statistics.monthlyRate} colors={colors} />
+        <RateRing
+          caption={t('this_week')}
+          rate={statistics.weeklyRate}
+          counts={statistics.weeklyCounts}
+          colors={colors}
+        />
+        <RateRing
+          caption={t('this_month')}
+          rate={statistics.monthlyRate}
+          counts={statistics.monthlyCounts}
+          colors={colors}
+        />
       </View>
     </View>
   );
@@ -104,4 +142,5 @@ const styles = StyleSheet.create({
   ringBox: { alignItems: 'center' },
   ringText: { fontSize: 16, fontWeight: '600' },
   caption: { fontSize: 14, marginTop: 6 },
+  counts: { fontSize: 12, marginTop: 2, textAlign: 'center' },
 });

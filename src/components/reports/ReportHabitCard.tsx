@@ -2,11 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { changeText, unitCountText } from '../../export/rateCountsText';
+import { entryRateText } from '../../export/reportHtml';
 import { useTranslation } from '../../i18n';
-import { formatChange, getBackgroundColor, type HabitReportEntry } from '../../stats/reports';
+import { formatMonthDay } from '../../lib/shownDates';
+import { getBackgroundColor, type HabitReportEntry } from '../../stats/reports';
+import { localeTagOf } from '../habitForm/startDate';
 import { CARD_TEXT, cardChangeColor } from './reportColors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
+
+/** The card of a habit that does not count in the month yet: no rate, so no colour band. */
+const NOT_COUNTED_CARD = '#ECEFF1';
 
 type Props = {
   entry: HabitReportEntry;
@@ -16,19 +23,27 @@ type Props = {
 
 /** One habit's month on the monthly report, coloured by its rate. */
 function ReportHabitCardView({ entry, icon }: Props) {
-  const { t } = useTranslation();
-  const change = formatChange(entry.monthlyCompletionRate - entry.previousCompletionRate);
+  const { t, language } = useTranslation();
+  // A habit not counted in the month has its start date in place of a rate, and no change.
+  const change = entry.isCounted
+    ? changeText(t, entry.monthlyCompletionRate - entry.previousCompletionRate, entry.hasPrevious)
+    : null;
+  const rateLine = `${t('report_screen.completion_rate')}: ${entryRateText(t, entry, (date) =>
+    formatMonthDay(date, localeTagOf(language)),
+  )}`;
+  const streak = (count: number) => unitCountText(t, entry.streakUnit, count);
   const rows: [IconName, string][] = [
-    ['star-outline', `${t('report_screen.best_streak')}: ${entry.bestStreak} ${t('day_label')}`],
-    ['flame-outline', `${t('report_screen.current_streak')}: ${entry.currentStreak} ${t('day_label')}`],
+    ['star-outline', `${t('report_screen.best_streak')}: ${streak(entry.bestStreak)}`],
+    ['flame-outline', `${t('report_screen.current_streak')}: ${streak(entry.currentStreak)}`],
     ['checkmark-done-outline', `${t('report_screen.total_completions')}: ${entry.totalCompletionsForMonth}`],
-    ['repeat-outline', `${t('report_screen.consistency')}: ${entry.monthlyConsistency} ${t('month_label')}`],
+    [
+      'repeat-outline',
+      `${t('report_screen.consistency')}: ${unitCountText(t, 'month', entry.monthlyConsistency)}`,
+    ],
   ];
+  const background = entry.isCounted ? getBackgroundColor(entry.monthlyCompletionRate) : NOT_COUNTED_CARD;
   return (
-    <View
-      style={[styles.habitCard, { backgroundColor: getBackgroundColor(entry.monthlyCompletionRate) }]}
-      testID={`report-card-${entry.name}`}
-    >
+    <View style={[styles.habitCard, { backgroundColor: background }]} testID={`report-card-${entry.name}`}>
       <View style={styles.cardTitleRow}>
         <Text style={styles.habitName}>{entry.name}</Text>
         <Ionicons name={icon} size={20} color={CARD_TEXT} testID={`icon-${icon}`} />
@@ -36,8 +51,12 @@ function ReportHabitCardView({ entry, icon }: Props) {
       <View style={styles.cardRow}>
         <Ionicons name="stats-chart-outline" size={16} color={CARD_TEXT} />
         <Text style={styles.cardText}>
-          {`${t('report_screen.completion_rate')}: ${entry.monthlyCompletionRate}% `}
-          <Text style={{ color: cardChangeColor(change.isGain) }}>{change.text}</Text>
+          {change ? `${rateLine} ` : rateLine}
+          {change ? (
+            <Text style={change.isGain === null ? undefined : { color: cardChangeColor(change.isGain) }}>
+              {change.text}
+            </Text>
+          ) : null}
         </Text>
       </View>
       {rows.map(([rowIcon, line]) => (
@@ -50,11 +69,18 @@ function ReportHabitCardView({ entry, icon }: Props) {
   );
 }
 
+/** Whether two records hold the same values, field by field. */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** Whether two entries hold the same figures (each load builds new entries, most of them alike). */
 function sameEntry(a: HabitReportEntry, b: HabitReportEntry): boolean {
   if (a === b) return true;
-  const keys = Object.keys(a) as (keyof HabitReportEntry)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+  const { counts: countsA, ...restA } = a;
+  const { counts: countsB, ...restB } = b;
+  return sameFields(restA, restB) && sameFields(countsA, countsB);
 }
 
 /** Drawn again only when its figures change: a reload or a month change keeps the cards that stay alike. */
