@@ -474,6 +474,8 @@ describe('AddHabitScreen', () => {
         'Friday',
         'Saturday',
         'Sunday',
+        // The reminder's, in the form's language.
+        'Recordatorio',
       ]);
       expect(screen.getByText('Lunes')).toBeTruthy();
     });

@@ -12,7 +12,7 @@ import i18n, {
   type TFunction,
 } from '../i18n';
 import { localDateFromString } from '../lib/dates';
-import { clearAllNotifications, scheduleThreeForAllHabits } from '../notifications';
+import { clearAllNotifications, scheduleRemindersForAllHabits } from '../notifications';
 import { alert } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -169,7 +169,7 @@ export default function BackupScreen() {
   const service: BackupService = useMemo(
     () =>
       createDeviceBackupService(
-        { clearAllNotifications, scheduleThreeForAllHabits },
+        { clearAllNotifications, scheduleRemindersForAllHabits },
         streaksKeepingStoredBest,
       ),
     [],

@@ -293,8 +293,8 @@ describe('EditHabitScreen', () => {
       fireEvent.press(screen.getByLabelText('Wednesday'));
       fireEvent.press(screen.getByLabelText('Monday'));
       expect(dayStates()).toEqual([false, false, true, false, false, false, false]);
-      // One switch per day: the row itself, no second switch inside it.
-      expect(screen.getAllByRole('switch')).toHaveLength(7);
+      // One switch per day: the row itself, no second switch inside it; then the reminder's.
+      expect(screen.getAllByRole('switch')).toHaveLength(8);
       expect(screen.getByRole('switch', { name: 'Wednesday', checked: true })).toBeTruthy();
     });
 

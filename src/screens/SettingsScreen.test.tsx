@@ -16,9 +16,11 @@ import { renderScreen } from '../testing/renderWithApp';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('../notifications', () => ({
-  scheduleThreeForHabit: jest.fn(async () => undefined),
-  removeNotificationsForHabit: jest.fn(async () => undefined),
+  scheduleRemindersForHabit: jest.fn(async () => undefined),
+  cancelReminders: jest.fn(async () => undefined),
   requestNotificationPermissions: jest.fn(async () => true),
+  requestPermissionInPress: jest.fn(async () => true),
+  remindersArriveOnlyWhileOpen: false,
 }));
 jest.mock('../platform/datePicker/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 jest.mock('../platform/alert/alert', () => jest.requireActual('../testing/fakeAlert'));
@@ -179,7 +181,7 @@ describe('Settings screen', () => {
 
       await waitFor(() => expect(switchOf('Read').props.value).toBe(true));
       expect(storedHabits()[0]).toMatchObject({ name: 'Read', reminderEnabled: true, reminderTime: '7:05' });
-      expect(notifications.scheduleThreeForHabit).toHaveBeenCalledWith(
+      expect(notifications.scheduleRemindersForHabit).toHaveBeenCalledWith(
         expect.objectContaining({ name: 'Read', reminderEnabled: true, reminderTime: '7:05' }),
       );
       expect(statusText()).toBe('Reminder Enabled');
@@ -193,7 +195,7 @@ describe('Settings screen', () => {
       await press('Dismiss');
       expect(switchOf('Read').props.value).toBe(false);
       expect(storedHabits()[0]!.reminderEnabled).toBe(false);
-      expect(notifications.scheduleThreeForHabit).not.toHaveBeenCalled();
+      expect(notifications.scheduleRemindersForHabit).not.toHaveBeenCalled();
       expect(statusText()).toBeNull();
     });
 
@@ -203,8 +205,8 @@ describe('Settings screen', () => {
       await act(async () => fireEvent(switchOf('Run'), 'valueChange', false));
       await waitFor(() => expect(switchOf('Run').props.value).toBe(false));
       expect(storedHabits()[0]!.reminderEnabled).toBe(false);
-      expect(notifications.removeNotificationsForHabit).toHaveBeenCalledWith('Run');
-      expect(notifications.scheduleThreeForHabit).not.toHaveBeenCalled();
+      expect(notifications.cancelReminders).toHaveBeenCalledWith('Run');
+      expect(notifications.scheduleRemindersForHabit).not.toHaveBeenCalled();
       expect(statusText()).toBe('Reminder Disabled');
       act(() => jest.advanceTimersByTime(3000));
       expect(statusText()).toBeNull();
@@ -234,7 +236,7 @@ describe('Settings screen', () => {
       await waitFor(() => expect(statusText()).toBe('The reminder could not be saved. Please try again.'));
       expect(screen.getAllByRole('alert')[0]).toHaveStyle({ backgroundColor: '#ffebee' });
       expect(switchOf('Read').props.value).toBe(false);
-      expect(notifications.scheduleThreeForHabit).not.toHaveBeenCalled();
+      expect(notifications.scheduleRemindersForHabit).not.toHaveBeenCalled();
     });
   });
 

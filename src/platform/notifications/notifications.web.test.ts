@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '../../storage/keys';
 import { createMemoryKv, type MemoryKeyValueStore } from '../kv/memory';
-import { createWebNotifications } from './notifications.web';
+import { createWebNotifications, NOTIFICATION_CLICK_MESSAGE } from './notifications.web';
 import type { NotificationService } from './types';
 
 const KEY = STORAGE_KEYS.webNotifications;
@@ -15,6 +15,8 @@ let shown: Shown[];
 let permission: NotificationPermission;
 let requestPermission: jest.Mock;
 let focusPage: jest.Mock;
+/** The service worker that controls the page, if any: what it showed, and its messages' listener. */
+let worker: { shown: [string, NotificationOptions][]; post?: (message: unknown) => void } | null;
 
 /** The page's Notification API as a browser with these answers would offer it. */
 function fakeNotificationApi(): typeof Notification {
@@ -36,6 +38,19 @@ function aPage(hasApi = true): NotificationService {
     notificationApi: () => (hasApi ? fakeNotificationApi() : undefined),
     focusPage,
     nextTask: () => Promise.resolve(),
+    controllingWorker: () =>
+      worker
+        ? ({
+            ready: Promise.resolve({
+              showNotification: async (title: string, options: NotificationOptions) => {
+                worker!.shown.push([title, options]);
+              },
+            }),
+          } as unknown as ServiceWorkerContainer)
+        : undefined,
+    onWorkerMessage: (listener) => {
+      if (worker) worker.post = listener;
+    },
   });
 }
 
@@ -51,6 +66,7 @@ beforeEach(() => {
   permission = 'granted';
   requestPermission = jest.fn(async () => 'granted');
   focusPage = jest.fn();
+  worker = null;
 });
 
 afterEach(() => {
@@ -86,6 +102,25 @@ describe('web notifications', () => {
     expect(focusPage).toHaveBeenCalled();
     expect(shown[0]!.close).toHaveBeenCalled();
     expect(taps).toEqual([{ id, data: { habitName: 'Read' } }]);
+  });
+
+  it('where a service worker controls the page, shows through it, and its click message is a tap', async () => {
+    worker = { shown: [] };
+    const page = aPage();
+    const taps: unknown[] = [];
+    page.onTap((tap) => taps.push(tap));
+    const id = await page.scheduleAt(REMINDER, minutes(1));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await settle();
+
+    expect(shown).toEqual([]);
+    expect(worker.shown).toEqual([
+      ['Habit Reminder', { body: 'Read!', data: { habitName: 'Read' }, tag: id }],
+    ]);
+    worker.post!({ type: 'other', id });
+    worker.post!({ type: NOTIFICATION_CLICK_MESSAGE, id, data: { habitName: 'Read' } });
+    expect(taps).toEqual([{ id, data: { habitName: 'Read' } }]);
+    expect(focusPage).toHaveBeenCalledTimes(1);
   });
 
   it('waits out a delay longer than a browser timer holds', async () => {
@@ -181,6 +216,23 @@ describe('web notifications', () => {
 describe('web notification permission', () => {
   it('is denied where the browser has no Notification API', async () => {
     await expect(aPage(false).requestPermission('Reminders')).resolves.toBe('denied');
+    await expect(aPage(false).getPermission()).resolves.toBe('denied');
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'undetermined'],
+  ] as const)('reads %s as %s without ever asking', async (current, expected) => {
+    permission = current;
+    await expect(aPage().getPermission()).resolves.toBe(expected);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('asks inside the call, before anything is awaited, so the press that made it still counts', () => {
+    permission = 'default';
+    void aPage().requestPermission('Reminders');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -25,7 +25,14 @@ type Environment = {
   focusPage: () => void;
   /** Resolves once the page has had a turn to handle input and timers. */
   nextTask: () => Promise<void>;
+  /** The page's service worker container when a worker controls the page (the installed app). */
+  controllingWorker: () => ServiceWorkerContainer | undefined;
+  /** Calls `listener` with every message the page's service worker posts. */
+  onWorkerMessage: (listener: (message: unknown) => void) => void;
 };
+
+/** What the app's service worker posts to its pages when a reminder it showed is clicked. */
+export const NOTIFICATION_CLICK_MESSAGE = 'kestova-notification-click';
 
 const browser: Environment = {
   kv: deviceKv,
@@ -33,6 +40,14 @@ const browser: Environment = {
     typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined,
   focusPage: () => window.focus(),
   nextTask: nextPageTask,
+  controllingWorker: () =>
+    typeof navigator !== 'undefined' && navigator.serviceWorker?.controller
+      ? navigator.serviceWorker
+      : undefined,
+  onWorkerMessage: (listener) => {
+    if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+    navigator.serviceWorker.addEventListener('message', (event) => listener(event.data));
+  },
 };
 
 /**
@@ -146,22 +161,44 @@ export function createWebNotifications(env: Environment = browser) {
     );
   }
 
+  function tapped(reminder: Pick<StoredReminder, 'id' | 'data'>): void {
+    const tap = { id: reminder.id, data: { ...reminder.data } };
+    listeners.forEach((listener) => listener(tap));
+  }
+
   function show(reminder: StoredReminder): void {
     const Api = env.notificationApi();
     if (!Api || Api.permission !== 'granted') return;
+    // The id as tag: a second open page showing the same reminder replaces it, not doubles it.
+    const options = { body: reminder.body, data: reminder.data, tag: reminder.id };
+    const worker = env.controllingWorker();
+    if (worker) {
+      // Mobile Chrome shows notifications from a service worker only; its click comes back as a message.
+      worker.ready
+        .then((registration) => registration.showNotification(reminder.title, options))
+        .catch((error: unknown) => console.error('Error showing notification:', error));
+      return;
+    }
     try {
-      // The id as tag: a second open page showing the same reminder replaces it, not doubles it.
-      const shown = new Api(reminder.title, { body: reminder.body, data: reminder.data, tag: reminder.id });
+      const shown = new Api(reminder.title, options);
       shown.onclick = () => {
         env.focusPage();
         shown.close();
-        const tap = { id: reminder.id, data: { ...reminder.data } };
-        listeners.forEach((listener) => listener(tap));
+        tapped(reminder);
       };
     } catch (error) {
-      // Mobile Chrome allows notifications from a service worker only.
       console.error('Error showing notification:', error);
     }
+  }
+
+  function listenToWorker(): void {
+    env.onWorkerMessage((message) => {
+      if (typeof message !== 'object' || message === null) return;
+      const { type, id, data } = message as Record<string, unknown>;
+      if (type !== NOTIFICATION_CLICK_MESSAGE || typeof id !== 'string') return;
+      env.focusPage();
+      tapped({ id, data: typeof data === 'object' && data !== null ? (data as Record<string, string>) : {} });
+    });
   }
 
   // Read again at the moment itself: another page or a cancel may have taken the reminder meanwhile.
@@ -199,6 +236,7 @@ export function createWebNotifications(env: Environment = browser) {
     if (isArmed) return;
     isArmed = true;
     void armStored();
+    listenToWorker();
     // Another open page of the app changed the reminders: follow its list.
     if (typeof window !== 'undefined') {
       window.addEventListener('storage', (event) => {
@@ -209,6 +247,16 @@ export function createWebNotifications(env: Environment = browser) {
 
   return {
     pendingLimit: Number.POSITIVE_INFINITY,
+    // Firefox and Safari show the question only inside a press, and Chrome may stop asking after
+    // requests made without one.
+    asksOnlyInPress: true,
+    deliversOnlyWhileOpen: true,
+
+    async getPermission() {
+      const Api = env.notificationApi();
+      if (!Api) return 'denied';
+      return Api.permission === 'granted' || Api.permission === 'denied' ? Api.permission : 'undetermined';
+    },
 
     async requestPermission() {
       const Api = env.notificationApi();
