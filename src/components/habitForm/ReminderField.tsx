@@ -121,6 +121,13 @@ export function ReminderField({
 
 const styles = StyleSheet.create({
   group: { marginBottom: formMetrics.gap },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Room around the switch, so the time button below keeps its distance (24 px targets).
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: formMetrics.padding / 2,
+    marginBottom: formMetrics.gap / 2,
+  },
   label: { marginBottom: 0, flexShrink: 1 },
 });

@@ -241,6 +241,44 @@ describe('web date picker', () => {
     // The second Escape, once the field is gone, is the panel's again.
     expect(panelCloses).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['time', 'the field', [null]],
+    ['date', 'only the calendar', []],
+  ] as const)(
+    'in %s mode, an Escape whose keydown the browser’s popup took closes %s, never the panel',
+    (mode, _closed, closes) => {
+      const panelCloses = jest.fn();
+      document.addEventListener('keyup', panelCloses);
+      const { input, onClose } = open({ mode });
+      act(() => {
+        input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+      });
+      document.removeEventListener('keyup', panelCloses);
+      expect(onClose.mock.calls.map(([picked]) => picked)).toEqual(closes);
+      expect(panelCloses).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['date', 'opens', 1],
+    ['time', 'does not open', 0],
+  ] as const)(
+    'in %s mode %s the browser’s popup at once: a clock would cover the rows around',
+    (mode, _does, times) => {
+      const showPicker = jest.fn();
+      Object.defineProperty(HTMLInputElement.prototype, 'showPicker', {
+        configurable: true,
+        value: showPicker,
+      });
+      try {
+        open({ mode });
+        expect(showPicker).toHaveBeenCalledTimes(times);
+      } finally {
+        delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker;
+      }
+    },
+  );
 });
 
 describe('pickedFromInput', () => {

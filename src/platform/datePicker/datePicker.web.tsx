@@ -77,11 +77,16 @@ export const DatePicker = function WebDatePicker({
     const input = inputRef.current;
     if (!input) return;
     input.focus();
+    // Chromium's clock drops over whatever lies around the field (in the reminders manager, the
+    // habits' names): a time field opens to type in, with the field's own button for the clock.
+    if (mode === 'time') return;
     try {
       input.showPicker?.();
     } catch {
       // Without a recent tap, or in a browser without it, the focused field is there to type in.
     }
+    // Opened once, on the mode it was mounted with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openedText = inputText(mode, value);
@@ -131,6 +136,15 @@ export const DatePicker = function WebDatePicker({
     if (picked) close(picked);
   };
 
+  // While the browser's calendar or clock is open it takes the keydown, and only the keyup of
+  // Escape reaches the field: kept from a panel around it that closes on it. A time field then
+  // closes too; a date field stays, its calendar closed, as the browsers' own fields do.
+  const handleKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    if (mode === 'time') close(null);
+  };
+
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Escape') {
       // The keydown closes the field; a panel around it that closes on Escape's keyup stays.
@@ -173,6 +187,7 @@ export const DatePicker = function WebDatePicker({
         aria-describedby={showsMessage ? messageId : undefined}
         onChange={handleChange}
         onKeyDown={handleKeyDown}
+        onKeyUp={handleKeyUp}
         style={{
           colorScheme: themeVariant,
           fontSize: 16,

@@ -1,6 +1,7 @@
 import { STORAGE_KEYS } from '../../storage/keys';
 import { createMemoryKv, type MemoryKeyValueStore } from '../kv/memory';
-import { createWebNotifications, NOTIFICATION_CLICK_MESSAGE } from './notifications.web';
+import { createWebNotifications } from './notifications.web';
+import { NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
 import type { NotificationService } from './types';
 
 const KEY = STORAGE_KEYS.webNotifications;

@@ -2,6 +2,7 @@ import { kv as deviceKv, type KeyValueStore } from '../kv';
 import { serializeOnKey } from '../../storage/keyQueue';
 import { STORAGE_KEYS } from '../../storage/keys';
 import type { LocalNotification, NotificationService, NotificationTap, ScheduledNotification } from './types';
+import { NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
 
 const WEB_NOTIFICATIONS_KEY = STORAGE_KEYS.webNotifications;
 
@@ -30,9 +31,6 @@ type Environment = {
   /** Calls `listener` with every message the page's service worker posts. */
   onWorkerMessage: (listener: (message: unknown) => void) => void;
 };
-
-/** What the app's service worker posts to its pages when a reminder it showed is clicked. */
-export const NOTIFICATION_CLICK_MESSAGE = 'kestova-notification-click';
 
 const browser: Environment = {
   kv: deviceKv,
