@@ -165,7 +165,8 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
     let permission = 'default';
     Object.defineProperty(Notification, 'permission', { configurable: true, get: () => permission });
     Notification.requestPermission = async () => {
-      asked.push(navigator.userActivation.isActive);
+      // WebKitGTK may have no user activation API: the question is then only counted.
+      asked.push(navigator.userActivation ? navigator.userActivation.isActive : 'unknown');
       permission = 'granted';
       return permission;
     };
@@ -176,7 +177,8 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   const isTimeFieldFocused = `document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(timeField)}`;
   await steps.click('switch', reminderSwitch);
   await steps.waitFor(isTimeFieldFocused, `focus in "${timeField}"`);
-  assert.deepEqual(await steps.run('window.__askedInPress'), [true], 'asked inside the press');
+  const asked = await steps.run<(boolean | string)[]>('window.__askedInPress');
+  assert.ok(asked.length === 1 && asked[0] !== false, `asked once, inside the press: ${asked}`);
   await driver.press('Escape');
   await steps.expectNoControl('textbox', timeField);
   await steps.expectText(en.manage_habit_reminders);
