@@ -188,6 +188,27 @@ describe('Settings screen', () => {
       expect(screen.queryByTestId('fake-date-picker')).toBeNull();
     });
 
+    it('asks for permission in the press that turns a reminder on, before the time; not to turn one off', async () => {
+      await showSettings([READ, RUN]);
+      await openReminders();
+      expect(notifications.requestPermissionInPress).not.toHaveBeenCalled();
+      fireEvent(switchOf('Read'), 'valueChange', true);
+      // Within the press itself, where the browsers allow the question.
+      expect(notifications.requestPermissionInPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('fake-date-picker')).toBeTruthy();
+      await act(async () => fireEvent(switchOf('Run'), 'valueChange', false));
+      expect(notifications.requestPermissionInPress).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['on', [RUN], true],
+      ['off', [READ], false],
+    ])('when it opens, tells the permission check whether a reminder is %s', async (_, habits, expected) => {
+      await showSettings(habits);
+      const [check] = jest.mocked(notifications.requestNotificationPermissions).mock.calls[0]!;
+      await expect(check!.hasReminderOn!()).resolves.toBe(expected);
+    });
+
     it('a dismissed picker leaves the reminder off, stores nothing and says nothing', async () => {
       await showSettings([READ]);
       await openReminders();

@@ -84,7 +84,7 @@ export function createWebNotifications(env: Environment = browser) {
   const listeners = new Set<(tap: NotificationTap) => void>();
   let nextId = 0;
   let isArmed = false;
-  // The list as last read or written, with its stored text: the start-up sets up three reminders
+  // The list as last read or written, with its stored text: the start-up sets up two weeks of reminders
   // for each habit, one write after another, and each would otherwise parse the whole list again.
   // Read again whenever the stored text differs (another page changed it).
   let known: { text: string; reminders: readonly StoredReminder[] } | undefined;
