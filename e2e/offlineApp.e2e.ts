@@ -109,7 +109,10 @@ test('after one load the app starts offline with its habits, and a mark made off
   await expect(page.getByText(en.habit_statistics)).toBeVisible();
 });
 
-test('once the service worker controls the page, a reminder is shown through it', async ({ page }) => {
+test('once the service worker controls the page, a reminder is shown through it, and its click marks the habit', async ({
+  page,
+  context,
+}) => {
   await page.clock.install({ time: new Date(2026, 5, 15, 8, 59, 0) });
   await openApp(page, {
     habits: JSON.stringify([aStoredHabit({ name: 'Read', reminderEnabled: true, reminderTime: '9:00' })]),
@@ -138,6 +141,22 @@ test('once the service worker controls the page, a reminder is shown through it'
         data: { habitName: 'Read' },
       },
     ]);
+
+  // The click, as the browser hands it to the worker (Playwright cannot press a system notification).
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate(async () => {
+    // The worker's own types: this file is typed for pages.
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [shown] = await scope.registration.getNotifications();
+    // A click made up by a script may not extend the event: the worker's answer is sent all the same.
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown! }));
+  });
+  await expect(page.getByRole('button', { name: `Read ${en.completed}` })).toBeVisible();
+  expect((await storedHabits(page))[0]!.completionDates).toEqual([TODAY]);
 });
 
 test('the browser is asked once to keep the data, after the first habit is added', async ({ page }) => {

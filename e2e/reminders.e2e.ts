@@ -5,7 +5,7 @@ import en from '../src/i18n/locales/en.json';
 import ko from '../src/i18n/locales/ko.json';
 import { translate, type TranslateOptions } from '../src/i18n/translate';
 import { toDateString } from '../src/lib/dates';
-import { aStoredHabit, openApp, readStorage, storedHabits } from './helpers';
+import { aStoredHabit, openApp, readStorage, seedStorage, storedHabits } from './helpers';
 
 // A Monday, a minute before the reminder.
 const START = new Date(2026, 5, 15, 8, 59, 0);
@@ -109,6 +109,23 @@ for (const language of ['en', 'ko'] as const) {
     expect((await storedHabits(page))[0]!.completionDates).toEqual([TODAY]);
   });
 }
+
+test('a reminder clicked while no page was open opens the app, which marks the habit once', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 0));
+  await seedStorage(page, {
+    hasSeenOnboarding: 'true',
+    habits: JSON.stringify([
+      aStoredHabit({ name: 'Read', reminderEnabled: true, reminderTime: REMINDER_TIME }),
+    ]),
+  });
+  // The address the service worker opens for such a click.
+  await page.goto(`/?reminderTap=web-1&reminderData=${encodeURIComponent('{"habitName":"Read"}')}`);
+  await expect(page.getByRole('button', { name: `Read ${en.completed}` })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.location.search)).toBe('');
+  expect((await storedHabits(page))[0]!.completionDates).toEqual(['2026-06-15']);
+});
 
 /**
  * A browser where nothing is decided yet: the permission stays "default" until the app asks, and

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { NOTIFICATION_CLICK_MESSAGE } from '../src/platform/notifications/workerMessages';
+import { LAUNCH_TAP_PARAMS, NOTIFICATION_CLICK_MESSAGE } from '../src/platform/notifications/workerMessages';
 import { startShell } from './startShell';
 
 const root = path.resolve(__dirname, '..');
@@ -106,7 +106,8 @@ function linkFromPage(folder: string) {
 
 // The page shows its reminders through the worker where one controls it (mobile Chrome allows no
 // other way); a click on one goes back to a page of the app, whose tap handler marks the habit
-// done. One page only, so two open pages do not both handle it; with none open, the app opens.
+// done. One page only, so two open pages do not both handle it; with none open, the app opens
+// with the tap in its address.
 const NOTIFICATION_CLICKS = `self.addEventListener('notificationclick', function (event) {
   event.notification.close();
   var message = {
@@ -117,7 +118,12 @@ const NOTIFICATION_CLICKS = `self.addEventListener('notificationclick', function
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (pages) {
       var page = pages.find(function (each) { return each.focused; }) || pages[0];
-      if (!page) return self.clients.openWindow('/');
+      if (!page) {
+        var query = new URLSearchParams();
+        query.set(${JSON.stringify(LAUNCH_TAP_PARAMS.id)}, message.id);
+        query.set(${JSON.stringify(LAUNCH_TAP_PARAMS.data)}, JSON.stringify(message.data));
+        return self.clients.openWindow('/?' + query.toString());
+      }
       page.postMessage(message);
       return page.focus();
     }),

@@ -18,6 +18,8 @@ let requestPermission: jest.Mock;
 let focusPage: jest.Mock;
 /** The service worker that controls the page, if any: what it showed, and its messages' listener. */
 let worker: { shown: [string, NotificationOptions][]; post?: (message: unknown) => void } | null;
+/** The page address's query. */
+let query: string;
 
 /** The page's Notification API as a browser with these answers would offer it. */
 function fakeNotificationApi(): typeof Notification {
@@ -52,6 +54,12 @@ function aPage(hasApi = true): NotificationService {
     onWorkerMessage: (listener) => {
       if (worker) worker.post = listener;
     },
+    query: () => query,
+    dropQueryParams: (names) => {
+      const params = new URLSearchParams(query);
+      names.forEach((name) => params.delete(name));
+      query = params.toString() ? `?${params}` : '';
+    },
   });
 }
 
@@ -68,6 +76,7 @@ beforeEach(() => {
   requestPermission = jest.fn(async () => 'granted');
   focusPage = jest.fn();
   worker = null;
+  query = '';
 });
 
 afterEach(() => {
@@ -264,7 +273,22 @@ describe('web notification permission', () => {
     await expect(aPage().requestPermission('Reminders')).resolves.toBe('granted');
   });
 
-  it('has no tap that opened the app', async () => {
+  it('has no tap that opened the app on an ordinary load', async () => {
+    query = '?lang=en';
     await expect(aPage().getLaunchTap()).resolves.toBeNull();
+    expect(query).toBe('?lang=en');
   });
+
+  it.each([
+    ['with its data', '{"habitName":"Read"}', { habitName: 'Read' }],
+    ['with data that is no object', '[1]', {}],
+    ['with data that is no JSON', 'Read', {}],
+  ])(
+    'takes the tap the service worker opened the app with, %s, and drops it from the address',
+    async (_, data, expected) => {
+      query = `?lang=en&reminderTap=web-1&reminderData=${encodeURIComponent(data)}`;
+      await expect(aPage().getLaunchTap()).resolves.toEqual({ id: 'web-1', data: expected });
+      expect(query).toBe('?lang=en');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { kv as deviceKv, type KeyValueStore } from '../kv';
 import { serializeOnKey } from '../../storage/keyQueue';
 import { STORAGE_KEYS } from '../../storage/keys';
 import type { LocalNotification, NotificationService, NotificationTap, ScheduledNotification } from './types';
-import { NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
+import { LAUNCH_TAP_PARAMS, NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
 
 const WEB_NOTIFICATIONS_KEY = STORAGE_KEYS.webNotifications;
 
@@ -30,6 +30,9 @@ type Environment = {
   controllingWorker: () => ServiceWorkerContainer | undefined;
   /** Calls `listener` with every message the page's service worker posts. */
   onWorkerMessage: (listener: (message: unknown) => void) => void;
+  /** The page address's query, and a way to drop the given parameters from it. */
+  query: () => string;
+  dropQueryParams: (names: readonly string[]) => void;
 };
 
 const browser: Environment = {
@@ -46,7 +49,29 @@ const browser: Environment = {
     if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
     navigator.serviceWorker.addEventListener('message', (event) => listener(event.data));
   },
+  query: () => (typeof window !== 'undefined' ? window.location.search : ''),
+  dropQueryParams: (names) => {
+    const url = new URL(window.location.href);
+    names.forEach((name) => url.searchParams.delete(name));
+    window.history.replaceState(window.history.state, '', url.toString());
+  },
 };
+
+/** The tap the app was opened with by the service worker (a click with no page open), if any. */
+function launchTapOf(query: string): NotificationTap | null {
+  const params = new URLSearchParams(query);
+  const id = params.get(LAUNCH_TAP_PARAMS.id);
+  if (!id) return null;
+  let data: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(params.get(LAUNCH_TAP_PARAMS.data) ?? '{}');
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      data = parsed as Record<string, unknown>;
+  } catch {
+    // An address edited by hand: the tap has no habit, and marks nothing.
+  }
+  return { id, data };
+}
 
 /**
  * Resolves in a task of its own, after the input and timers already waiting. A message rather
@@ -314,8 +339,13 @@ export function createWebNotifications(env: Environment = browser) {
       return () => listeners.delete(listener);
     },
 
-    // A page's notifications go with the page, so none can open the app from a closed state.
-    getLaunchTap: async () => null,
+    // Only a reminder the service worker showed can open the app: its click opens the address
+    // with the tap, which is dropped from the address once read, so a reload does not repeat it.
+    async getLaunchTap() {
+      const tap = launchTapOf(env.query());
+      if (tap) env.dropQueryParams([LAUNCH_TAP_PARAMS.id, LAUNCH_TAP_PARAMS.data]);
+      return tap;
+    },
   } satisfies NotificationService;
 }
 
