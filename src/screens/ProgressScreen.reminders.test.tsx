@@ -63,6 +63,6 @@ describe('progress screen reminders', () => {
     fireEvent.press(await screen.findByText('Remove Completion'));
     await act(async () => {});
 
-    expect(pendingDays()).toEqual([TODAY, '2026-06-16', '2026-06-17']);
+    expect(pendingDays()).toEqual(datesFrom(TODAY, 14));
   });
 });
