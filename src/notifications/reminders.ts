@@ -11,7 +11,7 @@ import type { CompletionResult } from '../storage/habitStore';
 import { serializeOnKey } from '../storage/keyQueue';
 import { STORAGE_KEYS } from '../storage/keys';
 import type { Habit } from '../storage/types';
-import { getNextNDueDates, parseReminderTime } from '../schedule/occurrence';
+import { getNextNDueDates, isDoneOn, parseReminderTime } from '../schedule/occurrence';
 import { planWithinLimit } from './reminderLimit';
 
 const MAP_KEY = STORAGE_KEYS.scheduledNotifications;
@@ -48,7 +48,7 @@ export type ReminderHabit = Pick<Habit, 'name' | 'startDate' | 'frequency'> &
 export function reminderMoments(habit: ReminderHabit, now: Date): Date[] {
   if (parseReminderTime(habit.reminderTime) === null) return [];
   const today = todayString(now);
-  const isDoneToday = Array.isArray(habit.completionDates) && habit.completionDates.includes(today);
+  const isDoneToday = isDoneOn(habit, today);
   const horizon = new Date(now.getTime());
   horizon.setDate(horizon.getDate() + DAYS_AHEAD);
   return getNextNDueDates(habit, MOST_AHEAD + 1, now)
@@ -147,11 +147,16 @@ export function createReminders(deps: ReminderDependencies) {
   /**
    * Replaces the reminders of `habits` (whose reminder is on, with a time) by their next moments,
    * in one plan: where the device keeps fewer than all of them, the soonest across every habit
-   * stay, pending reminders of other habits included.
+   * stay, pending reminders of other habits included. The reminders of `formerNames` go too
+   * (a habit's old name), counted out of the limit with the replaced ones.
    */
-  async function scheduleHabits(habits: readonly ReminderHabit[]): Promise<void> {
+  async function scheduleHabits(
+    habits: readonly ReminderHabit[],
+    formerNames: readonly string[] = [],
+  ): Promise<void> {
     const map = await readMap();
     const dropped = new Set<string>();
+    for (const name of formerNames) dropSlots(map, name, dropped);
     const wanted: { habit: ReminderHabit; moment: Date; slot: number }[] = [];
     for (const habit of habits) {
       dropSlots(map, habit.name, dropped);
@@ -245,15 +250,14 @@ export function createReminders(deps: ReminderDependencies) {
   function moveReminders(oldName: string, habit: ReminderHabit): Promise<void> {
     return exclusive(async () => {
       try {
+        if (hasReminder(habit)) {
+          await scheduleHabits([habit], oldName === habit.name ? [] : [oldName]);
+          return;
+        }
         const map = await readMap();
         const dropped = dropSlots(map, oldName);
         dropSlots(map, habit.name, dropped);
-        if (hasReminder(habit)) {
-          await writeMap(map);
-          await scheduleHabits([habit]);
-        } else if (dropped.size > 0) {
-          await writeMap(map);
-        }
+        if (dropped.size > 0) await writeMap(map);
       } catch (error) {
         console.error('Error scheduling notifications:', error);
       }
