@@ -162,6 +162,8 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   // Nothing decided yet: each question records whether it came inside a press.
   await steps.run(`(() => {
     const asked = (window.__askedInPress = []);
+    // A browser without notifications gets a stand-in, so the path runs the same everywhere.
+    if (!('Notification' in window)) window.Notification = function () {};
     let permission = 'default';
     Object.defineProperty(Notification, 'permission', { configurable: true, get: () => permission });
     Notification.requestPermission = async () => {
