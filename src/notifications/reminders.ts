@@ -417,7 +417,7 @@ export function createReminders(deps: ReminderDependencies) {
     );
   }
 
-  /** Marks the tapped reminder's habit done on the day of the tap; streaks and reminders stay. */
+  /** Marks the tapped reminder's habit done on the day of the tap (streaks stay); its reminders follow. */
   async function markTapped(tap: NotificationTap): Promise<void> {
     const name = tap.data.habitName;
     if (typeof name !== 'string' || name === '') return;
