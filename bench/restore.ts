@@ -20,7 +20,7 @@ function backupServiceOn(kv: KeyValueStore) {
     habitStore: createHabitStore(kv),
     noteStore: createNoteStore(kv),
     milestoneStore: createMilestoneStore(kv),
-    reminders: { clearAllNotifications: async () => {}, scheduleThreeForAllHabits: async () => {} },
+    reminders: { clearAllNotifications: async () => {}, scheduleRemindersForAllHabits: async () => {} },
     recountStreaks: streaksKeepingStoredBest,
     now: () => NOW,
   });

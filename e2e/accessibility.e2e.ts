@@ -245,6 +245,23 @@ const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'add habit: reminder time field',
+    async open(page, texts) {
+      await openAddHabit(page, texts);
+      await page.getByRole('switch', { name: texts.reminder_field.label }).click();
+      await expect(page.getByLabel(texts.reminder_field.time_label, { exact: true })).toBeFocused();
+    },
+  },
+  {
+    name: 'add habit: reminder on',
+    async open(page, texts) {
+      await openAddHabit(page, texts);
+      await page.getByRole('switch', { name: texts.reminder_field.label }).click();
+      await page.getByLabel(texts.reminder_field.time_label, { exact: true }).fill('07:05');
+      await expect(page.getByRole('switch', { name: texts.reminder_field.label })).toBeChecked();
+    },
+  },
+  {
     name: 'reports',
     async open(page, texts) {
       await openTab(page, texts.reports);
@@ -289,6 +306,15 @@ const SCREENS: ScreenState[] = [
       await openTab(page, texts.settings);
       await button(page, texts.reminders).click();
       await expect(page.getByTestId('reminders-manager')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings: reminders: time field',
+    async open(page, texts) {
+      await openTab(page, texts.settings);
+      await button(page, texts.reminders).click();
+      await page.getByTestId('reminders-manager').getByRole('switch').first().click();
+      await expect(page.getByTestId('reminders-manager').locator('input[type="time"]')).toBeFocused();
     },
   },
   {

@@ -157,15 +157,14 @@ test('a rename takes the habit’s notes and reminders to its new name', async (
     Object.keys(
       JSON.parse((await page.evaluate(() => localStorage.getItem('scheduledNotifications'))) ?? '{}'),
     );
-  // The start-up schedules the habit's reminders once the page is idle.
-  await expect.poll(slots).toEqual(['Journal-slot1', 'Journal-slot2', 'Journal-slot3']);
+  const slotsOf = (name: string) => Array.from({ length: 14 }, (_, i) => `${name}-slot${i + 1}`);
+  // The start-up schedules the habit's reminders, 14 days of them, once the page is idle.
+  await expect.poll(slots).toEqual(slotsOf('Journal'));
 
   await page.getByLabel('Habit Name').fill('Evening journal');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(card(page, 'Evening journal')).toBeVisible();
-  await expect
-    .poll(slots)
-    .toEqual(['Evening journal-slot1', 'Evening journal-slot2', 'Evening journal-slot3']);
+  await expect.poll(slots).toEqual(slotsOf('Evening journal'));
 
   await page.goto('/notes?defaultTag=Evening%20journal');
   await expect(page.getByTestId('note-content').filter({ visible: true })).toHaveText(['first page']);

@@ -189,8 +189,8 @@ test.describe('editing a habit from the habit list', () => {
     await expect(row('Monday')).not.toBeChecked();
     await page.getByText('Monday', { exact: true }).click();
     await expect(row('Monday')).toBeChecked();
-    // One switch per day, which the keyboard reaches and Space turns over.
-    await expect(page.getByRole('switch')).toHaveCount(7);
+    // One switch per day, which the keyboard reaches and Space turns over; then the reminder's.
+    await expect(page.getByRole('switch')).toHaveCount(8);
     await row('Friday').focus();
     await page.keyboard.press('Space');
     await expect(row('Friday')).not.toBeChecked();

@@ -109,6 +109,56 @@ test('after one load the app starts offline with its habits, and a mark made off
   await expect(page.getByText(en.habit_statistics)).toBeVisible();
 });
 
+test('once the service worker controls the page, a reminder is shown through it, and its click marks the habit', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install({ time: new Date(2026, 5, 15, 8, 59, 0) });
+  await openApp(page, {
+    habits: JSON.stringify([aStoredHabit({ name: 'Read', reminderEnabled: true, reminderTime: '9:00' })]),
+  });
+  await expect(page.getByRole('button', { name: `Read ${en.due_today}` })).toBeVisible();
+  await activeWorker(page);
+  // The worker takes pages opened after it: the next start of the app.
+  await page.reload();
+  await expect(page.getByRole('button', { name: `Read ${en.due_today}` })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.clock.pauseAt(new Date(2026, 5, 15, 8, 59, 58));
+  await page.clock.runFor(2_000);
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.getRegistration())!.getNotifications()).map(
+          ({ title, body, data }) => ({ title, body, data }),
+        ),
+      ),
+    )
+    .toEqual([
+      {
+        title: en.local_notification.habit_reminder_title,
+        body: en.local_notification.habit_reminder_body.replace('{{habitName}}', 'Read'),
+        data: { habitName: 'Read' },
+      },
+    ]);
+
+  // The click, as the browser hands it to the worker (Playwright cannot press a system notification).
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate(async () => {
+    // The worker's own types: this file is typed for pages.
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [shown] = await scope.registration.getNotifications();
+    // A click made up by a script may not extend the event: the worker's answer is sent all the same.
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown! }));
+  });
+  await expect(page.getByRole('button', { name: `Read ${en.completed}` })).toBeVisible();
+  expect((await storedHabits(page))[0]!.completionDates).toEqual([TODAY]);
+});
+
 test('the browser is asked once to keep the data, after the first habit is added', async ({ page }) => {
   await page.addInitScript(() => {
     const calls = Number(localStorage.getItem('__persistCalls') ?? 0);

@@ -64,7 +64,6 @@ test('the reminders manager turns a reminder on at a picked time and off again',
   await expect(manager).toHaveCount(0);
 });
 
-// The reminder service writes the slot keys; in this branch it is a stand-in that schedules nothing.
 test('the stored slot keys follow the reminder switch', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await openSettings(page, { habits: JSON.stringify([habit({ name: 'Read' })]) });
@@ -75,7 +74,8 @@ test('the stored slot keys follow the reminder switch', async ({ page, context }
   await expect(readSwitch).toBeChecked();
   const keys = async () =>
     Object.keys(JSON.parse((await readStorage(page, 'scheduledNotifications')) ?? '{}'));
-  await expect.poll(keys).toEqual(['Read-slot1', 'Read-slot2', 'Read-slot3']);
+  // The next 14 days, soonest first.
+  await expect.poll(keys).toEqual(Array.from({ length: 14 }, (_, i) => `Read-slot${i + 1}`));
   await readSwitch.click();
   await expect.poll(keys).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { LAUNCH_TAP_PARAMS, NOTIFICATION_CLICK_MESSAGE } from '../src/platform/notifications/workerMessages';
 import { startShell } from './startShell';
 
 const root = path.resolve(__dirname, '..');
@@ -32,6 +33,8 @@ const ICONS = [
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The service worker's own code beside Workbox's precaching: reminders' clicks. */
+export const NOTIFICATION_CLICKS_FILE = 'sw-notification-clicks.js';
 const MARKER = '<!-- offline web app -->';
 
 function readExpoConfig(): { name: string; web: WebConfig } {
@@ -101,15 +104,44 @@ function linkFromPage(folder: string) {
   );
 }
 
+// The page shows its reminders through the worker where one controls it (mobile Chrome allows no
+// other way); a click on one goes back to a page of the app, whose tap handler marks the habit
+// done. One page only, so two open pages do not both handle it; with none open, the app opens
+// with the tap in its address.
+const NOTIFICATION_CLICKS = `self.addEventListener('notificationclick', function (event) {
+  event.notification.close();
+  var message = {
+    type: ${JSON.stringify(NOTIFICATION_CLICK_MESSAGE)},
+    id: event.notification.tag,
+    data: event.notification.data || {},
+  };
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (pages) {
+      var page = pages.find(function (each) { return each.focused; }) || pages[0];
+      if (!page) {
+        var query = new URLSearchParams();
+        query.set(${JSON.stringify(LAUNCH_TAP_PARAMS.id)}, message.id);
+        query.set(${JSON.stringify(LAUNCH_TAP_PARAMS.data)}, JSON.stringify(message.data));
+        return self.clients.openWindow('/?' + query.toString());
+      }
+      page.postMessage(message);
+      return page.focus();
+    }),
+  );
+});
+`;
+
 /** Adds the manifest, its links and the service worker to the web export in `folder`. */
 export async function makeOfflineWebApp(folder: string): Promise<{ count: number; size: number }> {
   writeFileSync(path.join(folder, MANIFEST_FILE), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   linkFromPage(folder);
+  writeFileSync(path.join(folder, NOTIFICATION_CLICKS_FILE), NOTIFICATION_CLICKS);
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
     globPatterns: ['**/*'],
-    // The export's own bookkeeping, never fetched by the app.
-    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    // The export's own bookkeeping, never fetched by the app, and the worker's own scripts.
+    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, NOTIFICATION_CLICKS_FILE, 'workbox-*.js'],
+    importScripts: [`/${NOTIFICATION_CLICKS_FILE}`],
     swDest: path.join(folder, SERVICE_WORKER_FILE),
     // The bundle and the icon fonts are larger than Workbox's default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

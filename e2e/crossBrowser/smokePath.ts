@@ -1,7 +1,8 @@
 // The main path of the browser suite, as a new user walks it, for browsers Playwright does not
 // drive here: the slides, the four tabs, adding a Custom habit with a category, a colour and a
-// typed start date, marking it on My Day, search and filter, the progress screen with a past-day
-// mark and a grace day, the browser's Back, edit and delete. Dates follow the real clock: these browsers have no fake one.
+// typed start date, marking it on My Day, a reminder switched on in the settings, search and
+// filter, the progress screen with a past-day mark and a grace day, the browser's Back, edit and
+// delete. Dates follow the real clock: these browsers have no fake one.
 import assert from 'node:assert/strict';
 
 import en from '../../src/i18n/locales/en.json';
@@ -33,6 +34,8 @@ function shownStartDate(date: string): string {
 
 type StoredHabit = {
   name: string;
+  reminderEnabled?: boolean;
+  reminderTime?: string;
   startDate: string;
   frequency: string;
   customDays: string[];
@@ -151,6 +154,50 @@ export async function runSmokePath(driver: BrowserDriver, origin: string, log: (
   await steps.click('button', en.habit_actions_modal.mark_complete);
   await steps.expectControl('button', `Swim ${en.completed}`);
   await steps.expectNoControl('button', en.habit_actions_modal.mark_complete);
+
+  log('a reminder: asked for in the switch’s press; Escape closes the time field only');
+  await steps.click('tab', en.settings);
+  await steps.click('button', en.reminders);
+  await steps.expectText(en.manage_habit_reminders);
+  // Nothing decided yet: each question records whether it came inside a press.
+  await steps.run(`(() => {
+    const asked = (window.__askedInPress = []);
+    // A browser without notifications gets a stand-in, so the path runs the same everywhere.
+    if (!('Notification' in window)) window.Notification = function () {};
+    let permission = 'default';
+    Object.defineProperty(Notification, 'permission', { configurable: true, get: () => permission });
+    Notification.requestPermission = async () => {
+      // WebKitGTK may have no user activation API: the question is then only counted.
+      asked.push(navigator.userActivation ? navigator.userActivation.isActive : 'unknown');
+      permission = 'granted';
+      return permission;
+    };
+    return true;
+  })()`);
+  const reminderSwitch = `${en.habit_reminder_toggle} Swim`;
+  const timeField = en.settings_screen.reminder_time_label.replace('{{habitName}}', 'Swim');
+  const isTimeFieldFocused = `document.activeElement?.getAttribute('aria-label') === ${JSON.stringify(timeField)}`;
+  await steps.click('switch', reminderSwitch);
+  await steps.waitFor(isTimeFieldFocused, `focus in "${timeField}"`);
+  const asked = await steps.run<(boolean | string)[]>('window.__askedInPress');
+  assert.ok(asked.length === 1 && asked[0] !== false, `asked once, inside the press: ${asked}`);
+  await driver.press('Escape');
+  await steps.expectNoControl('textbox', timeField);
+  await steps.expectText(en.manage_habit_reminders);
+  assert.equal((await storedHabits(steps))[0]!.reminderEnabled, false);
+  await steps.click('switch', reminderSwitch);
+  await steps.waitFor(isTimeFieldFocused, `focus in "${timeField}"`);
+  await driver.type('0930a');
+  await driver.press('Enter');
+  await steps.expectText(en.reminder_enabled);
+  assert.deepEqual(
+    (({ reminderEnabled, reminderTime }) => ({ reminderEnabled, reminderTime }))(
+      (await storedHabits(steps))[0]!,
+    ),
+    { reminderEnabled: true, reminderTime: '9:30' },
+  );
+  await steps.click('button', en.close);
+  await steps.expectNoControl('button', en.close);
 
   log('search and filter in My Habits');
   await steps.click('tab', en.my_habits);

@@ -1,4 +1,4 @@
-import { removeNotificationsForHabit, scheduleThreeNotificationsForHabit } from '../notifications';
+import { cancelReminders, refreshRemindersOf } from '../notifications';
 import { createHabitEdits } from '../storage/habitEdits';
 import { deleteHabit, getHabits, updateHabit } from '../storage/habitStore';
 import { updateAllNotes } from '../storage/noteStore';
@@ -12,7 +12,7 @@ export const { editHabit, removeHabit } = createHabitEdits({
   },
   notes: { updateAllNotes: (build) => updateAllNotes(build) },
   reminders: {
-    cancelForName: (name) => removeNotificationsForHabit(name),
-    scheduleFor: (habit) => scheduleThreeNotificationsForHabit(habit),
+    cancelForName: (name) => cancelReminders(name),
+    scheduleFor: (habit) => refreshRemindersOf(habit),
   },
 });

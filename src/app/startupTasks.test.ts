@@ -17,6 +17,9 @@ let alerts: string[];
 let reviewRequests: number;
 let isReviewAvailable: boolean;
 let now: Date;
+let foregroundListeners: (() => void)[];
+/** The re-creation the last foreground started. */
+let foregroundWork: Promise<void>;
 
 /** The start-up of one app run on the same device. */
 function aStart(): StartupDependencies {
@@ -28,11 +31,21 @@ function aStart(): StartupDependencies {
     t: (key, options) => translate(TABLES, 'en', key, options) as string,
     alert: (title) => alerts.push(title),
     recordCompletion: store.recordCompletion,
+    getHabits: store.getHabits,
   });
   return {
-    reminders,
+    reminders: {
+      ...reminders,
+      recreateOnForeground: () => (foregroundWork = reminders.recreateOnForeground()),
+    },
     getHabits: store.getHabits,
     kv,
+    appState: {
+      onForeground: (listener) => {
+        foregroundListeners.push(listener);
+        return () => undefined;
+      },
+    },
     storeReview: {
       isAvailable: async () => isReviewAvailable,
       requestReview: async () => {
@@ -49,6 +62,7 @@ beforeEach(() => {
   reviewRequests = 0;
   isReviewAvailable = true;
   now = at('2026-03-10', '08:00');
+  foregroundListeners = [];
 });
 
 const seedHabits = (habits: Habit[]) => kv.data.set(HABITS_KEY, JSON.stringify(habits));
@@ -58,26 +72,28 @@ const reminderOn = (name: string) => aHabit({ name, reminderEnabled: true, remin
 const pendingNames = () => [...service.pending.values()].map((entry) => entry.data.habitName).sort();
 
 describe('reminder set-up', () => {
-  it('re-creates three reminders for each habit whose reminder is on, and none for a deleted one', async () => {
+  const times = (name: string) => Array<string>(14).fill(name);
+
+  it('re-creates 14 days of reminders for each habit whose reminder is on, and none for a deleted one', async () => {
     seedHabits([reminderOn('Read'), reminderOn('Run'), aHabit({ name: 'Walk' })]);
     await runStartupTasks(aStart());
     seedHabits([reminderOn('Run')]);
     now = at('2026-03-11', '07:00');
     await runStartupTasks(aStart());
 
-    expect(pendingNames()).toEqual(['Run', 'Run', 'Run']);
-    expect(Object.keys(idMap())).toEqual(['Run-slot1', 'Run-slot2', 'Run-slot3']);
+    expect(pendingNames()).toEqual(times('Run'));
+    expect(Object.keys(idMap())).toEqual(Array.from({ length: 14 }, (_, i) => `Run-slot${i + 1}`));
     expect(service.presentation).toEqual({ showAlert: true, playSound: true, setBadge: false });
   });
 
-  it('two starts in quick succession leave three per habit and no reminder the ids do not name', async () => {
+  it('two starts in quick succession leave 14 per habit and no reminder the ids do not name', async () => {
     seedHabits([reminderOn('Read'), reminderOn('Run')]);
     // A reminder left by a run that ended before it stored the id.
     await service.scheduleAt({ title: 't', body: 'b', data: { habitName: 'Read' } }, now);
     const device = aStart();
     await Promise.all([runStartupTasks(device), runStartupTasks(device), runStartupTasks(aStart())]);
 
-    expect(pendingNames()).toEqual(['Read', 'Read', 'Read', 'Run', 'Run', 'Run']);
+    expect(pendingNames()).toEqual([...times('Read'), ...times('Run')]);
     expect(new Set(Object.values(idMap()))).toEqual(new Set(service.pending.keys()));
   });
 
@@ -92,6 +108,31 @@ describe('reminder set-up', () => {
     expect(alerts).toEqual(['Permissions Required']);
     expect([...service.pending.keys()]).toEqual(before);
     expect(service.tapListenerCount).toBe(1);
+  });
+
+  it('coming back to the front days later schedules the next 14 days from then', async () => {
+    seedHabits([reminderOn('Read')]);
+    await runStartupTasks(aStart());
+    now = at('2026-03-13', '10:00');
+    foregroundListeners.forEach((listener) => listener());
+    await foregroundWork;
+
+    const days = [...service.pending.values()].map((entry) => entry.at.getDate()).sort((a, b) => a - b);
+    expect(days).toEqual(Array.from({ length: 14 }, (_, i) => 14 + i));
+  });
+
+  it.each([
+    ['nothing is decided', 'undetermined', []],
+    ['notifications were turned down', 'denied', ['Permissions Required']],
+  ] as const)('in a browser where %s, the start asks nothing', async (_, status, told) => {
+    service = createMemoryNotifications(Number.POSITIVE_INFINITY, { asksOnlyInPress: true });
+    service.permission = status;
+    seedHabits([reminderOn('Read')]);
+    await runStartupTasks(aStart());
+
+    expect(service.permissionRequests).toBe(0);
+    expect(alerts).toEqual(told);
+    expect(service.pending.size).toBe(0);
   });
 
   it('handles reminder taps once permission is granted', async () => {
@@ -145,6 +186,6 @@ describe('launch counter', () => {
         key === STORAGE_KEYS.appUsageCount ? Promise.reject(new Error('x')) : kv.getItem(key),
     };
     await expect(runStartupTasks(deps)).resolves.toBeUndefined();
-    expect(service.pending.size).toBe(3);
+    expect(service.pending.size).toBe(14);
   });
 });

@@ -1,4 +1,5 @@
 import * as reminders from '../notifications';
+import { appState as deviceAppState, type AppStateFacility } from '../platform/appState';
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { storeReview as deviceStoreReview, type StoreReview } from '../platform/storeReview';
 import { getHabits as getStoredHabits } from '../storage/habitStore';
@@ -14,13 +15,13 @@ export type StartupDependencies = {
     | 'setForegroundPresentation'
     | 'requestNotificationPermissions'
     | 'initializeNotificationHandling'
-    | 'clearAllNotifications'
-    | 'scheduleThreeForAllHabits'
-    | 'cancelUnnamedNotifications'
+    | 'recreateAllReminders'
+    | 'recreateOnForeground'
   >;
   getHabits: () => Promise<Habit[]>;
   kv: KeyValueStore;
   storeReview: StoreReview;
+  appState: AppStateFacility;
 };
 
 const device: StartupDependencies = {
@@ -28,17 +29,25 @@ const device: StartupDependencies = {
   getHabits: getStoredHabits,
   kv: deviceKv,
   storeReview: deviceStoreReview,
+  appState: deviceAppState,
 };
 
-/** Asks for permission and, when granted, re-creates every habit's reminders from now. */
+/**
+ * Asks for permission and, when granted, re-creates every habit's reminders from now; from then
+ * on, coming back to the front re-creates them too, so the next 14 days stay covered.
+ */
 export async function setUpReminders(deps: StartupDependencies = device): Promise<void> {
   const { reminders: service } = deps;
+  // Also after a start without permission: one given meanwhile (in the device's or the
+  // browser's settings) then takes effect.
+  deps.appState.onForeground(() => void service.recreateOnForeground());
+  const granted = await service.requestNotificationPermissions({
+    hasReminderOn: async () => (await deps.getHabits()).some((habit) => habit.reminderEnabled),
+  });
   // Without permission the reminders of earlier runs stay as they are, and no tap is handled.
-  if (!(await service.requestNotificationPermissions())) return;
+  if (!granted) return;
   void service.initializeNotificationHandling();
-  await service.clearAllNotifications();
-  await service.scheduleThreeForAllHabits(await deps.getHabits());
-  await service.cancelUnnamedNotifications();
+  await service.recreateAllReminders();
 }
 
 /** Counts this start and asks for the review prompt at the review counts. */

@@ -1,28 +1,60 @@
 import type { AlertFacility } from '../platform/alert/types';
 import type { KeyValueStore } from '../platform/kv/types';
-import type { NotificationService, NotificationTap } from '../platform/notifications/types';
-import { todayString } from '../lib/dates';
+import type {
+  LocalNotification,
+  NotificationPermission,
+  NotificationService,
+  NotificationTap,
+} from '../platform/notifications/types';
+import { toDateString, todayString } from '../lib/dates';
 import type { CompletionResult } from '../storage/habitStore';
 import { serializeOnKey } from '../storage/keyQueue';
 import { STORAGE_KEYS } from '../storage/keys';
 import type { Habit } from '../storage/types';
-import { getNextNDueDates, parseReminderTime } from '../schedule/occurrence';
+import { getNextNDueDates, isDoneOn, parseReminderTime } from '../schedule/occurrence';
 import { planWithinLimit } from './reminderLimit';
 
 const MAP_KEY = STORAGE_KEYS.scheduledNotifications;
 const HANDLED_TAP_KEY = STORAGE_KEYS.handledNotificationTap;
 
-/** Reminders ahead per habit. */
-export const SLOTS_PER_HABIT = 3;
+/** How far ahead a habit's reminders are scheduled. */
+export const DAYS_AHEAD = 14;
+/** Reminders ahead per habit even when fewer fall within `DAYS_AHEAD` (a Monthly habit). */
+export const LEAST_AHEAD = 3;
+// A Daily habit has at most this many moments in DAYS_AHEAD, with today's still ahead.
+const MOST_AHEAD = DAYS_AHEAD + 1;
+/** Coming to the front re-creates the reminders at most this often. */
+export const FOREGROUND_REFRESH_MS = 60_000;
 
 /** The stored map's key for a habit's n-th reminder (1 is the soonest). */
 export function slotKey(name: string, slot: number): string {
   return `${name}-slot${slot}`;
 }
 
+/** Whether `key` is one of the slot keys of the habit called `name` (and of no other habit). */
+function isSlotKeyOf(key: string, name: string): boolean {
+  const prefix = `${name}-slot`;
+  return key.startsWith(prefix) && /^[1-9]\d*$/.test(key.slice(prefix.length));
+}
+
 /** The fields the reminders read; a habit from the store has them all. */
 export type ReminderHabit = Pick<Habit, 'name' | 'startDate' | 'frequency'> &
-  Partial<Pick<Habit, 'customDays' | 'reminderEnabled' | 'reminderTime'>>;
+  Partial<Pick<Habit, 'customDays' | 'reminderEnabled' | 'reminderTime' | 'completionDates'>>;
+
+/**
+ * The moments a habit is reminded at from `now`: its occurrences in the next `DAYS_AHEAD` days,
+ * at least the next `LEAST_AHEAD`, soonest first. Today's is left out once today is done.
+ */
+export function reminderMoments(habit: ReminderHabit, now: Date): Date[] {
+  if (parseReminderTime(habit.reminderTime) === null) return [];
+  const today = todayString(now);
+  const isDoneToday = isDoneOn(habit, today);
+  const horizon = new Date(now.getTime());
+  horizon.setDate(horizon.getDate() + DAYS_AHEAD);
+  return getNextNDueDates(habit, MOST_AHEAD + 1, now)
+    .filter((moment) => !(isDoneToday && toDateString(moment) === today))
+    .filter((moment, index) => index < LEAST_AHEAD || moment.getTime() < horizon.getTime());
+}
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -35,9 +67,20 @@ export type ReminderDependencies = {
   alert: AlertFacility['alert'];
   /** Appends a completion to the stored habit inside the habit store's queue. */
   recordCompletion: (name: string, date: string) => Promise<CompletionResult>;
+  /** The stored habits, to re-create every reminder from. */
+  getHabits: () => Promise<readonly ReminderHabit[]>;
 };
 
 type IdMap = Record<string, string>;
+
+/** A permission question at start or when Settings opens. */
+export type PermissionCheck = {
+  /**
+   * Whether some habit's reminder is on: where the app may ask only inside a press (the
+   * browsers), a refusal is worth telling only then. Read only in that case.
+   */
+  hasReminderOn?: () => Promise<boolean>;
+};
 
 export type Reminders = ReturnType<typeof createReminders>;
 
@@ -50,6 +93,7 @@ export function createReminders(deps: ReminderDependencies) {
   let stopTaps: (() => void) | null = null;
   let tapChain: Promise<void> = Promise.resolve();
   const tapsThisRun = new Set<string>();
+  let lastRecreatedAt: number | null = null;
 
   async function readMap(): Promise<IdMap> {
     const text = await kv.getItem(MAP_KEY);
@@ -69,13 +113,10 @@ export function createReminders(deps: ReminderDependencies) {
     service.cancel(id).catch(() => undefined);
   }
 
-  /** Cancels the habit's own three slots (and no other habit's) and drops their keys. */
-  function dropSlots(map: IdMap, name: string): Set<string> {
-    const dropped = new Set<string>();
-    for (let slot = 1; slot <= SLOTS_PER_HABIT; slot++) {
-      const key = slotKey(name, slot);
-      const id = map[key];
-      if (id === undefined) continue;
+  /** Cancels the habit's own slots (and no other habit's) and drops their keys. */
+  function dropSlots(map: IdMap, name: string, dropped = new Set<string>()): Set<string> {
+    for (const [key, id] of Object.entries(map)) {
+      if (!isSlotKeyOf(key, name)) continue;
       cancelQuietly(id);
       dropped.add(id);
       delete map[key];
@@ -93,47 +134,73 @@ export function createReminders(deps: ReminderDependencies) {
     }
   }
 
-  async function scheduleHabit(habit: ReminderHabit): Promise<void> {
-    if (habit.reminderEnabled !== true || !habit.reminderTime) return;
-    const map = await readMap();
-    const dropped = dropSlots(map, habit.name);
-    const isTimeOfDay = parseReminderTime(habit.reminderTime) !== null;
-    if (!isTimeOfDay) {
+  function momentsOf(habit: ReminderHabit): Date[] {
+    if (parseReminderTime(habit.reminderTime) === null) {
       console.log(
         `Reminder time "${habit.reminderTime}" of habit "${habit.name}" is no time of day: nothing scheduled`,
       );
+      return [];
     }
-    const moments = isTimeOfDay ? getNextNDueDates(habit, SLOTS_PER_HABIT, deps.now()) : [];
-    if (moments.length === 0) {
+    return reminderMoments(habit, deps.now());
+  }
+
+  /**
+   * Replaces the reminders of `habits` (whose reminder is on, with a time) by their next moments,
+   * in one plan: where the device keeps fewer than all of them, the soonest across every habit
+   * stay, pending reminders of other habits included. The reminders of `formerNames` go too
+   * (a habit's old name), counted out of the limit with the replaced ones.
+   */
+  async function scheduleHabits(
+    habits: readonly ReminderHabit[],
+    formerNames: readonly string[] = [],
+  ): Promise<void> {
+    const map = await readMap();
+    const dropped = new Set<string>();
+    for (const name of formerNames) dropSlots(map, name, dropped);
+    const wanted: { habit: ReminderHabit; moment: Date; slot: number }[] = [];
+    for (const habit of habits) {
+      dropSlots(map, habit.name, dropped);
+      momentsOf(habit).forEach((moment, index) => wanted.push({ habit, moment, slot: index + 1 }));
+    }
+    if (wanted.length === 0) {
       await writeMap(map);
       return;
     }
 
-    // Without a limit (the web) every moment is kept, so the pending list is not read for each habit.
+    // Without a limit (the web) every moment is kept, so the pending list is not read.
     const pending = Number.isFinite(service.pendingLimit) ? await pendingBeside(dropped) : [];
-    const plan = planWithinLimit(moments, pending, service.pendingLimit);
+    const plan = planWithinLimit(
+      wanted.map((entry) => entry.moment),
+      pending,
+      service.pendingLimit,
+    );
     for (const evicted of plan.evict) {
       cancelQuietly(evicted.id);
       for (const [key, id] of Object.entries(map)) if (id === evicted.id) delete map[key];
-      console.log(
-        `Reminder limit of ${service.pendingLimit} reached: ${evicted.id} makes room for a sooner one`,
-      );
     }
-    for (const index of plan.skip) {
+    if (plan.skip.length > 0 || plan.evict.length > 0) {
       console.log(
-        `Reminder limit of ${service.pendingLimit} reached: "${habit.name}" at ${moments[index]!.toString()} is not scheduled`,
+        `Reminder limit of ${service.pendingLimit} reached: ${plan.skip.length} not scheduled, ${plan.evict.length} cancelled for sooner ones`,
       );
     }
 
-    const content = {
-      title: deps.t('local_notification.habit_reminder_title'),
-      body: deps.t('local_notification.habit_reminder_body', { habitName: habit.name }),
-      data: { habitName: habit.name },
+    const contents = new Map<ReminderHabit, LocalNotification>();
+    const contentOf = (habit: ReminderHabit) => {
+      let content = contents.get(habit);
+      if (!content) {
+        content = {
+          title: deps.t('local_notification.habit_reminder_title'),
+          body: deps.t('local_notification.habit_reminder_body', { habitName: habit.name }),
+          data: { habitName: habit.name },
+        };
+        contents.set(habit, content);
+      }
+      return content;
     };
     // Sent together: the web keeps reminders in one stored list, and writes changes made together once.
     const ids = await Promise.all(
       plan.keep.map((index) =>
-        service.scheduleAt(content, moments[index]!).catch((error: unknown) => {
+        service.scheduleAt(contentOf(wanted[index]!.habit), wanted[index]!.moment).catch((error: unknown) => {
           console.error('Error scheduling notification:', error);
           return undefined;
         }),
@@ -141,38 +208,73 @@ export function createReminders(deps: ReminderDependencies) {
     );
     plan.keep.forEach((index, i) => {
       const id = ids[i];
-      if (id !== undefined) map[slotKey(habit.name, index + 1)] = id;
+      const { habit, slot } = wanted[index]!;
+      if (id !== undefined) map[slotKey(habit.name, slot)] = id;
     });
     await writeMap(map);
   }
 
-  /** Replaces the habit's scheduled reminders by its next three; nothing when its reminder is off. */
-  function scheduleThreeNotificationsForHabit(habit: ReminderHabit): Promise<void> {
+  const hasReminder = (habit: ReminderHabit) => habit.reminderEnabled === true && Boolean(habit.reminderTime);
+
+  /**
+   * Replaces the habit's scheduled reminders by its next ones (the next 14 days, today's left out
+   * once today is done); nothing when its reminder is off.
+   */
+  function scheduleRemindersForHabit(habit: ReminderHabit): Promise<void> {
     return exclusive(async () => {
+      if (!hasReminder(habit)) return;
       try {
-        await scheduleHabit(habit);
+        await scheduleHabits([habit]);
       } catch (error) {
         console.error('Error scheduling notifications:', error);
       }
     });
   }
 
-  /** The same for every habit of the list whose reminder is on, in list order. */
-  function scheduleThreeForAllHabits(habits: readonly ReminderHabit[]): Promise<void> {
+  /** The same for every habit of the list whose reminder is on, sharing the device's limit. */
+  function scheduleRemindersForAllHabits(habits: readonly ReminderHabit[]): Promise<void> {
     return exclusive(async () => {
-      for (const habit of habits) {
-        if (habit.reminderEnabled !== true) continue;
-        try {
-          await scheduleHabit(habit);
-        } catch (error) {
-          console.error('Error scheduling notifications:', error);
-        }
+      try {
+        await scheduleHabits(habits.filter((habit) => habit.reminderEnabled === true));
+      } catch (error) {
+        console.error('Error scheduling notifications:', error);
       }
     });
   }
 
+  /**
+   * Makes the reminders follow a habit that was stored as `habit`, formerly called `oldName`
+   * (the same name when it was not renamed): the old name's are cancelled, and the habit's are
+   * re-created from now when its reminder is on, or cancelled when it is off.
+   */
+  function moveReminders(oldName: string, habit: ReminderHabit): Promise<void> {
+    return exclusive(async () => {
+      try {
+        if (hasReminder(habit)) {
+          await scheduleHabits([habit], oldName === habit.name ? [] : [oldName]);
+          return;
+        }
+        const map = await readMap();
+        const dropped = dropSlots(map, oldName);
+        dropSlots(map, habit.name, dropped);
+        if (dropped.size > 0) await writeMap(map);
+      } catch (error) {
+        console.error('Error scheduling notifications:', error);
+      }
+    });
+  }
+
+  /**
+   * After a change of the stored habit (a completion or its undo, new dates, a reminder change):
+   * its reminders are re-created from now, today's left out once today is done; cancelled when its
+   * reminder is off.
+   */
+  function refreshRemindersOf(habit: ReminderHabit): Promise<void> {
+    return moveReminders(habit.name, habit);
+  }
+
   /** Cancels the reminders of the habit called `name`: its slot keys exactly, no other habit's. */
-  function removeNotificationsForHabit(name: string): Promise<void> {
+  function cancelReminders(name: string): Promise<void> {
     return exclusive(async () => {
       try {
         const map = await readMap();
@@ -207,30 +309,123 @@ export function createReminders(deps: ReminderDependencies) {
     });
   }
 
-  /** Whether the app may show notifications; otherwise the user is told, without waiting for the OK. */
-  async function requestNotificationPermissions(): Promise<boolean> {
-    let status: string;
+  /**
+   * Cancels every reminder and schedules the stored habits' afresh from now, so none is left for a
+   * deleted or renamed habit and the next 14 days are covered again.
+   */
+  async function recreateAllReminders(): Promise<void> {
+    lastRecreatedAt = deps.now().getTime();
+    await clearAllNotifications();
+    let habits: readonly ReminderHabit[];
     try {
-      status = await service.requestPermission(deps.t('local_notification.habit_reminder_title'));
+      habits = await deps.getHabits();
+    } catch (error) {
+      console.error('Error scheduling notifications:', error);
+      return;
+    }
+    await scheduleRemindersForAllHabits(habits);
+    await cancelUnnamedNotifications();
+  }
+
+  /**
+   * On coming to the front: re-creates every reminder when permission is granted and the last
+   * re-creation is a minute or more ago; asks nothing and shows nothing.
+   */
+  async function recreateOnForeground(): Promise<void> {
+    const now = deps.now().getTime();
+    if (lastRecreatedAt !== null && now - lastRecreatedAt < FOREGROUND_REFRESH_MS) return;
+    lastRecreatedAt = now;
+    let status: NotificationPermission;
+    try {
+      status = await service.getPermission();
+    } catch (error) {
+      console.error('Error reading notification permission:', error);
+      return;
+    }
+    if (status !== 'granted') return;
+    void initializeNotificationHandling();
+    await recreateAllReminders();
+  }
+
+  function tellRefused(): void {
+    // Where the app may ask only inside a press, the user allows notifications in the browser.
+    const message = service.asksOnlyInPress
+      ? 'local_notification.permissions_blocked_in_browser'
+      : 'local_notification.permissions_required_message';
+    deps.alert(deps.t('local_notification.permissions_required_title'), deps.t(message), [{ text: 'OK' }]);
+  }
+
+  /**
+   * Whether the app may show notifications, at start or when Settings opens. Phones ask (the
+   * device may show its question) and tell the user when refused. Where the app may ask only
+   * inside a press (the browsers), nothing is asked: a refusal is told only while a reminder is
+   * on, and an unanswered question stays unanswered until a reminder is switched on.
+   */
+  async function requestNotificationPermissions(check: PermissionCheck = {}): Promise<boolean> {
+    let status: NotificationPermission;
+    try {
+      status = service.asksOnlyInPress
+        ? await service.getPermission()
+        : await service.requestPermission(deps.t('local_notification.habit_reminder_title'));
     } catch (error) {
       console.error('Error requesting notification permissions:', error);
       return false;
     }
     if (status === 'granted') return true;
-    deps.alert(
-      deps.t('local_notification.permissions_required_title'),
-      deps.t('local_notification.permissions_required_message'),
-      [{ text: 'OK' }],
-    );
+    if (!service.asksOnlyInPress) tellRefused();
+    else if (status === 'denied' && (await hasReminderOnQuietly(check))) tellRefused();
     return false;
   }
 
-  /** Marks the tapped reminder's habit done on the day of the tap; streaks and reminders stay. */
+  async function hasReminderOnQuietly(check: PermissionCheck): Promise<boolean> {
+    try {
+      return check.hasReminderOn ? await check.hasReminderOn() : false;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Asks for permission from the press that turns a reminder on, where the app may ask only
+   * there (the browsers): call it inside the press handler, before anything is awaited. A refusal
+   * is told; a new grant re-creates every reminder and starts handling taps. Phones, asked at
+   * start, are not asked again. Resolves whether permission is granted (true on phones).
+   */
+  function requestPermissionInPress(): Promise<boolean> {
+    if (!service.asksOnlyInPress) return Promise.resolve(true);
+    let answer: Promise<NotificationPermission>;
+    try {
+      answer = service.requestPermission(deps.t('local_notification.habit_reminder_title'));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    return answer.then(
+      async (status) => {
+        if (status === 'denied') tellRefused();
+        if (status !== 'granted') return false;
+        // Granted just now: the start asked nothing, so nothing was set up then.
+        if (!stopTaps) {
+          void initializeNotificationHandling();
+          await recreateAllReminders();
+        }
+        return true;
+      },
+      (error: unknown) => {
+        console.error('Error requesting notification permissions:', error);
+        return false;
+      },
+    );
+  }
+
+  /** Marks the tapped reminder's habit done on the day of the tap (streaks stay); its reminders follow. */
   async function markTapped(tap: NotificationTap): Promise<void> {
     const name = tap.data.habitName;
     if (typeof name !== 'string' || name === '') return;
     const result = await deps.recordCompletion(name, todayString(deps.now()));
-    if (result.status === 'written') completionListeners.forEach((listener) => listener(name));
+    if (result.status !== 'written') return;
+    completionListeners.forEach((listener) => listener(name));
+    // Done for today: today's reminder, if still ahead, is not wanted any more.
+    await refreshRemindersOf(result.habit);
   }
 
   // Taps are handled one at a time; the opening tap may also arrive through the listener.
@@ -276,13 +471,20 @@ export function createReminders(deps: ReminderDependencies) {
 
   return {
     requestNotificationPermissions,
+    requestPermissionInPress,
     initializeNotificationHandling,
     setForegroundPresentation,
-    scheduleThreeNotificationsForHabit,
-    scheduleThreeForAllHabits,
-    removeNotificationsForHabit,
+    scheduleRemindersForHabit,
+    scheduleRemindersForAllHabits,
+    refreshRemindersOf,
+    moveReminders,
+    cancelReminders,
     clearAllNotifications,
     cancelUnnamedNotifications,
+    recreateAllReminders,
+    recreateOnForeground,
     onReminderCompletion,
+    /** Whether reminders arrive only while the app is open (the web). */
+    deliversOnlyWhileOpen: service.deliversOnlyWhileOpen,
   };
 }

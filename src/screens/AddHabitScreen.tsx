@@ -12,6 +12,7 @@ import {
   isDuplicateHabit,
   isNameBlank,
   NameField,
+  ReminderField,
   selectionFromDays,
   StartDateField,
   SubmitButton,
@@ -20,13 +21,17 @@ import {
   useReturnAfterSuccess,
   WeekdayToggles,
   withDay,
+  type ReminderChoice,
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
 import { toDateString } from '../lib/dates';
+import { refreshRemindersOf } from '../notifications';
 import { addHabit, getStoredNames } from '../storage/habitStore';
 import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Category, Frequency, NewHabit } from '../storage/types';
 import { useTheme } from '../theme';
+
+const NO_REMINDER: ReminderChoice = { isEnabled: false, time: null };
 
 /** The form for a new habit; it returns to the screen that opened it after a successful add. */
 export default function AddHabitScreen() {
@@ -39,6 +44,7 @@ export default function AddHabitScreen() {
   const [category, setCategory] = useState<Category | null>(null);
   const [color, setColor] = useState<string | null>(null);
   const [weekdays, setWeekdays] = useState(() => selectionFromDays(null));
+  const [reminder, setReminder] = useState<ReminderChoice>(NO_REMINDER);
   const { banner, showError, showSuccess, clearBanner } = useFormBanner();
   const returnAfterSuccess = useReturnAfterSuccess();
 
@@ -49,6 +55,7 @@ export default function AddHabitScreen() {
     setCategory(null);
     setColor(null);
     setWeekdays(selectionFromDays(null));
+    setReminder(NO_REMINDER);
     clearBanner();
   };
 
@@ -65,6 +72,7 @@ export default function AddHabitScreen() {
       customDays: frequency === 'Custom' ? customDays : null,
       category: category ?? DEFAULT_CATEGORY,
       ...(color ? { color } : {}),
+      ...(reminder.isEnabled && reminder.time ? { reminderEnabled: true, reminderTime: reminder.time } : {}),
     };
     let isAdded = false;
     try {
@@ -73,6 +81,7 @@ export default function AddHabitScreen() {
       console.error('Error adding habit:', error);
     }
     if (!isAdded) return showError('add_habit_failure');
+    if (record.reminderEnabled) void refreshRemindersOf({ ...record, completionDates: [] });
 
     showSuccess('add_habit_success');
     returnAfterSuccess(() => {
@@ -123,6 +132,7 @@ export default function AddHabitScreen() {
         title={t('select_a_color')}
       />
       <StartDateField value={startDate} onChange={setStartDate} />
+      <ReminderField value={reminder} onChange={setReminder} />
       {banner ? <Banner kind={banner.kind} message={t(banner.key)} /> : null}
       <SubmitButton
         text={t('add_habit')}

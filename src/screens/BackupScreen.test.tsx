@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../i18n';
-import { clearAllNotifications, scheduleThreeForAllHabits } from '../notifications';
+import { clearAllNotifications, scheduleRemindersForAllHabits } from '../notifications';
 import { alert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
@@ -23,7 +23,7 @@ jest.mock('../platform/documentPicker/documentPicker', () =>
 jest.mock('../platform/files/files', () => jest.requireActual('../testing/fakeFiles'));
 jest.mock('../notifications', () => ({
   clearAllNotifications: jest.fn(async () => undefined),
-  scheduleThreeForAllHabits: jest.fn(async () => undefined),
+  scheduleRemindersForAllHabits: jest.fn(async () => undefined),
 }));
 
 silenceLogs();
@@ -39,7 +39,7 @@ beforeEach(() => {
   writeMock.mockClear();
   (share.shareFile as jest.Mock).mockClear();
   (clearAllNotifications as jest.Mock).mockClear();
-  (scheduleThreeForAllHabits as jest.Mock).mockClear();
+  (scheduleRemindersForAllHabits as jest.Mock).mockClear();
 });
 
 afterEach(() => {
@@ -174,7 +174,7 @@ describe('refused files', () => {
     );
     expect(storage()).toEqual(before);
     expect(screen.queryByTestId('restore-preview')).toBeNull();
-    expect(scheduleThreeForAllHabits).not.toHaveBeenCalled();
+    expect(scheduleRemindersForAllHabits).not.toHaveBeenCalled();
   });
 });
 
@@ -231,7 +231,7 @@ describe('restoring', () => {
     expect(clearAllNotifications).toHaveBeenCalledTimes(1);
     expect(
       // Reminders for the habits whose reminder is on.
-      (scheduleThreeForAllHabits as jest.Mock).mock.calls[0][0].map((habit: Habit) => habit.name),
+      (scheduleRemindersForAllHabits as jest.Mock).mock.calls[0][0].map((habit: Habit) => habit.name),
     ).toEqual(['Read']);
     // The screen now speaks Spanish and draws dark, without a restart.
     expect(i18n.language).toBe('es');

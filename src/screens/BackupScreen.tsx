@@ -13,7 +13,7 @@ import i18n, {
 } from '../i18n';
 import { isLanguageCode, languageOf } from '../i18n/languages';
 import { localDateFromString } from '../lib/dates';
-import { clearAllNotifications, scheduleThreeForAllHabits } from '../notifications';
+import { clearAllNotifications, scheduleRemindersForAllHabits } from '../notifications';
 import { alert } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -163,7 +163,7 @@ export default function BackupScreen() {
   const service: BackupService = useMemo(
     () =>
       createDeviceBackupService(
-        { clearAllNotifications, scheduleThreeForAllHabits },
+        { clearAllNotifications, scheduleRemindersForAllHabits },
         streaksKeepingStoredBest,
       ),
     [],

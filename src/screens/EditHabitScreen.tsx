@@ -15,6 +15,8 @@ import {
   isDuplicateHabit,
   isNameBlank,
   NameField,
+  ReminderField,
+  reminderChoiceOf,
   selectionFromDays,
   SubmitButton,
   useExclusivePress,
@@ -31,8 +33,8 @@ import { useTheme } from '../theme';
 type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
 
 /**
- * Changes a habit's name, frequency, weekdays, category and colour. Its history, streaks, start
- * date and reminder settings are not on the form and stay as stored.
+ * Changes a habit's name, frequency, weekdays, category, colour and reminder. Its history, streaks
+ * and start date are not on the form and stay as stored.
  */
 export default function EditHabitScreen({ route, navigation }: Props) {
   const { theme } = useTheme();
@@ -50,6 +52,7 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
   const [weekdays, setWeekdays] = useState(() => selectionFromDays(habit.customDays));
   const [category, setCategory] = useState<string | null>(habit.category || null);
   const [color, setColor] = useState(() => habit.color ?? theme.colors.card);
+  const [reminder, setReminder] = useState(() => reminderChoiceOf(habit));
   const { banner, showError, showSuccess } = useFormBanner();
   const returnAfterSuccess = useReturnAfterSuccess();
   // The name the habit is stored under: its old name until a save renames it, so that a second
@@ -72,10 +75,14 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
       // An empty category reads back as "Other".
       category: category ?? '',
       color,
+      reminderEnabled: reminder.isEnabled,
+      // Null keeps the stored time when the reminder is off.
+      reminderTime: reminder.isEnabled ? reminder.time : null,
     };
     let isUpdated = false;
     try {
-      // A new name takes the habit's notes and reminders along.
+      // A new name takes the habit's notes and reminders along; new days or a new reminder time
+      // re-create the reminders from now.
       isUpdated = (await editHabit(storedNameRef.current, changes)).status === 'written';
     } catch (error) {
       console.error('Error updating habit:', error);
@@ -132,6 +139,7 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
         previewHint={t('edit_habit_screen.select_color_accessibility_hint')}
         title={t('edit_habit_screen.select_a_color')}
       />
+      <ReminderField value={reminder} onChange={setReminder} />
       <SubmitButton
         text={t('edit_habit_screen.save_changes')}
         onPress={handleSaveChanges}

@@ -24,6 +24,7 @@ import { whenIdle } from '../components/whenIdle';
 import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
 import { streaksFromDates, streaksKeepingShownBest } from '../stats/completionStreaks';
+import { cancelReminders } from '../notifications';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isDoneOn } from '../schedule/occurrence';
 import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
@@ -276,6 +277,7 @@ export default function HabitListScreen() {
       // Its reminders are cancelled with it; its notes stay.
       if (!(await removeHabit(name))) throw new Error(`"${name}" was not deleted`);
       setLastMark(null);
+      void cancelReminders(name);
       showNotification(t('notification.habit_deleted_success', { habitName: name }), 'success');
       refreshHabits();
       closeActionsModal();

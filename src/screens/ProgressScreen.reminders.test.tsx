@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toDateString } from '../lib/dates';
 import { getHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
-import { aHabit, at, silenceLogs } from '../testing/builders';
+import { aHabit, at, datesFrom, silenceLogs } from '../testing/builders';
 import { deviceKv } from '../testing/deviceKv';
 import { deviceNotifications } from '../testing/deviceNotifications';
 import { renderScreen } from '../testing/renderWithApp';
@@ -25,9 +25,9 @@ const pendingDays = () => [...deviceNotifications.pending.values()].map((entry) 
 describe('progress screen reminders', () => {
   it.each([
     [
-      're-creates the next three reminders of a habit whose reminder is on',
+      're-creates the next 14 days of reminders of a habit whose reminder is on',
       { reminderEnabled: true },
-      ['2026-06-16', '2026-06-17', '2026-06-18'],
+      datesFrom('2026-06-16', 14),
     ],
     ['schedules nothing for a habit whose reminder is off', { reminderEnabled: false }, []],
   ])('marking a past day %s', async (_, change, expected) => {
@@ -63,6 +63,6 @@ describe('progress screen reminders', () => {
     fireEvent.press(await screen.findByText('Remove Completion'));
     await act(async () => {});
 
-    expect(pendingDays()).toEqual([TODAY, '2026-06-16', '2026-06-17']);
+    expect(pendingDays()).toEqual(datesFrom(TODAY, 14));
   });
 });

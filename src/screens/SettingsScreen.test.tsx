@@ -16,9 +16,11 @@ import { renderScreen } from '../testing/renderWithApp';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('../notifications', () => ({
-  scheduleThreeForHabit: jest.fn(async () => undefined),
-  removeNotificationsForHabit: jest.fn(async () => undefined),
+  scheduleRemindersForHabit: jest.fn(async () => undefined),
+  cancelReminders: jest.fn(async () => undefined),
   requestNotificationPermissions: jest.fn(async () => true),
+  requestPermissionInPress: jest.fn(async () => true),
+  remindersArriveOnlyWhileOpen: false,
 }));
 jest.mock('../platform/datePicker/datePicker', () => jest.requireActual('../testing/fakeDatePicker'));
 jest.mock('../platform/alert/alert', () => jest.requireActual('../testing/fakeAlert'));
@@ -179,11 +181,32 @@ describe('Settings screen', () => {
 
       await waitFor(() => expect(switchOf('Read').props.value).toBe(true));
       expect(storedHabits()[0]).toMatchObject({ name: 'Read', reminderEnabled: true, reminderTime: '7:05' });
-      expect(notifications.scheduleThreeForHabit).toHaveBeenCalledWith(
+      expect(notifications.scheduleRemindersForHabit).toHaveBeenCalledWith(
         expect.objectContaining({ name: 'Read', reminderEnabled: true, reminderTime: '7:05' }),
       );
       expect(statusText()).toBe('Reminder Enabled');
       expect(screen.queryByTestId('fake-date-picker')).toBeNull();
+    });
+
+    it('asks for permission in the press that turns a reminder on, before the time; not to turn one off', async () => {
+      await showSettings([READ, RUN]);
+      await openReminders();
+      expect(notifications.requestPermissionInPress).not.toHaveBeenCalled();
+      fireEvent(switchOf('Read'), 'valueChange', true);
+      // Within the press itself, where the browsers allow the question.
+      expect(notifications.requestPermissionInPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('fake-date-picker')).toBeTruthy();
+      await act(async () => fireEvent(switchOf('Run'), 'valueChange', false));
+      expect(notifications.requestPermissionInPress).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['on', [RUN], true],
+      ['off', [READ], false],
+    ])('when it opens, tells the permission check whether a reminder is %s', async (_, habits, expected) => {
+      await showSettings(habits);
+      const [check] = jest.mocked(notifications.requestNotificationPermissions).mock.calls[0]!;
+      await expect(check!.hasReminderOn!()).resolves.toBe(expected);
     });
 
     it('a dismissed picker leaves the reminder off, stores nothing and says nothing', async () => {
@@ -193,7 +216,7 @@ describe('Settings screen', () => {
       await press('Dismiss');
       expect(switchOf('Read').props.value).toBe(false);
       expect(storedHabits()[0]!.reminderEnabled).toBe(false);
-      expect(notifications.scheduleThreeForHabit).not.toHaveBeenCalled();
+      expect(notifications.scheduleRemindersForHabit).not.toHaveBeenCalled();
       expect(statusText()).toBeNull();
     });
 
@@ -203,8 +226,8 @@ describe('Settings screen', () => {
       await act(async () => fireEvent(switchOf('Run'), 'valueChange', false));
       await waitFor(() => expect(switchOf('Run').props.value).toBe(false));
       expect(storedHabits()[0]!.reminderEnabled).toBe(false);
-      expect(notifications.removeNotificationsForHabit).toHaveBeenCalledWith('Run');
-      expect(notifications.scheduleThreeForHabit).not.toHaveBeenCalled();
+      expect(notifications.cancelReminders).toHaveBeenCalledWith('Run');
+      expect(notifications.scheduleRemindersForHabit).not.toHaveBeenCalled();
       expect(statusText()).toBe('Reminder Disabled');
       act(() => jest.advanceTimersByTime(3000));
       expect(statusText()).toBeNull();
@@ -234,7 +257,7 @@ describe('Settings screen', () => {
       await waitFor(() => expect(statusText()).toBe('The reminder could not be saved. Please try again.'));
       expect(screen.getAllByRole('alert')[0]).toHaveStyle({ backgroundColor: '#ffebee' });
       expect(switchOf('Read').props.value).toBe(false);
-      expect(notifications.scheduleThreeForHabit).not.toHaveBeenCalled();
+      expect(notifications.scheduleRemindersForHabit).not.toHaveBeenCalled();
     });
   });
 

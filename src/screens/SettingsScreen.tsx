@@ -13,9 +13,11 @@ import { handleExportSettingsPDF } from '../export/habitSummaryPdf';
 import { useTranslation } from '../i18n';
 import { formatTime } from '../lib/time';
 import {
-  removeNotificationsForHabit,
+  cancelReminders,
+  remindersArriveOnlyWhileOpen,
   requestNotificationPermissions,
-  scheduleThreeForHabit,
+  requestPermissionInPress,
+  scheduleRemindersForHabit,
 } from '../notifications';
 import { webBrowser } from '../platform/webBrowser';
 import { getHabits, updateHabitReminder } from '../storage/habitStore';
@@ -110,11 +112,11 @@ export default function SettingsScreen() {
 
   useEffect(() => {
     (async () => {
-      await refreshHabits();
+      const stored = await refreshHabits();
       // Its own alert tells the user when permission is refused; the answer is not needed here.
-      requestNotificationPermissions().catch((error) =>
-        console.error('Error requesting permissions:', error),
-      );
+      requestNotificationPermissions({
+        hasReminderOn: async () => stored.some((habit) => habit.reminderEnabled),
+      }).catch((error) => console.error('Error requesting permissions:', error));
       await loadMilestones(false);
     })();
   }, [refreshHabits, loadMilestones]);
@@ -156,9 +158,9 @@ export default function SettingsScreen() {
         reminderEnabled: true,
         reminderTime: time ?? undefined,
       };
-      await scheduleThreeForHabit(changed);
+      await scheduleRemindersForHabit(changed);
     } else {
-      await removeNotificationsForHabit(habit.name);
+      await cancelReminders(habit.name);
     }
     if (isMountedRef.current) showStatus('success', t(isEnabled ? 'reminder_enabled' : 'reminder_disabled'));
   };
@@ -168,6 +170,8 @@ export default function SettingsScreen() {
       handleToggleReminder(habit, false, null);
       return;
     }
+    // Asked inside this press, where the browsers allow the question; the time is picked meanwhile.
+    void requestPermissionInPress();
     // The switch stays off until a time is picked.
     setPicking({ name: habit.name, value: new Date() });
   };
@@ -276,6 +280,7 @@ export default function SettingsScreen() {
         picking={picking}
         status={status}
         onToggle={toggleReminder}
+        arrivesOnlyWhileOpen={remindersArriveOnlyWhileOpen}
         onTimePicked={onTimeChange}
         onClose={closeReminders}
       />

@@ -46,7 +46,7 @@ function aFixture(initial: Record<string, string> = {}): Fixture {
       clearAllNotifications: async () => {
         reminders.push('clear');
       },
-      scheduleThreeForAllHabits: async (habits) => {
+      scheduleRemindersForAllHabits: async (habits) => {
         reminders.push('schedule');
         scheduled.push(habits);
       },
@@ -373,7 +373,7 @@ describe('replacing', () => {
       recountStreaks: streaksKeepingStoredBest,
       reminders: {
         clearAllNotifications: async () => {},
-        scheduleThreeForAllHabits: async () => {
+        scheduleRemindersForAllHabits: async () => {
           throw new Error('no permission');
         },
       },

@@ -35,7 +35,7 @@ export { CSV_COLUMN_KEYS } from './backupCsv';
 /** The reminder service as a restore needs it: reminders are re-created for the restored habits. */
 export type Reminders = {
   clearAllNotifications(): Promise<void>;
-  scheduleThreeForAllHabits(habits: Habit[]): Promise<void>;
+  scheduleRemindersForAllHabits(habits: Habit[]): Promise<void>;
 };
 
 /** The streaks of a habit counted on its dates as of `now` (the statistics hand this in). */
@@ -438,7 +438,7 @@ export function createBackupService({
       // Only habits whose reminder is on get reminders; reading just those as habits spares the
       // work of completing years of dates that no reminder looks at.
       const withReminders = habits.filter((habit) => (habit as StoredObject).reminderEnabled === true);
-      await reminders.scheduleThreeForAllHabits(normaliseStoredList(withReminders).habits);
+      await reminders.scheduleRemindersForAllHabits(normaliseStoredList(withReminders).habits);
     } catch (error) {
       // The data is restored; the next start re-creates the reminders again.
       console.error('Error re-creating reminders after restore:', error);

@@ -34,14 +34,12 @@ function aTab() {
     t: (key, options) => `${key} ${String(options?.habitName ?? '')}`.trim(),
     alert: () => undefined,
     recordCompletion: habits.recordCompletion,
+    getHabits: habits.getHabits,
   });
   const edits = createHabitEdits({
     habits,
     notes,
-    reminders: {
-      cancelForName: reminders.removeNotificationsForHabit,
-      scheduleFor: reminders.scheduleThreeNotificationsForHabit,
-    },
+    reminders: { cancelForName: reminders.cancelReminders, scheduleFor: reminders.refreshRemindersOf },
   });
   return { habits, notes, reminders, edits };
 }
@@ -56,7 +54,9 @@ function slots(): Record<string, string> {
     Object.entries(map).map(([key, id]) => [key, String(service.pending.get(id)?.data?.habitName ?? 'gone')]),
   );
 }
-const slotsOf = (name: string) => Object.fromEntries([1, 2, 3].map((slot) => [`${name}-slot${slot}`, name]));
+/** The slot keys of a habit's reminders, 14 days of a Daily one unless told. */
+const slotsOf = (name: string, count = 14) =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`${name}-slot${i + 1}`, name]));
 
 beforeEach(async () => {
   kv = createMemoryKv({
@@ -64,7 +64,7 @@ beforeEach(async () => {
     [NOTES_KEY]: JSON.stringify(NOTES),
   });
   service = createMemoryNotifications();
-  await aTab().reminders.scheduleThreeForAllHabits([JOURNAL, READ]);
+  await aTab().reminders.scheduleRemindersForAllHabits([JOURNAL, READ]);
 });
 
 describe('renaming a habit', () => {
@@ -100,12 +100,8 @@ describe('renaming a habit', () => {
     });
     expect(slots()).toEqual({ ...slotsOf('Read'), ...slotsOf('Evening journal') });
     expect([...service.pending.values()].map((pending) => pending.data?.habitName).sort()).toEqual([
-      'Evening journal',
-      'Evening journal',
-      'Evening journal',
-      'Read',
-      'Read',
-      'Read',
+      ...Array<string>(14).fill('Evening journal'),
+      ...Array<string>(14).fill('Read'),
     ]);
   });
 
@@ -113,20 +109,27 @@ describe('renaming a habit', () => {
     kv.data.set(HABITS_KEY, JSON.stringify([{ ...JOURNAL, reminderEnabled: false }, READ]));
     await aTab().edits.editHabit('Journal', { name: 'Diary' });
     expect(slots()).toEqual(slotsOf('Read'));
-    expect(service.pending.size).toBe(3);
+    expect(service.pending.size).toBe(14);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a change that keeps the name', { category: 'Work', frequency: 'Weekly' }],
-    ['the same name given again', { name: 'Journal', color: '#2196F3' }],
-  ])('%s leaves the notes and the reminders as they are', async (_, changes) => {
-    const notesBefore = kv.data.get(NOTES_KEY);
-    const slotsBefore = slots();
-    const outcome = await aTab().edits.editHabit('Journal', changes);
-    expect(outcome).toMatchObject({ status: 'written', habit: { name: 'Journal' } });
-    expect(kv.data.get(NOTES_KEY)).toBe(notesBefore);
-    expect(slots()).toEqual(slotsBefore);
-  });
+  it.each<[string, Record<string, unknown>, number]>([
+    // Thursdays from the start: two within 14 days, and at least three.
+    ['a new frequency', { category: 'Work', frequency: 'Weekly' }, 3],
+    ['the same name given again', { name: 'Journal', color: '#2196F3' }, 14],
+    ['the reminder switched off', { reminderEnabled: false }, 0],
+  ])(
+    '%s keeps the notes and re-creates the reminders from the habit as stored',
+    async (_, changes, count) => {
+      const notesBefore = kv.data.get(NOTES_KEY);
+      const idsBefore = new Set(service.pending.keys());
+      const outcome = await aTab().edits.editHabit('Journal', changes);
+      expect(outcome).toMatchObject({ status: 'written', habit: { name: 'Journal' } });
+      expect(kv.data.get(NOTES_KEY)).toBe(notesBefore);
+      expect(slots()).toEqual({ ...slotsOf('Read'), ...slotsOf('Journal', count) });
+      const journalIds = [...service.pending.values()].filter((entry) => entry.data.habitName === 'Journal');
+      expect(journalIds.some((entry) => idsBefore.has(entry.id))).toBe(false);
+    },
+  );
 
   it.each<[string, string, string]>([
     ['a name another habit has', 'Journal', 'Read'],
@@ -152,7 +155,7 @@ describe('deleting a habit', () => {
     expect(await aTab().edits.removeHabit('Journal')).toBe(true);
     expect(storedHabits().map((habit) => habit.name)).toEqual(['Read']);
     expect(slots()).toEqual(slotsOf('Read'));
-    expect(service.pending.size).toBe(3);
+    expect(service.pending.size).toBe(14);
     expect(tagsById().n1).toBe('Journal');
   });
 

@@ -34,12 +34,17 @@ export function retagNotes(notes: readonly Note[], from: string, to: string): No
  * own queue, so what another tab or a reminder tap writes meanwhile is kept.
  */
 export function createHabitEdits({ habits, notes, reminders }: HabitEditDependencies) {
-  /** Saves `changes` to the habit stored as `storedName`; a new name takes its notes and reminders. */
+  /**
+   * Saves `changes` to the habit stored as `storedName`; a new name takes its notes and reminders,
+   * and the reminders are re-created from the habit as stored after every edit.
+   */
   async function editHabit(storedName: string, changes: HabitChanges): Promise<HabitEditOutcome> {
     if (!(await habits.updateHabit(storedName, changes))) return { status: 'failed' };
     const name = typeof changes.name === 'string' ? changes.name : storedName;
     if (name === storedName) {
+      // New days or a new reminder time: the reminders are made anew from the habit as stored.
       const habit = (await habits.getHabits()).find((candidate) => candidate.name === name) ?? null;
+      if (habit) await reminders.scheduleFor(habit);
       return { status: 'written', habit, areNotesMoved: true };
     }
     let areNotesMoved = true;

@@ -49,6 +49,9 @@ export type NewHabit = {
   customDays?: string[] | null;
   category: Category;
   color?: string | null;
+  /** Off when absent; on only together with a `reminderTime`. */
+  reminderEnabled?: boolean;
+  reminderTime?: string;
 };
 
 /**

@@ -4,6 +4,7 @@ export { formMetrics, formStyles } from './formMetrics';
 export { FREQUENCIES, FrequencySelector } from './FrequencySelector';
 export { isDuplicateHabit, isNameBlank, MAX_NAME_LENGTH } from './habitFormRules';
 export { NameField } from './NameField';
+export { ReminderField, reminderChoiceOf, type ReminderChoice } from './ReminderField';
 export { StartDateField } from './StartDateField';
 export { SubmitButton } from './SubmitButton';
 export { useExclusivePress } from './useExclusivePress';

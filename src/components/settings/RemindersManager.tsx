@@ -16,6 +16,8 @@ type RemindersManagerProps = {
   picking: { name: string; value: Date } | null;
   /** The screen's status line, repeated here while the panel covers it. */
   status: { kind: BannerKind; message: string };
+  /** Whether reminders arrive only while the app is open (the web), which the panel then says. */
+  arrivesOnlyWhileOpen: boolean;
   onToggle(habit: Habit): void;
   onTimePicked(picked: Date | null): void;
   onClose(): void;
@@ -27,6 +29,7 @@ export function RemindersManager({
   habits,
   picking,
   status,
+  arrivesOnlyWhileOpen,
   onToggle,
   onTimePicked,
   onClose,
@@ -39,6 +42,9 @@ export function RemindersManager({
     <SettingsPanel visible={visible} onClose={onClose} testID="reminders-manager">
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
         <PanelTitle style={[styles.title, text]}>{t('manage_habit_reminders')}</PanelTitle>
+        {arrivesOnlyWhileOpen ? (
+          <Text style={[styles.note, text]}>{t('settings_screen.reminders_arrive_while_open')}</Text>
+        ) : null}
         {habits.map((habit) => (
           <View key={habit.name}>
             <View style={styles.row}>
@@ -64,6 +70,8 @@ export function RemindersManager({
                 themeVariant={theme.mode}
                 onClose={onTimePicked}
                 accessibilityLabel={t('settings_screen.reminder_time_label', { habitName: habit.name })}
+                confirmLabel={t('date_field.confirm_time')}
+                cancelLabel={t('date_field.cancel_time')}
               />
             ) : null}
           </View>
@@ -85,6 +93,7 @@ export function RemindersManager({
 const styles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  note: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   name: { fontSize: 16, fontWeight: 'bold', flexShrink: 1, marginRight: 12 },
   closeButton: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 12 },

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { DatePicker } from './datePicker';
 import type { DatePickerProps } from './types';
@@ -45,7 +46,8 @@ describe('phone date picker', () => {
       expect(systemPicker()).toMatchObject({
         mode,
         value: OPENED_ON,
-        display: 'default',
+        // iOS sets a time on wheels, which stay until Done or Cancel.
+        display: mode === 'time' && Platform.OS === 'ios' ? 'spinner' : 'default',
         locale: 'ja',
         themeVariant: 'dark',
         is24Hour: false,

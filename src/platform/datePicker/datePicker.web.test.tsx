@@ -210,6 +210,75 @@ describe('web date picker', () => {
     const picked: Date = onClose.mock.calls[0][0];
     expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([15, 21, 5]);
   });
+
+  it.each([
+    // WebKitGTK keeps every digit in the hour and shows a time of its own.
+    ['a field that did not move on', '23:56', [9, 30]],
+    ['a field that moved on', '09:30', [9, 30]],
+  ])('reads a time typed into %s from the keys', (_name, field, expected) => {
+    const { input, onClose } = open({ mode: 'time', locale: 'en-US' });
+    typeKeys(input, '0930');
+    type(input, field);
+    expect(onClose).not.toHaveBeenCalled();
+    key(input, 'Enter');
+    const picked: Date = onClose.mock.calls[0][0];
+    expect([picked.getHours(), picked.getMinutes()]).toEqual(expected);
+  });
+
+  it('keeps the Escape that closes it from a panel listening on the page', () => {
+    const panelCloses = jest.fn();
+    document.addEventListener('keyup', panelCloses);
+    const { input, onClose } = open({ mode: 'time' });
+    key(input, 'Escape');
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+    document.removeEventListener('keyup', panelCloses);
+    expect(onClose).toHaveBeenCalledWith(null);
+    // The second Escape, once the field is gone, is the panel's again.
+    expect(panelCloses).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['time', 'the field', [null]],
+    ['date', 'only the calendar', []],
+  ] as const)(
+    'in %s mode, an Escape whose keydown the browser’s popup took closes %s, never the panel',
+    (mode, _closed, closes) => {
+      const panelCloses = jest.fn();
+      document.addEventListener('keyup', panelCloses);
+      const { input, onClose } = open({ mode });
+      act(() => {
+        input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+      });
+      document.removeEventListener('keyup', panelCloses);
+      expect(onClose.mock.calls.map(([picked]) => picked)).toEqual(closes);
+      expect(panelCloses).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['date', 'opens', 1],
+    ['time', 'does not open', 0],
+  ] as const)(
+    'in %s mode %s the browser’s popup at once: a clock would cover the rows around',
+    (mode, _does, times) => {
+      const showPicker = jest.fn();
+      Object.defineProperty(HTMLInputElement.prototype, 'showPicker', {
+        configurable: true,
+        value: showPicker,
+      });
+      try {
+        open({ mode });
+        expect(showPicker).toHaveBeenCalledTimes(times);
+      } finally {
+        delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker;
+      }
+    },
+  );
 });
 
 describe('pickedFromInput', () => {

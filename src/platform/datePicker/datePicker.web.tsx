@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEven
 
 import { localDateFromString, toDateString } from '../../lib/dates';
 import { dateOrderOf, dateTypedIntoField } from './typedDate';
+import { timeTypedIntoField, usesTwelveHourClock } from './typedTime';
 import type { DatePickerComponent, DatePickerProps } from './types';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -21,16 +22,31 @@ export function pickedFromInput(mode: DatePickerProps['mode'], text: string, val
 const inputText = (mode: DatePickerProps['mode'], value: Date) =>
   mode === 'date' ? toDateString(value) : `${pad2(value.getHours())}:${pad2(value.getMinutes())}`;
 
-// Keys that type a date: digits and the separators people put between its parts.
-const DATE_KEY = /^[\d/.\- ]$/;
+// Keys that type a date or a time: digits, the separators people put between their parts, and
+// the letters of a day period.
+const TYPED_KEY: Record<DatePickerProps['mode'], RegExp> = {
+  date: /^[\d/.\- ]$/,
+  time: /^[\d:. aApPmM]$/,
+};
+
+/** Stops the Escape keyup that follows a keydown which closed the field, so nothing else takes it. */
+function swallowNextEscapeUp(): void {
+  const swallow = (event: globalThis.KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    window.removeEventListener('keyup', swallow, true);
+  };
+  window.addEventListener('keyup', swallow, true);
+}
 
 /**
  * The browser's own date or time field, which the picker library does not draw on the web. It
  * opens the browser's calendar or clock at once and closes with a value picked there. A value typed
  * segment by segment is taken with Enter, Tab or a press elsewhere; Escape, or leaving an untouched
- * field, is a dismissal, like the native dialog's Cancel. A typed date is read from the keys too,
- * since WebKitGTK's field does not move to the next part by itself; a typed date that makes no
- * real day keeps the field open with `unreadableMessage`.
+ * field, is a dismissal, like the native dialog's Cancel, and closes this field only (not a panel
+ * around it). A typed date or time is read from the keys too, since WebKitGTK's field does not
+ * move to the next part by itself; a typed date that makes no real day keeps the field open with
+ * `unreadableMessage`.
  */
 export const DatePicker = function WebDatePicker({
   mode,
@@ -61,11 +77,16 @@ export const DatePicker = function WebDatePicker({
     const input = inputRef.current;
     if (!input) return;
     input.focus();
+    // Chromium's clock drops over whatever lies around the field (in the reminders manager, the
+    // habits' names): a time field opens to type in, with the field's own button for the clock.
+    if (mode === 'time') return;
     try {
       input.showPicker?.();
     } catch {
       // Without a recent tap, or in a browser without it, the focused field is there to type in.
     }
+    // Opened once, on the mode it was mounted with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openedText = inputText(mode, value);
@@ -86,6 +107,15 @@ export const DatePicker = function WebDatePicker({
   const closeWithField = (): boolean => {
     const fieldText = inputRef.current?.value ?? openedText;
     const keys = typedKeysRef.current;
+    if (mode === 'time' && isTypingRef.current && keys !== null && keys !== '') {
+      const typed = timeTypedIntoField(keys, usesTwelveHourClock(locale), openedText, fieldText);
+      if (typed === null) {
+        refuseTypedDate();
+        return false;
+      }
+      close(typed === openedText ? null : pickedFromInput(mode, typed, value));
+      return true;
+    }
     if (mode === 'date' && isTypingRef.current && (keys !== null ? keys !== '' : fieldText === '')) {
       const typed =
         keys === null ? null : dateTypedIntoField(keys, dateOrderOf(locale), openedText, fieldText);
@@ -106,15 +136,28 @@ export const DatePicker = function WebDatePicker({
     if (picked) close(picked);
   };
 
+  // While the browser's calendar or clock is open it takes the keydown, and only the keyup of
+  // Escape reaches the field: kept from a panel around it that closes on it. A time field then
+  // closes too; a date field stays, its calendar closed, as the browsers' own fields do.
+  const handleKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    if (mode === 'time') close(null);
+  };
+
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Escape') close(null);
-    else if (event.key === 'Enter' || event.key === 'Tab') {
+    if (event.key === 'Escape') {
+      // The keydown closes the field; a panel around it that closes on Escape's keyup stays.
+      event.stopPropagation();
+      swallowNextEscapeUp();
+      close(null);
+    } else if (event.key === 'Enter' || event.key === 'Tab') {
       // Enter and Tab stay with the field while it says the typed date was not taken.
       if (!closeWithField()) event.preventDefault();
     } else {
       isTypingRef.current = true;
       const keys = typedKeysRef.current;
-      typedKeysRef.current = keys !== null && DATE_KEY.test(event.key) ? keys + event.key : null;
+      typedKeysRef.current = keys !== null && TYPED_KEY[mode].test(event.key) ? keys + event.key : null;
     }
   };
 
@@ -144,6 +187,7 @@ export const DatePicker = function WebDatePicker({
         aria-describedby={showsMessage ? messageId : undefined}
         onChange={handleChange}
         onKeyDown={handleKeyDown}
+        onKeyUp={handleKeyUp}
         style={{
           colorScheme: themeVariant,
           fontSize: 16,

@@ -23,6 +23,12 @@ export type DatePickerProps = {
    * text makes no real day.
    */
   unreadableMessage?: string;
+  /**
+   * Where a time is set on wheels that report every turn (iOS): the buttons that take the time
+   * shown and that leave it, which alone close the picker.
+   */
+  confirmLabel?: string;
+  cancelLabel?: string;
 };
 
 /** Shown by mounting it, closed by unmounting it, on every target. */

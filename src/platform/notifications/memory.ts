@@ -13,6 +13,9 @@ export type MemoryNotificationService = NotificationService & {
   readonly pending: Map<string, PendingNotification>;
   /** What the next permission request answers ("granted" at first). */
   permission: NotificationPermission;
+  asksOnlyInPress: boolean;
+  /** The permission requests made so far (not the reads). */
+  readonly permissionRequests: number;
   /** The policy last set, if any. */
   readonly presentation: ForegroundPresentation | null;
   /** Behaves as the device does when the user taps a notification. */
@@ -29,15 +32,19 @@ export type MemoryNotificationService = NotificationService & {
 /** An in-memory notification service with the device's contract, for tests. */
 export function createMemoryNotifications(
   pendingLimit = Number.POSITIVE_INFINITY,
+  { asksOnlyInPress = false } = {},
 ): MemoryNotificationService {
   const pending = new Map<string, PendingNotification>();
   const listeners = new Set<(tap: NotificationTap) => void>();
   let nextId = 1;
   let scheduleFailure: Error | null = null;
   let presentation: ForegroundPresentation | null = null;
+  let permissionRequests = 0;
 
   const service: MemoryNotificationService = {
     pendingLimit,
+    asksOnlyInPress,
+    deliversOnlyWhileOpen: asksOnlyInPress,
     pending,
     permission: 'granted',
     launchTap: null,
@@ -47,7 +54,14 @@ export function createMemoryNotifications(
     get tapListenerCount() {
       return listeners.size;
     },
+    get permissionRequests() {
+      return permissionRequests;
+    },
+    async getPermission() {
+      return service.permission;
+    },
     async requestPermission() {
+      permissionRequests++;
       return service.permission;
     },
     async scheduleAt(notification, at) {
@@ -94,6 +108,7 @@ export function createMemoryNotifications(
       presentation = null;
       service.permission = 'granted';
       service.launchTap = null;
+      permissionRequests = 0;
     },
   };
   return service;

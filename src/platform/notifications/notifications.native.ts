@@ -20,6 +20,13 @@ function isOpeningTap(response: Notifications.NotificationResponse): boolean {
 
 export const notifications = {
   pendingLimit: PENDING_LIMIT,
+  asksOnlyInPress: false,
+  deliversOnlyWhileOpen: false,
+
+  async getPermission() {
+    const { status } = await Notifications.getPermissionsAsync();
+    return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+  },
 
   async requestPermission(channelName) {
     // Android 13 shows its permission question only once the app has a channel (iOS has none:

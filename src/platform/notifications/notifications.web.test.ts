@@ -1,6 +1,7 @@
 import { STORAGE_KEYS } from '../../storage/keys';
 import { createMemoryKv, type MemoryKeyValueStore } from '../kv/memory';
 import { createWebNotifications } from './notifications.web';
+import { NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
 import type { NotificationService } from './types';
 
 const KEY = STORAGE_KEYS.webNotifications;
@@ -15,6 +16,10 @@ let shown: Shown[];
 let permission: NotificationPermission;
 let requestPermission: jest.Mock;
 let focusPage: jest.Mock;
+/** The service worker that controls the page, if any: what it showed, and its messages' listener. */
+let worker: { shown: [string, NotificationOptions][]; post?: (message: unknown) => void } | null;
+/** The page address's query. */
+let query: string;
 
 /** The page's Notification API as a browser with these answers would offer it. */
 function fakeNotificationApi(): typeof Notification {
@@ -36,6 +41,25 @@ function aPage(hasApi = true): NotificationService {
     notificationApi: () => (hasApi ? fakeNotificationApi() : undefined),
     focusPage,
     nextTask: () => Promise.resolve(),
+    controllingWorker: () =>
+      worker
+        ? ({
+            ready: Promise.resolve({
+              showNotification: async (title: string, options: NotificationOptions) => {
+                worker!.shown.push([title, options]);
+              },
+            }),
+          } as unknown as ServiceWorkerContainer)
+        : undefined,
+    onWorkerMessage: (listener) => {
+      if (worker) worker.post = listener;
+    },
+    query: () => query,
+    dropQueryParams: (names) => {
+      const params = new URLSearchParams(query);
+      names.forEach((name) => params.delete(name));
+      query = params.toString() ? `?${params}` : '';
+    },
   });
 }
 
@@ -51,6 +75,8 @@ beforeEach(() => {
   permission = 'granted';
   requestPermission = jest.fn(async () => 'granted');
   focusPage = jest.fn();
+  worker = null;
+  query = '';
 });
 
 afterEach(() => {
@@ -86,6 +112,25 @@ describe('web notifications', () => {
     expect(focusPage).toHaveBeenCalled();
     expect(shown[0]!.close).toHaveBeenCalled();
     expect(taps).toEqual([{ id, data: { habitName: 'Read' } }]);
+  });
+
+  it('where a service worker controls the page, shows through it, and its click message is a tap', async () => {
+    worker = { shown: [] };
+    const page = aPage();
+    const taps: unknown[] = [];
+    page.onTap((tap) => taps.push(tap));
+    const id = await page.scheduleAt(REMINDER, minutes(1));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await settle();
+
+    expect(shown).toEqual([]);
+    expect(worker.shown).toEqual([
+      ['Habit Reminder', { body: 'Read!', data: { habitName: 'Read' }, tag: id }],
+    ]);
+    worker.post!({ type: 'other', id });
+    worker.post!({ type: NOTIFICATION_CLICK_MESSAGE, id, data: { habitName: 'Read' } });
+    expect(taps).toEqual([{ id, data: { habitName: 'Read' } }]);
+    expect(focusPage).toHaveBeenCalledTimes(1);
   });
 
   it('waits out a delay longer than a browser timer holds', async () => {
@@ -181,6 +226,23 @@ describe('web notifications', () => {
 describe('web notification permission', () => {
   it('is denied where the browser has no Notification API', async () => {
     await expect(aPage(false).requestPermission('Reminders')).resolves.toBe('denied');
+    await expect(aPage(false).getPermission()).resolves.toBe('denied');
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'undetermined'],
+  ] as const)('reads %s as %s without ever asking', async (current, expected) => {
+    permission = current;
+    await expect(aPage().getPermission()).resolves.toBe(expected);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('asks inside the call, before anything is awaited, so the press that made it still counts', () => {
+    permission = 'default';
+    void aPage().requestPermission('Reminders');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -211,7 +273,22 @@ describe('web notification permission', () => {
     await expect(aPage().requestPermission('Reminders')).resolves.toBe('granted');
   });
 
-  it('has no tap that opened the app', async () => {
+  it('has no tap that opened the app on an ordinary load', async () => {
+    query = '?lang=en';
     await expect(aPage().getLaunchTap()).resolves.toBeNull();
+    expect(query).toBe('?lang=en');
   });
+
+  it.each([
+    ['with its data', '{"habitName":"Read"}', { habitName: 'Read' }],
+    ['with data that is no object', '[1]', {}],
+    ['with data that is no JSON', 'Read', {}],
+  ])(
+    'takes the tap the service worker opened the app with, %s, and drops it from the address',
+    async (_, data, expected) => {
+      query = `?lang=en&reminderTap=web-1&reminderData=${encodeURIComponent(data)}`;
+      await expect(aPage().getLaunchTap()).resolves.toEqual({ id: 'web-1', data: expected });
+      expect(query).toBe('?lang=en');
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { kv as deviceKv, type KeyValueStore } from '../kv';
 import { serializeOnKey } from '../../storage/keyQueue';
 import { STORAGE_KEYS } from '../../storage/keys';
 import type { LocalNotification, NotificationService, NotificationTap, ScheduledNotification } from './types';
+import { LAUNCH_TAP_PARAMS, NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
 
 const WEB_NOTIFICATIONS_KEY = STORAGE_KEYS.webNotifications;
 
@@ -25,6 +26,13 @@ type Environment = {
   focusPage: () => void;
   /** Resolves once the page has had a turn to handle input and timers. */
   nextTask: () => Promise<void>;
+  /** The page's service worker container when a worker controls the page (the installed app). */
+  controllingWorker: () => ServiceWorkerContainer | undefined;
+  /** Calls `listener` with every message the page's service worker posts. */
+  onWorkerMessage: (listener: (message: unknown) => void) => void;
+  /** The page address's query, and a way to drop the given parameters from it. */
+  query: () => string;
+  dropQueryParams: (names: readonly string[]) => void;
 };
 
 const browser: Environment = {
@@ -33,7 +41,37 @@ const browser: Environment = {
     typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined,
   focusPage: () => window.focus(),
   nextTask: nextPageTask,
+  controllingWorker: () =>
+    typeof navigator !== 'undefined' && navigator.serviceWorker?.controller
+      ? navigator.serviceWorker
+      : undefined,
+  onWorkerMessage: (listener) => {
+    if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+    navigator.serviceWorker.addEventListener('message', (event) => listener(event.data));
+  },
+  query: () => (typeof window !== 'undefined' ? window.location.search : ''),
+  dropQueryParams: (names) => {
+    const url = new URL(window.location.href);
+    names.forEach((name) => url.searchParams.delete(name));
+    window.history.replaceState(window.history.state, '', url.toString());
+  },
 };
+
+/** The tap the app was opened with by the service worker (a click with no page open), if any. */
+function launchTapOf(query: string): NotificationTap | null {
+  const params = new URLSearchParams(query);
+  const id = params.get(LAUNCH_TAP_PARAMS.id);
+  if (!id) return null;
+  let data: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(params.get(LAUNCH_TAP_PARAMS.data) ?? '{}');
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      data = parsed as Record<string, unknown>;
+  } catch {
+    // An address edited by hand: the tap has no habit, and marks nothing.
+  }
+  return { id, data };
+}
 
 /**
  * Resolves in a task of its own, after the input and timers already waiting. A message rather
@@ -71,7 +109,7 @@ export function createWebNotifications(env: Environment = browser) {
   const listeners = new Set<(tap: NotificationTap) => void>();
   let nextId = 0;
   let isArmed = false;
-  // The list as last read or written, with its stored text: the start-up sets up three reminders
+  // The list as last read or written, with its stored text: the start-up sets up two weeks of reminders
   // for each habit, one write after another, and each would otherwise parse the whole list again.
   // Read again whenever the stored text differs (another page changed it).
   let known: { text: string; reminders: readonly StoredReminder[] } | undefined;
@@ -146,22 +184,44 @@ export function createWebNotifications(env: Environment = browser) {
     );
   }
 
+  function tapped(reminder: Pick<StoredReminder, 'id' | 'data'>): void {
+    const tap = { id: reminder.id, data: { ...reminder.data } };
+    listeners.forEach((listener) => listener(tap));
+  }
+
   function show(reminder: StoredReminder): void {
     const Api = env.notificationApi();
     if (!Api || Api.permission !== 'granted') return;
+    // The id as tag: a second open page showing the same reminder replaces it, not doubles it.
+    const options = { body: reminder.body, data: reminder.data, tag: reminder.id };
+    const worker = env.controllingWorker();
+    if (worker) {
+      // Mobile Chrome shows notifications from a service worker only; its click comes back as a message.
+      worker.ready
+        .then((registration) => registration.showNotification(reminder.title, options))
+        .catch((error: unknown) => console.error('Error showing notification:', error));
+      return;
+    }
     try {
-      // The id as tag: a second open page showing the same reminder replaces it, not doubles it.
-      const shown = new Api(reminder.title, { body: reminder.body, data: reminder.data, tag: reminder.id });
+      const shown = new Api(reminder.title, options);
       shown.onclick = () => {
         env.focusPage();
         shown.close();
-        const tap = { id: reminder.id, data: { ...reminder.data } };
-        listeners.forEach((listener) => listener(tap));
+        tapped(reminder);
       };
     } catch (error) {
-      // Mobile Chrome allows notifications from a service worker only.
       console.error('Error showing notification:', error);
     }
+  }
+
+  function listenToWorker(): void {
+    env.onWorkerMessage((message) => {
+      if (typeof message !== 'object' || message === null) return;
+      const { type, id, data } = message as Record<string, unknown>;
+      if (type !== NOTIFICATION_CLICK_MESSAGE || typeof id !== 'string') return;
+      env.focusPage();
+      tapped({ id, data: typeof data === 'object' && data !== null ? (data as Record<string, string>) : {} });
+    });
   }
 
   // Read again at the moment itself: another page or a cancel may have taken the reminder meanwhile.
@@ -199,6 +259,7 @@ export function createWebNotifications(env: Environment = browser) {
     if (isArmed) return;
     isArmed = true;
     void armStored();
+    listenToWorker();
     // Another open page of the app changed the reminders: follow its list.
     if (typeof window !== 'undefined') {
       window.addEventListener('storage', (event) => {
@@ -209,6 +270,16 @@ export function createWebNotifications(env: Environment = browser) {
 
   return {
     pendingLimit: Number.POSITIVE_INFINITY,
+    // Firefox and Safari show the question only inside a press, and Chrome may stop asking after
+    // requests made without one.
+    asksOnlyInPress: true,
+    deliversOnlyWhileOpen: true,
+
+    async getPermission() {
+      const Api = env.notificationApi();
+      if (!Api) return 'denied';
+      return Api.permission === 'granted' || Api.permission === 'denied' ? Api.permission : 'undetermined';
+    },
 
     async requestPermission() {
       const Api = env.notificationApi();
@@ -268,8 +339,13 @@ export function createWebNotifications(env: Environment = browser) {
       return () => listeners.delete(listener);
     },
 
-    // A page's notifications go with the page, so none can open the app from a closed state.
-    getLaunchTap: async () => null,
+    // Only a reminder the service worker showed can open the app: its click opens the address
+    // with the tap, which is dropped from the address once read, so a reload does not repeat it.
+    async getLaunchTap() {
+      const tap = launchTapOf(env.query());
+      if (tap) env.dropQueryParams([LAUNCH_TAP_PARAMS.id, LAUNCH_TAP_PARAMS.data]);
+      return tap;
+    },
   } satisfies NotificationService;
 }
 

@@ -33,6 +33,15 @@ export type NotificationService = {
   /** The most notifications the device keeps pending for the app; later ones are lost silently. */
   readonly pendingLimit: number;
   /**
+   * Whether a permission request shows the question only inside a user's press (the browsers
+   * ignore one made at any other time), so the app asks only from the press that wants it.
+   */
+  readonly asksOnlyInPress: boolean;
+  /** Whether notifications arrive only while the app is open (the web's are shown by the page). */
+  readonly deliversOnlyWhileOpen: boolean;
+  /** The permission as it stands, without asking. */
+  getPermission(): Promise<NotificationPermission>;
+  /**
    * Asks for permission (the device may show its own question). `channelName` names the app's
    * reminder channel in the system settings where the device has channels.
    */
