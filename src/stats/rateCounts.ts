@@ -7,8 +7,15 @@
  * date to today falls in it, excused when instead a grace date does, and missed otherwise.
  */
 import { dayListOf, isDayListKnown, markDatesInRange } from '../lib/sharedDateTexts';
-import { addMonths, dayNumberOfMoment, monthBounds, mondayOfWeek, partsFromDayNumber } from '../lib/dates';
-import { occurrenceRuleOf, occursOnDayNumber, type OccurrenceRule } from '../schedule/occurrence';
+import {
+  addMonths,
+  dayNumberOfMoment,
+  monthBounds,
+  mondayOfWeek,
+  partsFromDayNumber,
+  weekdayOfDayNumber,
+} from '../lib/dates';
+import { occurrenceRuleOf, type OccurrenceRule } from '../schedule/occurrence';
 import type { StatisticsFields } from './habitStatistics';
 import { rateOf, rateSoFarOf } from './rates';
 
@@ -36,6 +43,7 @@ export type RateCounts = {
 
 const DONE = 1;
 const GRACE = 2;
+const ALL_WEEKDAYS = 0b1111111;
 
 export function countUnitOf(frequency: unknown): CountUnit {
   if (frequency === 'Weekly') return 'week';
@@ -145,7 +153,27 @@ function tallyOf(
         count(Math.max(bounds.first, startDay), bounds.last);
     }
   } else {
-    for (let day = from; day <= last; day++) if (occursOnDayNumber(rule, day)) count(day, day);
+    // Daily and Custom: a period per due day, counted in the loop itself (a call per day is
+    // most of the cost on an engine without a JIT).
+    const mask = kind === 'daily' ? ALL_WEEKDAYS : rule.weekdayMask;
+    let weekday = weekdayOfDayNumber(from);
+    let { occurrences, done, due, dueSoFar } = tally;
+    for (let day = from; day <= last; day++) {
+      if ((mask >> weekday) & 1) {
+        occurrences++;
+        const status = day <= markTo ? (marks[day - markFrom] as number) : 0;
+        if (status & DONE) {
+          done++;
+          due++;
+          dueSoFar++;
+        } else if (!(status & GRACE)) {
+          due++;
+          if (day < today) dueSoFar++;
+        }
+      }
+      if (++weekday === 7) weekday = 0;
+    }
+    Object.assign(tally, { occurrences, done, due, dueSoFar });
   }
   return tally;
 }
