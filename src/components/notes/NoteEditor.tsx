@@ -6,13 +6,15 @@ import { useTranslation } from '../../i18n';
 import { accessibility } from '../../platform/accessibility';
 import { PLACEHOLDER_TEXT, TEXT_TONES } from '../../theme/textTones';
 import { useTheme } from '../../theme';
-import { Banner } from '../Banner';
 import { NotesPanel } from './NotesPanel';
 import { acceptDraft } from './noteFilters';
 
 const CLOSE_RED = '#d32f2f';
 const SAVE_GREEN = '#4CAF50';
 const CANCEL_GREY = '#9E9E9E';
+// The error text on the panel itself, readable (over 4.5:1) on either theme's card: the error
+// banner's red on its pink tint falls just short of that.
+const ERROR_TEXT = { light: '#B71C1C', dark: '#FF8A80' } as const;
 
 // On the web a pressable is an element that takes focus; on phones the screen reader moves itself.
 const focusOn = (view: View | null) => (view as unknown as { focus?: () => void } | null)?.focus?.();
@@ -160,7 +162,15 @@ export function NoteEditor({
       <Text style={[styles.counter, { color: theme.colors.text }]}>
         {t('notes_screen.modal_character_count', { count: draft.length })}
       </Text>
-      <Banner kind="error" message={errorMessage} />
+      {errorMessage ? (
+        <Text
+          style={[styles.error, { color: ERROR_TEXT[theme.mode] }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
+          {errorMessage}
+        </Text>
+      ) : null}
       <Pressable
         onPress={onSave}
         accessibilityRole="button"
@@ -196,6 +206,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4, marginBottom: 12 },
+  error: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, marginBottom: 10 },
   saveButton: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   saveText: { fontSize: 16, fontWeight: 'bold' },
   rows: { flexGrow: 0, marginBottom: 12 },
