@@ -153,7 +153,7 @@ describe('exportToCSV', () => {
         }),
         isSharingAvailable: jest.fn(async () => true),
       },
-      share: { shareFile: jest.fn(async () => undefined) },
+      share: { shareFile: jest.fn(async () => 'handedOn' as const) },
       t,
       now: () => NOW,
       ...overrides,

@@ -136,14 +136,18 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
     });
   }
 
+  let lastReadFailed = false;
+
   function getHabits(): Promise<Habit[]> {
     return exclusive(async () => {
       let cleaned: ReturnType<typeof normaliseStoredList>;
       try {
         const stored = await readStoredList();
         cleaned = normaliseStoredList(stored.list);
+        lastReadFailed = false;
       } catch (error) {
         console.error('Error retrieving habits:', error);
+        lastReadFailed = true;
         return [];
       }
       // Written back every time, so the stored text always holds the completed, cleaned records.
@@ -272,6 +276,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
   return {
     addHabit,
     getHabits,
+    couldNotReadHabits: () => lastReadFailed,
     // Keeps nothing: every screen reads the list.
     lastReadHabits: () => null,
     firstLookAtHabits: () => null,
