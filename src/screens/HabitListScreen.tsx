@@ -28,7 +28,7 @@ import { cancelReminders } from '../notifications';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isDoneOn } from '../schedule/occurrence';
 import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
-import { getHabits, lastReadHabits } from '../storage/habitStore';
+import { couldNotReadHabits, getHabits, lastReadHabits } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
@@ -305,16 +305,21 @@ export default function HabitListScreen() {
 
   // Kept while the theme and language stay: the list's props then stay the same when the screen
   // is drawn again (a return to its tab), and the list does not draw its cards again.
+  const isUnreadable = couldNotReadHabits();
   const emptyView = useMemo(
     () => (
       <View style={styles.empty}>
-        <Ionicons name="sad-outline" size={48} color={theme.colors.text} />
+        <Ionicons
+          name={isUnreadable ? 'alert-circle-outline' : 'sad-outline'}
+          size={48}
+          color={theme.colors.text}
+        />
         <Text style={[styles.emptyText, { color: theme.colors.text }]} accessibilityLiveRegion="polite">
-          {t('empty_messages.no_habits_found')}
+          {t(isUnreadable ? 'habits_unreadable' : 'empty_messages.no_habits_found')}
         </Text>
       </View>
     ),
-    [theme, t],
+    [theme, t, isUnreadable],
   );
 
   const filterText = chosenCategory === null ? t('filter_by_category') : t(`categories.${chosenCategory}`);

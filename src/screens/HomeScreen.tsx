@@ -16,6 +16,7 @@ import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
+import { alert } from '../platform/alert';
 import { isHabitDueToday } from '../schedule/occurrence';
 import { streaksFromDates, streaksKeepingStoredBest } from '../stats/completionStreaks';
 import {
@@ -24,7 +25,13 @@ import {
   type CompletionOutcome,
   type CompletionUndo,
 } from '../storage/habitCompletion';
-import { firstLookAtHabits, getHabits, lastReadHabits, type FirstLookHabit } from '../storage/habitStore';
+import {
+  couldNotReadHabits,
+  firstLookAtHabits,
+  getHabits,
+  lastReadHabits,
+  type FirstLookHabit,
+} from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
@@ -196,6 +203,10 @@ export default function HomeScreen() {
       return result;
     } catch (error) {
       console.error('Error marking habit as complete:', error);
+      // The card turns back at the reload; the user hears why, as on My Habits.
+      alert.alert(t('mark_complete_error_title'), t('notification.habit_mark_complete_error'), [
+        { text: t('ok') },
+      ]);
       return null;
     }
   };
@@ -338,12 +349,14 @@ export default function HomeScreen() {
       ) : (
         <View style={styles.empty}>
           <Ionicons
-            name="checkmark-done-circle-outline"
+            name={couldNotReadHabits() ? 'alert-circle-outline' : 'checkmark-done-circle-outline'}
             size={50}
             color={theme.colors.text}
-            accessibilityLabel={t('no_habits_due_today')}
+            accessibilityLabel={t(couldNotReadHabits() ? 'habits_unreadable' : 'no_habits_due_today')}
           />
-          <Text style={[styles.emptyText, { color: theme.colors.text }]}>{t('no_habits_due_today')}</Text>
+          <Text style={[styles.emptyText, { color: theme.colors.text }]}>
+            {t(couldNotReadHabits() ? 'habits_unreadable' : 'no_habits_due_today')}
+          </Text>
         </View>
       )}
       <AddHabitButton />
@@ -414,7 +427,9 @@ const DueHabitCard = memo(function DueHabitCard({
         accessibilityRole="button"
         accessibilityLabel={`${name} ${isCompleted ? t('completed') : t('due_today')}`}
       >
-        <Text style={cardStyles.name}>{name}</Text>
+        <Text style={cardStyles.name} numberOfLines={3}>
+          {name}
+        </Text>
         {isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
       </Pressable>
       {/* A control of its own beside the card's, at its right edge: one tap marks or takes back today. */}

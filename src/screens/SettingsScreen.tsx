@@ -128,8 +128,12 @@ export default function SettingsScreen() {
       Animated.timing(pulse, { toValue: 1.3, duration: PULSE_MS / 2, useNativeDriver: false }),
       Animated.timing(pulse, { toValue: 1, duration: PULSE_MS / 2, useNativeDriver: false }),
     ]).start();
-    await toggleTheme();
-    showStatus('success', t(wasLight ? 'dark_mode_enabled' : 'dark_mode_disabled'));
+    if (await toggleTheme()) {
+      showStatus('success', t(wasLight ? 'dark_mode_enabled' : 'dark_mode_disabled'));
+    } else {
+      // Drawn in the new theme for this run only: the next start reads the one stored before.
+      showStatus('error', t(wasLight ? 'dark_mode_enabled_not_saved' : 'dark_mode_disabled_not_saved'));
+    }
   };
 
   const openReminders = () => {

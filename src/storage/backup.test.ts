@@ -767,7 +767,7 @@ describe('a restore that cannot finish', () => {
       habitStore: createHabitStore(kv),
       noteStore: createNoteStore(kv),
       milestoneStore: createMilestoneStore(kv),
-      reminders: { clearAllNotifications: async () => {}, scheduleThreeForAllHabits: async () => {} },
+      reminders: { clearAllNotifications: async () => {}, scheduleRemindersForAllHabits: async () => {} },
       recountStreaks: streaksKeepingStoredBest,
       lastWriteFailure,
     });
