@@ -118,6 +118,8 @@ export default function HabitListScreen() {
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
+  // Whether the last read could not read the stored habits (said instead of "none found").
+  const [isUnreadable, setIsUnreadable] = useState(false);
   // The last mark made here, which the banner offers to undo while it shows.
   const [lastMark, setLastMark] = useState<CompletionUndo | null>(null);
   // The chosen category narrows every reload, so the list shows what the filter button says.
@@ -140,6 +142,7 @@ export default function HabitListScreen() {
   // it on its next change.
   const fetchHabits = useCallback(() => {
     getHabits().then((habits) => {
+      setIsUnreadable(couldNotReadHabits());
       setToday(todayString());
       setFullList(keepIfSame(habits));
       setShownList(keepIfSame(narrowByCategory(habits, chosenCategoryRef.current)));
@@ -160,6 +163,7 @@ export default function HabitListScreen() {
   // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
     getHabits().then((habits) => {
+      setIsUnreadable(couldNotReadHabits());
       setToday(todayString());
       setFullList(keepIfSame(habits));
       setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
@@ -305,7 +309,6 @@ export default function HabitListScreen() {
 
   // Kept while the theme and language stay: the list's props then stay the same when the screen
   // is drawn again (a return to its tab), and the list does not draw its cards again.
-  const isUnreadable = couldNotReadHabits();
   const emptyView = useMemo(
     () => (
       <View style={styles.empty}>

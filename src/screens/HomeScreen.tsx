@@ -132,8 +132,12 @@ export default function HomeScreen() {
   // Gives the focus back to the card whose actions (or check) led to the celebration.
   const returnFocus = useRef<() => void>(() => {});
 
+  // Whether the last load could not read the stored habits (said instead of "none due").
+  const [isUnreadable, setIsUnreadable] = useState(false);
+
   const load = useCallback(() => {
     fetchHabitsDueToday().then((habits) => {
+      setIsUnreadable(couldNotReadHabits());
       if (pendingChanges.current === 0) setList(keepIfSame<DueEntry>(habits));
     });
   }, []);
@@ -349,13 +353,13 @@ export default function HomeScreen() {
       ) : (
         <View style={styles.empty}>
           <Ionicons
-            name={couldNotReadHabits() ? 'alert-circle-outline' : 'checkmark-done-circle-outline'}
+            name={isUnreadable ? 'alert-circle-outline' : 'checkmark-done-circle-outline'}
             size={50}
             color={theme.colors.text}
-            accessibilityLabel={t(couldNotReadHabits() ? 'habits_unreadable' : 'no_habits_due_today')}
+            accessibilityLabel={t(isUnreadable ? 'habits_unreadable' : 'no_habits_due_today')}
           />
           <Text style={[styles.emptyText, { color: theme.colors.text }]}>
-            {t(couldNotReadHabits() ? 'habits_unreadable' : 'no_habits_due_today')}
+            {t(isUnreadable ? 'habits_unreadable' : 'no_habits_due_today')}
           </Text>
         </View>
       )}
