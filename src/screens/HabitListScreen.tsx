@@ -34,6 +34,7 @@ import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
 import { PLACEHOLDER_TEXT } from '../theme/textTones';
+import { log } from '../lib/log';
 
 const BANNER_DURATION_MS = 3000;
 
@@ -240,7 +241,7 @@ export default function HabitListScreen() {
         closeActionsModal();
       }
     } catch (error) {
-      console.error('Error marking habit as complete:', error);
+      log.error('Error marking habit as complete:', error);
       showNotification(t('notification.habit_mark_complete_error'), 'error');
     }
   };
@@ -258,7 +259,7 @@ export default function HabitListScreen() {
       if (result.status === 'written') afterDayChange({ habit: result.habit, date: today, kind: 'removed' });
       showNotification(t('notification.habit_marked_not_done', { habitName: name }), 'success');
     } else {
-      console.error('Error marking habit as not done:', result.status);
+      log.error('Error marking habit as not done:', result.status);
       showNotification(t('notification.habit_mark_not_done_error'), 'error');
     }
     refreshHabits();
@@ -286,7 +287,7 @@ export default function HabitListScreen() {
       refreshHabits();
       closeActionsModal();
     } catch (error) {
-      console.error('Error deleting habit:', error);
+      log.error('Error deleting habit:', error);
       showNotification(t('notification.habit_deleted_failure'), 'error');
     }
   };

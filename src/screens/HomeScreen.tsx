@@ -35,6 +35,7 @@ import {
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
+import { log } from '../lib/log';
 
 type DueHabit = Habit & { isDueToday: boolean; isCompleted: boolean };
 
@@ -206,7 +207,7 @@ export default function HomeScreen() {
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
       return result;
     } catch (error) {
-      console.error('Error marking habit as complete:', error);
+      log.error('Error marking habit as complete:', error);
       // The card turns back at the reload; the user hears why, as on My Habits.
       alert.alert(t('mark_complete_error_title'), t('notification.habit_mark_complete_error'), [
         { text: t('ok') },
@@ -267,7 +268,7 @@ export default function HomeScreen() {
         afterDayChange({ habit: result.habit, date: today, kind: 'removed' });
         showNotification(t('notification.habit_marked_not_done', { habitName: name }), 'success');
       } else if (result.status !== 'notDone') {
-        console.error('Error marking habit as not done:', result.status);
+        log.error('Error marking habit as not done:', result.status);
         showNotification(t('notification.habit_mark_not_done_error'), 'error');
       }
     });

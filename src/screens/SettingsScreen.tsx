@@ -30,6 +30,7 @@ import {
 } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 const STATUS_DURATION_MS = 3000;
 const PULSE_MS = 600;
@@ -116,7 +117,7 @@ export default function SettingsScreen() {
       // Its own alert tells the user when permission is refused; the answer is not needed here.
       requestNotificationPermissions({
         hasReminderOn: async () => stored.some((habit) => habit.reminderEnabled),
-      }).catch((error) => console.error('Error requesting permissions:', error));
+      }).catch((error) => log.error('Error requesting permissions:', error));
       await loadMilestones(false);
     })();
   }, [refreshHabits, loadMilestones]);
@@ -226,7 +227,7 @@ export default function SettingsScreen() {
   };
 
   const openPage = (url: string) => {
-    webBrowser.openUrl(url).catch((error) => console.error('Failed to open URL:', error));
+    webBrowser.openUrl(url).catch((error) => log.error('Failed to open URL:', error));
   };
 
   const isLight = theme.mode === 'light';

@@ -95,7 +95,8 @@ describe('addHabit', () => {
         },
       ]),
     );
-    expect(logs.log).toHaveBeenCalledWith('Habit added:', expect.objectContaining({ name: 'Read' }));
+    // Named, not written out whole: the store logs every change.
+    expect(logs.log).toHaveBeenCalledWith('Habit added: "Read"');
   });
 
   it('refuses an exact duplicate name but takes the name in other letter case', async () => {

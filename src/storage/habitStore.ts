@@ -361,10 +361,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         const habit = newHabitRecord(record);
         const added = slotOf(habit);
         await writeSlots([...snapshot.slots, added], [...textsOf(snapshot), added.text as string]);
-        console.log('Habit added:', habit);
+        log.info(`Habit added: "${habit.name}"`);
         return true;
       } catch (error) {
-        console.error('Error adding habit:', error);
+        log.error('Error adding habit:', error);
         return false;
       }
     });
@@ -391,10 +391,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           written.bestStreak = bestStreak;
         }
         await replaceSlot(snapshot, index, updated);
-        console.log(`Completion of habit "${name}" recorded for ${date}`);
+        log.info(`Completion of habit "${name}" recorded for ${date}`);
         return { status: 'written', habit: freezeHabit(written), previous: habit };
       } catch (error) {
-        console.error('Error recording completion:', error);
+        log.error('Error recording completion:', error);
         return { status: 'failed' };
       }
     });
@@ -422,10 +422,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           setOwn(written as unknown as StoredObject, field, value);
         }
         await replaceSlot(snapshot, index, updated);
-        console.log(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
+        log.info(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
         return { status: 'written', habit: freezeHabit(written), previous: habit };
       } catch (error) {
-        console.error('Error updating habit:', error);
+        log.error('Error updating habit:', error);
         return { status: 'failed' };
       }
     });
@@ -452,7 +452,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         }
         lastReadFailed = false;
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
         lastReadFailed = true;
         return [];
       }
@@ -473,7 +473,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         // Written back only over the text it was cleaned from (another tab may have written since).
         if (gaveTurns && (await kv.getItem(HABITS_KEY)) !== snapshot.text) return habits;
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
         return habits;
       }
       try {
@@ -496,7 +496,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         parsed = null;
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
       }
       return habits;
     });
@@ -535,7 +535,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           isStoredObject(raw) && typeof raw.name === 'string' ? [raw.name] : [],
         );
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
         return [];
       }
     });
@@ -573,10 +573,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
               ? stored.graceDaysPerMonth
               : 1;
         await replaceSlot(snapshot, index, updated);
-        console.log('Habit updated:', updated);
+        log.info(`Habit updated: "${name}"`);
         return true;
       } catch (error) {
-        console.error('Error updating habit:', error);
+        log.error('Error updating habit:', error);
         return false;
       }
     });
@@ -593,10 +593,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           kept.map(({ slot }) => slot),
           kept.map(({ i }) => textAt(snapshot, i)),
         );
-        console.log('Habit deleted:', name);
+        log.info(`Habit deleted: "${name}"`);
         return true;
       } catch (error) {
-        console.error('Error deleting habit:', error);
+        log.error('Error deleting habit:', error);
         return false;
       }
     });
@@ -609,7 +609,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
     reminderTime: string | null | undefined,
   ): Promise<boolean> {
     const isUpdated = await updateHabit(name, { reminderEnabled, reminderTime });
-    console.log(
+    log.info(
       `Reminder of habit "${name}" set to ${reminderEnabled ? 'on' : 'off'}, time ${reminderTime ?? 'unchanged'}`,
     );
     return isUpdated;
@@ -630,10 +630,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
             slots.map((slot) => slot.text as string),
           );
         }
-        console.log(`Habit list replaced: ${list?.length ?? 0} habits`);
+        log.info(`Habit list replaced: ${list?.length ?? 0} habits`);
         return true;
       } catch (error) {
-        console.error('Error replacing habits:', error);
+        log.error('Error replacing habits:', error);
         return false;
       }
     });
@@ -653,10 +653,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           slots,
           slots.map((slot) => slot.text as string),
         );
-        console.log(`Habit list rewritten: ${next.length} habits`);
+        log.info(`Habit list rewritten: ${next.length} habits`);
         return next;
       } catch (error) {
-        console.error('Error rewriting habits:', error);
+        log.error('Error rewriting habits:', error);
         return null;
       }
     });
