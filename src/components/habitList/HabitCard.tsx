@@ -3,10 +3,11 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { CATEGORIES, getCategoryIcon, getColorTint } from '../../storage/habitTables';
+import { getCategoryIcon, getColorTint } from '../../storage/habitTables';
 import type { Habit } from '../../storage/types';
 import { useTheme } from '../../theme';
 import { habitTextOnTint } from '../../theme/textTones';
+import { categoryName } from '../categoryName';
 import { getStreakLabel } from '../MilestoneModal';
 import { formatCustomDays } from './formatCustomDays';
 
@@ -27,8 +28,6 @@ function colorStyleOf(color: string, backgroundColor: string) {
 }
 
 /** One habit of the habit list: name and streak, category, and when it occurs. */
-const CATEGORY_NAMES: ReadonlySet<string> = new Set(CATEGORIES.map((category) => category.name));
-
 export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => void }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -39,11 +38,9 @@ export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => voi
   const schedule = habit.frequency === 'Custom' ? formatCustomDays(t, habit.customDays) : t(habit.frequency);
   const streakLabel = getStreakLabel(t, habit.frequency, habit.currentStreak);
   const colorStyle = colorStyleOf(color, backgroundColor);
-  // A category the app has no text for (from a file or an older version) shows as stored.
-  const categoryName = CATEGORY_NAMES.has(habit.category)
-    ? t(`categories.${habit.category}`)
-    : habit.category;
-  const categoryLine = habit.category ? `${t('habit_card.category_label')} ${categoryName}` : null;
+  const categoryLine = habit.category
+    ? `${t('habit_card.category_label')} ${categoryName(t, habit.category)}`
+    : null;
 
   return (
     <Pressable
