@@ -79,6 +79,48 @@ test('two tabs adding habits at the same moment lose none of them', async ({ con
   expect(names).toEqual(expected);
 });
 
+test("an add waits for another tab's change of the habits, and keeps it", async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await openApp(first!, { habits: JSON.stringify([aStoredHabit({ name: 'Read' })]) });
+  await openApp(second!);
+  await expect(second!.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
+  // The first tab starts a change of the list as the store makes one: it takes the list's lock
+  // and reads the list; it writes the changed list later.
+  await first!.evaluate(() => {
+    void navigator.locks.request(
+      'kestova:habits',
+      () =>
+        new Promise<void>((release) =>
+          Object.assign(window, { __release: release, __read: localStorage.getItem('habits') }),
+        ),
+    );
+  });
+  await expect.poll(() => first!.evaluate(async () => (await navigator.locks.query()).held?.length)).toBe(1);
+
+  await second!.getByRole('button', { name: 'Add a new habit' }).click();
+  await second!.getByLabel('Habit Name').fill('Run');
+  await second!.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
+  // The second tab's add waits for the lock...
+  await expect
+    .poll(() =>
+      first!.evaluate(async () => (await navigator.locks.query()).pending?.map((lock) => lock.name)),
+    )
+    .toEqual(['kestova:habits']);
+  // ...while the first tab writes the list it read, with its change, and lets go once the second
+  // tab's page has the new text (the browser hands a tab's storage writes to the others a moment later).
+  await first!.evaluate(() => {
+    const habits = JSON.parse((window as unknown as { __read: string }).__read);
+    localStorage.setItem('habits', JSON.stringify([...habits, { ...habits[0], name: 'Swim' }]));
+  });
+  await expect
+    .poll(() => second!.evaluate(() => localStorage.getItem('habits')?.includes('Swim')))
+    .toBe(true);
+  await first!.evaluate(() => (window as unknown as { __release: () => void }).__release());
+
+  await expect(second!.getByRole('alert')).toHaveText('Habit added successfully!');
+  expect((await storedHabits(first!)).map((habit) => habit.name)).toEqual(['Read', 'Swim', 'Run']);
+});
+
 test('a habit of a shape the app cannot draw shows a message on its screen, with a way back', async ({
   page,
 }) => {
