@@ -140,7 +140,7 @@ test('a habit of a shape the app cannot draw shows a message on its screen, with
       .filter({ visible: true });
     await expect(shown).toBeVisible();
     await page.getByRole('button', { name: 'Back to My Day' }).filter({ visible: true }).click();
-    await expect(page.getByText('Habits Due Today')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
   }
 });
@@ -151,7 +151,7 @@ test.describe('a screen whose code is gone from the server', () => {
 
   test('says so, offers a reload, and the next navigation reloads the app', async ({ page }) => {
     await openApp(page);
-    await expect(page.getByText('Habits Due Today')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
     const indexHtml = await (await page.request.get('/')).text();
     // A new version was deployed: the old file's address answers with the new index.html.
     await page.route(/BackupScreen-[0-9a-f]+\.js$/, (route) =>
