@@ -25,4 +25,4 @@ jest.mock('./src/platform/notifications/notifications', () => {
 jest.mock('./src/platform/viewCapture/viewCapture', () => ({
   viewCapture: { capturePng: jest.fn(async () => ({ uri: 'file:///card.png', mimeType: 'image/png' })) },
 }));
-jest.mock('./src/platform/share/share', () => ({ share: { shareFile: jest.fn(async () => undefined) } }));
+jest.mock('./src/platform/share/share', () => ({ share: { shareFile: jest.fn(async () => 'handedOn') } }));

@@ -341,6 +341,30 @@ const SCREENS: ScreenState[] = [
       await expect(page.getByRole('heading', { name: texts.backup_screen.title })).toBeVisible();
     },
   },
+  {
+    name: 'backup and restore: unreadable habits',
+    async open(page, texts) {
+      await page.evaluate(() => localStorage.setItem('habits', '[{"name":"Read","startDate":"2026-06-0'));
+      await openTab(page, texts.settings);
+      await button(page, texts.backup_screen.settings_row).click();
+      await expect(page.getByRole('heading', { name: texts.backup_screen.unreadable_title })).toBeVisible();
+    },
+  },
+  {
+    name: 'a screen that failed',
+    async open(page, texts) {
+      // Weekdays of a shape the habit list cannot draw.
+      await page.evaluate(() => {
+        const habits = JSON.parse(localStorage.getItem('habits') ?? '[]');
+        habits.push({ ...habits[0], name: 'Odd', frequency: 'Custom', customDays: [1, null] });
+        localStorage.setItem('habits', JSON.stringify(habits));
+      });
+      await openTab(page, texts.my_habits);
+      await expect(
+        page.getByRole('heading', { name: texts.screen_error.title }).filter({ visible: true }),
+      ).toBeVisible();
+    },
+  },
   { name: 'notes', open: openNotes },
   {
     name: 'notes: editor',

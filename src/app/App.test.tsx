@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { deviceKv } from '../testing/deviceKv';
 import App from './App';
+import { log } from '../lib/log';
 
 describe('App start', () => {
   it.each(['', 'false', 'TRUE', 'yes'])('shows the slides when hasSeenOnboarding is %j', async (stored) => {
@@ -25,10 +26,12 @@ describe('App start', () => {
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 10_000, y: 0 } } });
     const getStarted = await screen.findByText('Get Started');
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logError = jest.spyOn(log, 'error');
     deviceKv.failNext('setItem');
     fireEvent.press(getStarted);
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith('Error saving onboarding state:', expect.any(Error)),
+    );
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     fireEvent.press(screen.getByText('Get Started'));
     expect(await screen.findByText('My Habits')).toBeTruthy();

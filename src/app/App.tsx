@@ -12,13 +12,14 @@ import { getHabits } from '../storage/habitStore';
 import { STORAGE_KEYS } from '../storage/keys';
 import { ThemeProvider, readStoredTheme, useTheme, type AppTheme } from '../theme';
 import { AppWithTheme } from './AppWithTheme';
+import { log } from '../lib/log';
 
 /** Only the exact text "true" means the slides were finished. */
 async function readShouldShowSlides(): Promise<boolean> {
   try {
     return (await kv.getItem(STORAGE_KEYS.hasSeenOnboarding)) !== 'true';
   } catch (error) {
-    console.error('Error reading onboarding state:', error);
+    log.error('Error reading onboarding state:', error);
     return true;
   }
 }

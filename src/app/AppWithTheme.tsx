@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { whenIdle } from '../components/whenIdle';
 import { accessibility } from '../platform/accessibility';
+import { appReload } from '../platform/appReload';
 import { useTheme } from '../theme';
 import { browserLinking } from './navigation/browserLinking';
 import { RootStack } from './navigation/RootStack';
@@ -23,6 +24,8 @@ export function AppWithTheme({ startsAtMyDay = false }: { startsAtMyDay?: boolea
   // Back (or a form that returns after a success): the keyboard focus goes to the screen's heading
   // instead of falling back to the page.
   const onStateChange = (state: NavigationState | undefined) => {
+    // A screen's code failed to load since the last navigation: the app on the server is newer.
+    if (appReload.reloadIfStale()) return;
     const depth = state?.index ?? 0;
     if (depth < stackDepth.current) accessibility.focusScreenHeading();
     stackDepth.current = depth;

@@ -5,6 +5,7 @@ import { storeReview as deviceStoreReview, type StoreReview } from '../platform/
 import { getHabits as getStoredHabits } from '../storage/habitStore';
 import { STORAGE_KEYS } from '../storage/keys';
 import type { Habit } from '../storage/types';
+import { log } from '../lib/log';
 
 /** The launch counts at which the store's review prompt is asked for. */
 export const REVIEW_COUNTS: readonly number[] = [8, 14, 27, 50, 75, 100];
@@ -69,7 +70,7 @@ export async function countLaunch(deps: StartupDependencies = device): Promise<v
 export async function runStartupTasks(deps: StartupDependencies = device): Promise<void> {
   deps.reminders.setForegroundPresentation();
   await Promise.all([
-    setUpReminders(deps).catch((error) => console.error('Error setting up reminders:', error)),
-    countLaunch(deps).catch((error) => console.error('Error counting app launches:', error)),
+    setUpReminders(deps).catch((error) => log.error('Error setting up reminders:', error)),
+    countLaunch(deps).catch((error) => log.error('Error counting app launches:', error)),
   ]);
 }

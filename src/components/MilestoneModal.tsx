@@ -9,6 +9,7 @@ import type { MilestoneData } from '../storage/milestones';
 import { useTheme } from '../theme';
 import { MILESTONE_CARD_SIZE, MilestoneCard } from './MilestoneCard';
 import { Panel, PanelTitle } from './Panel';
+import { log } from '../lib/log';
 
 export type { MilestoneData };
 
@@ -53,7 +54,7 @@ export function MilestoneModal({ visible, onClose, onDismiss, milestoneData }: M
         uti: 'public.png',
       });
     } catch (error) {
-      console.error('Error sharing milestone image:', error);
+      log.error('Error sharing milestone image:', error);
     }
   };
 

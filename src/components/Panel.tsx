@@ -105,11 +105,20 @@ export function Panel({
 }
 
 /** The panel's title: its name for screen readers, announced as its heading. */
-export function PanelTitle({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
+export function PanelTitle({
+  style,
+  numberOfLines,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  /** Clips a long title (a habit's name) to this many lines, so the panel's controls stay in view. */
+  numberOfLines?: number;
+  children: ReactNode;
+}) {
   const id = useContext(TitleId);
   // Under the page's own title (level 1).
   return (
-    <Text nativeID={id} role="heading" aria-level={2} style={style}>
+    <Text nativeID={id} role="heading" aria-level={2} style={style} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );

@@ -4,6 +4,7 @@ import { share as deviceShare, type ShareSheet } from '../platform/share';
 import { getHabits as storedHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { buildHabitsCsv, CSV_FILE_NAME, type Translate } from './habitsCsv';
+import { log } from '../lib/log';
 
 /** What the settings screen shows: a translated message, in green when `success`. */
 export type CsvExportResult = { success: boolean; message: string };
@@ -30,7 +31,7 @@ export function createCsvExport(dependencies: CsvExportDependencies): () => Prom
       const text = buildHabitsCsv(habits, t, now());
       const uri = await files.writeTextFile(CSV_FILE_NAME, text, 'text/csv');
       if (!(await files.isSharingAvailable())) {
-        console.warn('Sharing is not available on this device.');
+        log.warn('Sharing is not available on this device.');
         return failure();
       }
       await share.shareFile({
@@ -41,7 +42,7 @@ export function createCsvExport(dependencies: CsvExportDependencies): () => Prom
       });
       return { success: true, message: t('export.csv_success') };
     } catch (error) {
-      console.error('Error exporting to CSV:', error);
+      log.error('Error exporting to CSV:', error);
       return failure();
     }
   };

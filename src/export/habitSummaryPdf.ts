@@ -7,6 +7,7 @@ import { getHabits as storedHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import type { Translate } from './habitsCsv';
 import { buildHabitSummaryHtml, SUMMARY_FILE_NAME } from './habitSummaryHtml';
+import { log } from '../lib/log';
 
 export type SummaryExportDependencies = {
   getHabits(): Promise<Habit[]>;
@@ -36,7 +37,7 @@ export function createSummaryExport(dependencies: SummaryExportDependencies): ()
       const html = buildHabitSummaryHtml(habits, { t, now: now(), formatDate });
       await print.printHtmlToPdf(html, SUMMARY_FILE_NAME);
     } catch (error) {
-      console.error('Error exporting PDF from Settings:', error);
+      log.error('Error exporting PDF from Settings:', error);
       alert.alert(t('pdf_export_error_title'), t('pdf_export_error_message'));
     }
   };

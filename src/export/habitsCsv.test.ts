@@ -5,6 +5,7 @@ import { aHabit, at, silenceLogs } from '../testing/builders';
 import type { Habit } from '../storage/types';
 import { createCsvExport, type CsvExportDependencies } from './csvExport';
 import { buildHabitsCsv, CSV_FILE_NAME, formatCSVValue } from './habitsCsv';
+import { log } from '../lib/log';
 
 const NOW = at('2026-06-15', '10:00');
 const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
@@ -153,7 +154,7 @@ describe('exportToCSV', () => {
         }),
         isSharingAvailable: jest.fn(async () => true),
       },
-      share: { shareFile: jest.fn(async () => undefined) },
+      share: { shareFile: jest.fn(async () => 'handedOn' as const) },
       t,
       now: () => NOW,
       ...overrides,
@@ -203,7 +204,7 @@ describe('exportToCSV', () => {
   });
 
   it('without a share sheet keeps the file, warns and fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn');
     const { exportToCSV, dependencies, written } = setUp({
       files: {
         writeTextFile: async (fileName, text) => {

@@ -3,6 +3,7 @@ import { joinList } from '../lib/sharedDateTexts';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isCountedIn, monthRateSoFarCounts } from '../stats/rateCounts';
 import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
+import { guardFormula } from '../storage/csv';
 import type { Habit } from '../storage/types';
 import { rateCountsText } from './rateCountsText';
 
@@ -23,11 +24,13 @@ const LINE_END = '\r\n';
 
 /**
  * One CSV field: nothing at all for a missing value, else the value's text in double quotes with
- * every inner double quote doubled (numbers, flags and empty texts are quoted too).
+ * every inner double quote doubled (numbers, flags and empty texts are quoted too). A text that a
+ * spreadsheet would run as a formula gets a `'` before it, which the restore takes off again.
  */
 export function formatCSVValue(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return `"${String(value).replace(/"/g, '""')}"`;
+  const text = typeof value === 'string' ? guardFormula(value) : String(value);
+  return `"${text.replace(/"/g, '""')}"`;
 }
 
 const listOf = (dates: readonly string[] | null | undefined) => (Array.isArray(dates) ? dates : []);

@@ -1,6 +1,7 @@
 import { print as devicePrinter, type PdfPrinter } from '../platform/print';
 import type { MonthlyReport } from '../stats/reports';
 import { generateReportHTML, reportFileName, type ReportLookup } from './reportHtml';
+import { log } from '../lib/log';
 
 /**
  * Prints the report being shown to a PDF named after the month it was built for and offers it to
@@ -16,7 +17,7 @@ export async function handleExportPDF(
     await printer.printHtmlToPdf(generateReportHTML(report, t, formatStart), reportFileName(report.month));
     return true;
   } catch (error) {
-    console.error('Error generating PDF:', error);
+    log.error('Error generating PDF:', error);
     return false;
   }
 }

@@ -4,6 +4,7 @@ import { deviceLocale, type DeviceLocale } from '../platform/locale';
 import { FALLBACK_LANGUAGE, LANGUAGES, isLanguageCode, languageOf } from './languages';
 import en from './locales/en.json';
 import { translate, type TranslateOptions, type TranslationTables } from './translate';
+import { log } from '../lib/log';
 
 export const USER_LANGUAGE_PREFERENCE = STORAGE_KEYS.language;
 
@@ -87,7 +88,7 @@ export function createI18n(
     try {
       return await store.getItem(USER_LANGUAGE_PREFERENCE);
     } catch (error) {
-      console.error('Error reading stored language:', error);
+      log.error('Error reading stored language:', error);
       return null;
     }
   }
@@ -123,7 +124,7 @@ export function createI18n(
         await load(chosen);
       } catch (error) {
         // Without its table the language reads as English, as a code the app does not know.
-        console.error('Error loading language table:', error);
+        log.error('Error loading language table:', error);
       }
       language = chosen;
       isReady = true;
@@ -134,7 +135,7 @@ export function createI18n(
         await store.setItem(USER_LANGUAGE_PREFERENCE, code);
         return true;
       } catch (error) {
-        console.error('Error saving language preference:', error);
+        log.error('Error saving language preference:', error);
         return false;
       }
     },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { TABLES, loadAllTables } from './i18n';
 import { LANGUAGE_CODES } from './languages';
 import type { TranslationTables } from './translate';
+import { log } from '../lib/log';
 
 const hasEveryTable = () => LANGUAGE_CODES.every((code) => TABLES[code] !== undefined);
 
@@ -17,7 +18,7 @@ export function useAllTables(): TranslationTables {
     let isLive = true;
     loadAllTables().then(
       (loaded) => isLive && setTables({ ...loaded }),
-      (error: unknown) => console.error('Error loading language tables:', error),
+      (error: unknown) => log.error('Error loading language tables:', error),
     );
     return () => {
       isLive = false;

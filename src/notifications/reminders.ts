@@ -13,6 +13,7 @@ import { STORAGE_KEYS } from '../storage/keys';
 import type { Habit } from '../storage/types';
 import { getNextNDueDates, isDoneOn, parseReminderTime } from '../schedule/occurrence';
 import { planWithinLimit } from './reminderLimit';
+import { log } from '../lib/log';
 
 const MAP_KEY = STORAGE_KEYS.scheduledNotifications;
 const HANDLED_TAP_KEY = STORAGE_KEYS.handledNotificationTap;
@@ -129,14 +130,14 @@ export function createReminders(deps: ReminderDependencies) {
       return (await service.getScheduled()).filter((entry) => !dropped.has(entry.id));
     } catch (error) {
       // Without the list the limit cannot be checked; the device then drops what it cannot keep.
-      console.error('Error reading scheduled notifications:', error);
+      log.error('Error reading scheduled notifications:', error);
       return [];
     }
   }
 
   function momentsOf(habit: ReminderHabit): Date[] {
     if (parseReminderTime(habit.reminderTime) === null) {
-      console.log(
+      log.info(
         `Reminder time "${habit.reminderTime}" of habit "${habit.name}" is no time of day: nothing scheduled`,
       );
       return [];
@@ -179,7 +180,7 @@ export function createReminders(deps: ReminderDependencies) {
       for (const [key, id] of Object.entries(map)) if (id === evicted.id) delete map[key];
     }
     if (plan.skip.length > 0 || plan.evict.length > 0) {
-      console.log(
+      log.info(
         `Reminder limit of ${service.pendingLimit} reached: ${plan.skip.length} not scheduled, ${plan.evict.length} cancelled for sooner ones`,
       );
     }
@@ -201,7 +202,7 @@ export function createReminders(deps: ReminderDependencies) {
     const ids = await Promise.all(
       plan.keep.map((index) =>
         service.scheduleAt(contentOf(wanted[index]!.habit), wanted[index]!.moment).catch((error: unknown) => {
-          console.error('Error scheduling notification:', error);
+          log.error('Error scheduling notification:', error);
           return undefined;
         }),
       ),
@@ -226,7 +227,7 @@ export function createReminders(deps: ReminderDependencies) {
       try {
         await scheduleHabits([habit]);
       } catch (error) {
-        console.error('Error scheduling notifications:', error);
+        log.error('Error scheduling notifications:', error);
       }
     });
   }
@@ -237,7 +238,7 @@ export function createReminders(deps: ReminderDependencies) {
       try {
         await scheduleHabits(habits.filter((habit) => habit.reminderEnabled === true));
       } catch (error) {
-        console.error('Error scheduling notifications:', error);
+        log.error('Error scheduling notifications:', error);
       }
     });
   }
@@ -259,7 +260,7 @@ export function createReminders(deps: ReminderDependencies) {
         dropSlots(map, habit.name, dropped);
         if (dropped.size > 0) await writeMap(map);
       } catch (error) {
-        console.error('Error scheduling notifications:', error);
+        log.error('Error scheduling notifications:', error);
       }
     });
   }
@@ -280,7 +281,7 @@ export function createReminders(deps: ReminderDependencies) {
         const map = await readMap();
         if (dropSlots(map, name).size > 0) await writeMap(map);
       } catch (error) {
-        console.error('Error removing notifications:', error);
+        log.error('Error removing notifications:', error);
       }
     });
   }
@@ -292,7 +293,7 @@ export function createReminders(deps: ReminderDependencies) {
         await service.cancelAll();
         await kv.removeItem(MAP_KEY);
       } catch (error) {
-        console.error('Error clearing notifications:', error);
+        log.error('Error clearing notifications:', error);
       }
     });
   }
@@ -304,7 +305,7 @@ export function createReminders(deps: ReminderDependencies) {
         const named = new Set(Object.values(await readMap()));
         for (const entry of await service.getScheduled()) if (!named.has(entry.id)) cancelQuietly(entry.id);
       } catch (error) {
-        console.error('Error clearing notifications:', error);
+        log.error('Error clearing notifications:', error);
       }
     });
   }
@@ -320,7 +321,7 @@ export function createReminders(deps: ReminderDependencies) {
     try {
       habits = await deps.getHabits();
     } catch (error) {
-      console.error('Error scheduling notifications:', error);
+      log.error('Error scheduling notifications:', error);
       return;
     }
     await scheduleRemindersForAllHabits(habits);
@@ -339,7 +340,7 @@ export function createReminders(deps: ReminderDependencies) {
     try {
       status = await service.getPermission();
     } catch (error) {
-      console.error('Error reading notification permission:', error);
+      log.error('Error reading notification permission:', error);
       return;
     }
     if (status !== 'granted') return;
@@ -368,7 +369,7 @@ export function createReminders(deps: ReminderDependencies) {
         ? await service.getPermission()
         : await service.requestPermission(deps.t('local_notification.habit_reminder_title'));
     } catch (error) {
-      console.error('Error requesting notification permissions:', error);
+      log.error('Error requesting notification permissions:', error);
       return false;
     }
     if (status === 'granted') return true;
@@ -411,7 +412,7 @@ export function createReminders(deps: ReminderDependencies) {
         return true;
       },
       (error: unknown) => {
-        console.error('Error requesting notification permissions:', error);
+        log.error('Error requesting notification permissions:', error);
         return false;
       },
     );
@@ -439,7 +440,7 @@ export function createReminders(deps: ReminderDependencies) {
         await kv.setItem(HANDLED_TAP_KEY, tap.id);
         await markTapped(tap);
       } catch (error) {
-        console.error('Error handling notification tap:', error);
+        log.error('Error handling notification tap:', error);
       }
     });
     return tapChain;
@@ -454,7 +455,7 @@ export function createReminders(deps: ReminderDependencies) {
     stopTaps = service.onTap((tap) => void handleTap(tap, false));
     return service.getLaunchTap().then(
       (tap) => (tap ? handleTap(tap, true) : undefined),
-      (error) => console.error('Error reading the opening notification:', error),
+      (error) => log.error('Error reading the opening notification:', error),
     );
   }
 

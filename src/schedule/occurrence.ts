@@ -9,6 +9,7 @@ import {
   weekdayOfDayNumber,
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
+import { log } from '../lib/log';
 
 /** The fields the occurrence rules read; stored values of any shape are tolerated. */
 export type OccurrenceFields = Pick<Habit, 'startDate' | 'frequency'> & {
@@ -105,7 +106,7 @@ export function isHabitDueToday(
   const today = dayNumberOfMoment(now);
   if (!(today >= rule.startDay)) {
     if (!Number.isNaN(rule.startDay))
-      console.log(`Habit "${habit.name}" starts on ${habit.startDate}, not due yet`);
+      log.info(`Habit "${habit.name}" starts on ${habit.startDate}, not due yet`);
     return { isDueToday: false, isCompleted: false };
   }
   return {

@@ -30,6 +30,7 @@ import { addHabit, getStoredNames } from '../storage/habitStore';
 import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Category, Frequency, NewHabit } from '../storage/types';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 const NO_REMINDER: ReminderChoice = { isEnabled: false, time: null };
 
@@ -78,7 +79,7 @@ export default function AddHabitScreen() {
     try {
       isAdded = await addHabit(record);
     } catch (error) {
-      console.error('Error adding habit:', error);
+      log.error('Error adding habit:', error);
     }
     if (!isAdded) return showError('add_habit_failure');
     if (record.reminderEnabled) void refreshRemindersOf({ ...record, completionDates: [] });

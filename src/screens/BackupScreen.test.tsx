@@ -270,7 +270,18 @@ describe('restoring', () => {
     expect(screen.getByTestId('BackupScreen')).toHaveStyle({ backgroundColor: '#f8f9fa' });
   });
 
-  it('replaces nothing when the automatic backup cannot be offered', async () => {
+  it.each([
+    [
+      'cannot be offered',
+      () => (share.shareFile as jest.Mock).mockRejectedValueOnce(new Error('cannot share')),
+      'Your current data could not be saved as an automatic backup, so nothing was replaced.',
+    ],
+    [
+      'is not kept (the share sheet was closed)',
+      () => (share.shareFile as jest.Mock).mockResolvedValueOnce('dismissed'),
+      'The automatic backup of your current data was not saved (the share was closed), so nothing was replaced. Press Restore again and save the file to replace your data.',
+    ],
+  ])('replaces nothing when the automatic backup %s', async (_, shareFails, message) => {
     const text = await backupFileOf({ [HABITS_KEY]: [aHabit({ name: 'New' })] });
     seed({ [HABITS_KEY]: [aHabit({ name: 'Old' })] });
     await openScreen();
@@ -279,13 +290,11 @@ describe('restoring', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Replace my data' }));
     fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
     const before = storage();
-    (share.shareFile as jest.Mock).mockRejectedValueOnce(new Error('cannot share'));
+    shareFails();
 
     await act(async () => lastAlert()[2][1]!.onPress!());
     await waitFor(() => expect(lastAlert()[0]).toBe('Restore Stopped'));
-    expect(lastAlert()[1]).toBe(
-      'Your current data could not be saved as an automatic backup, so nothing was replaced.',
-    );
+    expect(lastAlert()[1]).toBe(message);
     expect(storage()).toEqual(before);
     expect(screen.getByText('Restore Preview')).toBeTruthy();
   });
@@ -313,8 +322,47 @@ describe('restoring', () => {
     await pick(csv, 'habit_backup.csv');
     await screen.findByText('Restore Preview');
     expect(screen.getByText('CSV export: it restores habits only.')).toBeTruthy();
+    expect(screen.getByText(/does not carry the weekdays of Custom habits, colours or grace/)).toBeTruthy();
     expect(screen.getByText('Habits: 1 (1 new, 0 already here by name)')).toBeTruthy();
     expect(screen.queryByText(/^Notes:/)).toBeNull();
     expect(screen.queryByText(/^Settings:/)).toBeNull();
+  });
+});
+
+describe('unreadable stored habits', () => {
+  const UNREADABLE = '[{"name":"Read","startDate":"2026-01-0';
+
+  it('saves the text as it is, then starts again with the text set aside', async () => {
+    seed({ [HABITS_KEY]: UNREADABLE, [NOTES_KEY]: [aNote()] });
+    await openScreen();
+    await screen.findByText('Stored Habits Cannot Be Read');
+    expect(screen.queryByRole('button', { name: 'Start Again Without Habits' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save the Unreadable Habits' }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    expect(writeMock).toHaveBeenCalledWith(
+      'kestova-unreadable-habits-2026-12-30.txt',
+      UNREADABLE,
+      'text/plain',
+    );
+    expect(deviceKv.data.get(HABITS_KEY)).toBe(UNREADABLE);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Start Again Without Habits' }));
+    await waitFor(() => expect(screen.queryByTestId('unreadable-habits')).toBeNull());
+    const setAside = [...deviceKv.data.keys()].filter((key) => key.startsWith('habitsSetAside_'));
+    expect(setAside.map((key) => deviceKv.data.get(key))).toEqual([UNREADABLE]);
+    expect(deviceKv.data.has(HABITS_KEY)).toBe(false);
+    expect(deviceKv.data.get(NOTES_KEY)).toBe(JSON.stringify([aNote()]));
+  });
+
+  it('offers nothing to start again when saving the text was cancelled', async () => {
+    seed({ [HABITS_KEY]: UNREADABLE });
+    await openScreen();
+    (share.shareFile as jest.Mock).mockResolvedValueOnce('dismissed');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save the Unreadable Habits' }));
+    await waitFor(() => expect(share.shareFile).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Start Again Without Habits' })).toBeNull();
+    expect(deviceKv.data.get(HABITS_KEY)).toBe(UNREADABLE);
   });
 });

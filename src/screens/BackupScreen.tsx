@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatStartDate } from '../components/habitForm/startDate';
@@ -12,19 +12,19 @@ import i18n, {
   type TFunction,
 } from '../i18n';
 import { isLanguageCode, languageOf } from '../i18n/languages';
-import { localDateFromString } from '../lib/dates';
+import { localDateFromString, todayString } from '../lib/dates';
+import { log } from '../lib/log';
 import { clearAllNotifications, scheduleRemindersForAllHabits } from '../notifications';
 import { alert } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
 import { files } from '../platform/files';
-import { share } from '../platform/share';
+import { share, type ShareOutcome } from '../platform/share';
 import {
   CSV_COLUMN_KEYS,
   createDeviceBackupService,
   readRestoreFile,
   type BackupProblem,
   type BackupService,
-  type MadeBackup,
   type RestoreData,
   type RestoreMode,
   type RestorePreview,
@@ -39,7 +39,7 @@ const JSON_TYPE = 'application/json';
 async function csvTitles(): Promise<string[][]> {
   // A table that cannot be loaded leaves that language's titles in English.
   const tables = await loadAllTables().catch((error: unknown) => {
-    console.error('Error loading language tables:', error);
+    log.error('Error loading language tables:', error);
     return TABLES;
   });
   return LANGUAGE_CODES.map((code) => CSV_COLUMN_KEYS.map((key) => translate(tables, code, key) as string));
@@ -51,18 +51,34 @@ const DANGER = { background: '#ffebee', border: '#d32f2f', text: '#b71c1c' };
 
 type PendingRestore = { fileName: string; data: RestoreData; preview: RestorePreview };
 
-/** Writes a backup through the files facility and offers it to the share sheet (a download on the web). */
-async function saveAndOffer(backup: MadeBackup, dialogTitle: string): Promise<void> {
-  const uri = await files.writeTextFile(backup.fileName, backup.text, JSON_TYPE);
+const TEXT_TYPE = 'text/plain';
+
+/**
+ * Writes a file through the files facility and offers it to the share sheet (a download on the
+ * web); whether it was handed on or the sheet was closed.
+ */
+async function saveAndOffer(
+  file: { fileName: string; text: string },
+  dialogTitle: string,
+  mimeType = JSON_TYPE,
+): Promise<ShareOutcome> {
+  const uri = await files.writeTextFile(file.fileName, file.text, mimeType);
   if (!(await files.isSharingAvailable())) throw new Error('Sharing is not available on this device.');
-  await share.shareFile({
+  return share.shareFile({
     uri,
-    mimeType: JSON_TYPE,
-    fileName: backup.fileName,
+    mimeType,
+    fileName: file.fileName,
     dialogTitle,
-    uti: 'public.json',
+    uti: mimeType === JSON_TYPE ? 'public.json' : 'public.plain-text',
   });
 }
+
+const RESTORE_FAILED_KEYS = {
+  automaticBackup: 'backup_screen.restore_failed_auto_backup',
+  automaticBackupNotKept: 'backup_screen.restore_failed_not_kept',
+  write: 'backup_screen.restore_failed_write',
+  storageFull: 'backup_screen.restore_failed_storage_full',
+} as const;
 
 const problemText = (t: TFunction, { code, values }: RestoreProblem) =>
   t(`backup_screen.problems.${code}`, values ?? {});
@@ -97,6 +113,7 @@ function previewLines(t: TFunction, language: string, fileName: string, preview:
     preview.kind === 'csv' || preview.createdAt === null
       ? t('backup_screen.preview_csv')
       : t('backup_screen.preview_made_on', { date: formatStartDate(new Date(preview.createdAt), language) }),
+    ...(preview.kind === 'csv' ? [t('backup_screen.preview_csv_leaves_out')] : []),
     t('backup_screen.preview_habits', {
       count: preview.habitCount,
       new: preview.newHabitCount,
@@ -115,6 +132,9 @@ function previewLines(t: TFunction, language: string, fileName: string, preview:
     preview.firstDate && preview.lastDate
       ? t('backup_screen.preview_history', { first: date(preview.firstDate), last: date(preview.lastDate) })
       : t('backup_screen.preview_no_history'),
+    ...(preview.droppedFields.length > 0
+      ? [t('backup_screen.preview_dropped_fields', { fields: preview.droppedFields.join(', ') })]
+      : []),
   ];
 }
 
@@ -173,6 +193,18 @@ export default function BackupScreen() {
   const busyRef = useRef(false);
   const [pending, setPending] = useState<PendingRestore | null>(null);
   const [mode, setMode] = useState<RestoreMode>('merge');
+  // The stored habits text when it cannot be read, and whether it was saved to a file since.
+  const [unreadable, setUnreadable] = useState<{ text: string; isSaved: boolean } | null>(null);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void service.unreadableHabitsText().then((text) => {
+      if (isCurrent && text !== null) setUnreadable({ text, isSaved: false });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [service]);
   const textColor = { color: theme.colors.text };
   const inform = (title: string, message: string) => alert.alert(title, message, [{ text: i18n.t('ok') }]);
 
@@ -197,9 +229,9 @@ export default function BackupScreen() {
         return;
       }
       try {
-        await saveAndOffer(made.backup, t('backup_screen.title'));
+        if ((await saveAndOffer(made.backup, t('backup_screen.title'))) === 'dismissed') return;
       } catch (error) {
-        console.error('Error saving backup:', error);
+        log.error('Error saving backup:', error);
         inform(t('backup_screen.backup_failed_title'), t('backup_screen.backup_failed_message'));
         return;
       }
@@ -211,6 +243,48 @@ export default function BackupScreen() {
           notes: made.backup.noteCount,
         }),
       );
+    });
+
+  const onSaveUnreadablePress = () =>
+    exclusive(async () => {
+      if (!unreadable) return;
+      const fileName = `kestova-unreadable-habits-${todayString(new Date())}.txt`;
+      try {
+        const outcome = await saveAndOffer(
+          { fileName, text: unreadable.text },
+          t('backup_screen.title'),
+          TEXT_TYPE,
+        );
+        if (outcome === 'dismissed') return;
+      } catch (error) {
+        log.error('Error saving the unreadable habits:', error);
+        inform(t('backup_screen.backup_failed_title'), t('backup_screen.backup_failed_message'));
+        return;
+      }
+      setUnreadable({ text: unreadable.text, isSaved: true });
+      inform(t('backup_screen.backup_done_title'), t('backup_screen.unreadable_saved_message', { fileName }));
+    });
+
+  /** Sets the unreadable habits aside; whether they were. */
+  const setAside = async (): Promise<boolean> => {
+    if (!(await service.setAsideUnreadableHabits())) {
+      inform(t('backup_screen.unreadable_title'), t('backup_screen.set_aside_failed_message'));
+      return false;
+    }
+    setUnreadable(null);
+    return true;
+  };
+
+  const onStartAgainPress = () =>
+    exclusive(async () => {
+      if (await setAside()) {
+        inform(t('backup_screen.unreadable_title'), t('backup_screen.started_again_message'));
+      }
+    });
+
+  const onRestoreInPlacePress = () =>
+    void exclusive(async () => {
+      if (await setAside()) onRestorePress();
     });
 
   const onRestorePress = () => {
@@ -234,7 +308,7 @@ export default function BackupScreen() {
         });
       },
       (error) => {
-        console.error('Error reading the picked file:', error);
+        log.error('Error reading the picked file:', error);
         inform(t('backup_screen.refused_title'), t('backup_screen.read_failed_message'));
       },
     );
@@ -243,17 +317,12 @@ export default function BackupScreen() {
   const runRestore = (restore: PendingRestore, chosen: RestoreMode) =>
     exclusive(async () => {
       const outcome = await service.restore(restore.data, chosen, {
-        keepAutomaticBackup: (backup) => saveAndOffer(backup, t('backup_screen.title')),
+        // Only a copy handed on counts: a closed share sheet saved nothing.
+        keepAutomaticBackup: async (backup) =>
+          (await saveAndOffer(backup, t('backup_screen.title'))) === 'handedOn',
       });
       if (!outcome.ok) {
-        inform(
-          t('backup_screen.restore_failed_title'),
-          t(
-            outcome.stage === 'automaticBackup'
-              ? 'backup_screen.restore_failed_auto_backup'
-              : 'backup_screen.restore_failed_write',
-          ),
-        );
+        inform(t('backup_screen.restore_failed_title'), t(RESTORE_FAILED_KEYS[outcome.stage]));
         return;
       }
       setPending(null);
@@ -309,6 +378,42 @@ export default function BackupScreen() {
       testID="BackupScreen"
     >
       <Text style={[styles.intro, textColor]}>{t('backup_screen.intro')}</Text>
+      {unreadable ? (
+        <View
+          style={[styles.preview, styles.unreadable, { borderColor: DANGER.border }]}
+          testID="unreadable-habits"
+        >
+          <Text style={[styles.previewTitle, textColor]} accessibilityRole="header">
+            {t('backup_screen.unreadable_title')}
+          </Text>
+          <Text style={[styles.previewLine, textColor]}>{t('backup_screen.unreadable_message')}</Text>
+          <ActionButton
+            label={t('backup_screen.save_unreadable_button')}
+            hint={t('backup_screen.save_unreadable_hint')}
+            onPress={onSaveUnreadablePress}
+            isDisabled={isBusy}
+            icon="save-outline"
+          />
+          {unreadable.isSaved ? (
+            <>
+              <ActionButton
+                label={t('backup_screen.start_again_button')}
+                hint={t('backup_screen.start_again_hint')}
+                onPress={onStartAgainPress}
+                isDisabled={isBusy}
+                colors={DANGER}
+              />
+              <ActionButton
+                label={t('backup_screen.restore_in_place_button')}
+                hint={t('backup_screen.restore_in_place_hint')}
+                onPress={onRestoreInPlacePress}
+                isDisabled={isBusy}
+                colors={DANGER}
+              />
+            </>
+          ) : null}
+        </View>
+      ) : null}
       <ActionButton
         label={t('backup_screen.back_up_button')}
         hint={t('backup_screen.back_up_hint')}
@@ -413,6 +518,7 @@ const styles = StyleSheet.create({
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   busyText: { fontSize: 16, marginLeft: 8 },
   preview: { borderWidth: 1, borderRadius: 10, padding: 16, marginTop: 8 },
+  unreadable: { marginTop: 0, marginBottom: 16 },
   previewTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   previewLine: { fontSize: 16, lineHeight: 22, marginBottom: 4 },
   modes: { marginTop: 12, marginBottom: 8 },

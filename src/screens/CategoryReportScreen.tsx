@@ -27,6 +27,7 @@ import {
 } from '../storage/categoryGoals';
 import { getHabits } from '../storage/habitStore';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CategoryReportScreen'>;
 
@@ -68,7 +69,7 @@ export default function CategoryReportScreen({ navigation, route }: Props) {
         setStats(report.stats);
         setMonths(report.months);
       } catch (error) {
-        console.error('Error fetching category habits:', error);
+        log.error('Error fetching category habits:', error);
       } finally {
         if (isMounted) setIsLoading(false);
       }

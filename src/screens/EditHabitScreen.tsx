@@ -29,6 +29,7 @@ import { useTranslation } from '../i18n';
 import { getStoredNames } from '../storage/habitStore';
 import type { Habit, HabitChanges } from '../storage/types';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditHabit'>;
 
@@ -85,7 +86,7 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
       // re-create the reminders from now.
       isUpdated = (await editHabit(storedNameRef.current, changes)).status === 'written';
     } catch (error) {
-      console.error('Error updating habit:', error);
+      log.error('Error updating habit:', error);
     }
     if (!isUpdated) return showError('edit_habit_screen.notifications.habit_updated_failure');
 

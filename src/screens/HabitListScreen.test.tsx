@@ -593,3 +593,22 @@ describe('Habit list', () => {
     expect(within(cardOf('Read')).getByText('1 Day')).toBeTruthy();
   });
 });
+
+describe('My Habits with stored habits it cannot show as usual', () => {
+  it('says that the stored habits could not be read, rather than that none were found', async () => {
+    deviceKv.data.set('habits', '{"not":"a list"}');
+    renderScreen(HabitListScreen, { routeName: 'HabitListTab' });
+    expect(await screen.findByText(/Your stored habits could not be read/)).toBeTruthy();
+    expect(screen.queryByText('No habits found for that category or search...')).toBeNull();
+  });
+
+  it('shows a category it has no text for by its stored name, and clips a long name', async () => {
+    const long = 'A very long habit name that goes on '.repeat(3).trim();
+    await showList([aHabit({ name: long, category: 'Hobby' })]);
+    expect(cardOf(long).props.accessibilityLabel).toContain('Category: Hobby');
+    expect(screen.getByText('Category: Hobby')).toBeTruthy();
+    fireEvent.press(cardOf(long));
+    const title = await screen.findAllByText(long);
+    expect(title.some((text) => text.props.numberOfLines === 3)).toBe(true);
+  });
+});

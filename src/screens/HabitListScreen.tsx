@@ -28,12 +28,13 @@ import { cancelReminders } from '../notifications';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isDoneOn } from '../schedule/occurrence';
 import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
-import { getHabits, lastReadHabits } from '../storage/habitStore';
+import { couldNotReadHabits, getHabits, lastReadHabits } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
 import { useTheme } from '../theme';
 import { PLACEHOLDER_TEXT } from '../theme/textTones';
+import { log } from '../lib/log';
 
 const BANNER_DURATION_MS = 3000;
 
@@ -118,6 +119,8 @@ export default function HabitListScreen() {
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
+  // Whether the last read could not read the stored habits (said instead of "none found").
+  const [isUnreadable, setIsUnreadable] = useState(false);
   // The last mark made here, which the banner offers to undo while it shows.
   const [lastMark, setLastMark] = useState<CompletionUndo | null>(null);
   // The chosen category narrows every reload, so the list shows what the filter button says.
@@ -140,6 +143,7 @@ export default function HabitListScreen() {
   // it on its next change.
   const fetchHabits = useCallback(() => {
     getHabits().then((habits) => {
+      setIsUnreadable(couldNotReadHabits());
       setToday(todayString());
       setFullList(keepIfSame(habits));
       setShownList(keepIfSame(narrowByCategory(habits, chosenCategoryRef.current)));
@@ -160,6 +164,7 @@ export default function HabitListScreen() {
   // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
     getHabits().then((habits) => {
+      setIsUnreadable(couldNotReadHabits());
       setToday(todayString());
       setFullList(keepIfSame(habits));
       setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
@@ -236,7 +241,7 @@ export default function HabitListScreen() {
         closeActionsModal();
       }
     } catch (error) {
-      console.error('Error marking habit as complete:', error);
+      log.error('Error marking habit as complete:', error);
       showNotification(t('notification.habit_mark_complete_error'), 'error');
     }
   };
@@ -254,7 +259,7 @@ export default function HabitListScreen() {
       if (result.status === 'written') afterDayChange({ habit: result.habit, date: today, kind: 'removed' });
       showNotification(t('notification.habit_marked_not_done', { habitName: name }), 'success');
     } else {
-      console.error('Error marking habit as not done:', result.status);
+      log.error('Error marking habit as not done:', result.status);
       showNotification(t('notification.habit_mark_not_done_error'), 'error');
     }
     refreshHabits();
@@ -282,7 +287,7 @@ export default function HabitListScreen() {
       refreshHabits();
       closeActionsModal();
     } catch (error) {
-      console.error('Error deleting habit:', error);
+      log.error('Error deleting habit:', error);
       showNotification(t('notification.habit_deleted_failure'), 'error');
     }
   };
@@ -308,13 +313,17 @@ export default function HabitListScreen() {
   const emptyView = useMemo(
     () => (
       <View style={styles.empty}>
-        <Ionicons name="sad-outline" size={48} color={theme.colors.text} />
+        <Ionicons
+          name={isUnreadable ? 'alert-circle-outline' : 'sad-outline'}
+          size={48}
+          color={theme.colors.text}
+        />
         <Text style={[styles.emptyText, { color: theme.colors.text }]} accessibilityLiveRegion="polite">
-          {t('empty_messages.no_habits_found')}
+          {t(isUnreadable ? 'habits_unreadable' : 'empty_messages.no_habits_found')}
         </Text>
       </View>
     ),
-    [theme, t],
+    [theme, t, isUnreadable],
   );
 
   const filterText = chosenCategory === null ? t('filter_by_category') : t(`categories.${chosenCategory}`);

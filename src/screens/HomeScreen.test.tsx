@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { HAND_OFF_FALLBACK_MS } from '../components/useModalHandOff';
 import i18n from '../i18n';
+import { alert } from '../platform/alert';
 import * as platformTurn from '../platform/idleTurn/idleTurn';
 import type { Habit } from '../storage/types';
 import { getHabits } from '../storage/habitStore';
@@ -116,6 +117,13 @@ describe('My Day', () => {
     expect(cardOf('Read')).toHaveStyle({ backgroundColor: '#155724' });
     expect(cardOf('Run')).toHaveStyle({ backgroundColor: '#1f1f1f' });
     expect(screen.getByText('Read')).toHaveStyle({ color: '#fff' });
+  });
+
+  it('says that the stored habits could not be read, rather than that none is due', async () => {
+    deviceKv.data.set('habits', '[{"name":"Read"');
+    renderScreen(HomeScreen, { routeName: 'HomeTab' });
+    expect(await screen.findByText(/Your stored habits could not be read/)).toBeTruthy();
+    expect(screen.queryByText('No habits due today!')).toBeNull();
   });
 
   it('shows the empty view when nothing is due today', async () => {
@@ -295,7 +303,8 @@ describe('My Day', () => {
     });
   });
 
-  it('logs and shows nothing more when the completion is not stored', async () => {
+  it('logs and says so, as My Habits does, when the completion is not stored', async () => {
+    const alertSpy = jest.spyOn(alert, 'alert').mockImplementation(() => undefined);
     await showMyDay([aHabit({ name: 'Read', completionDates: daysBefore(TODAY, 2) })]);
     deviceKv.failNext('setItem');
     await markComplete('Read');
@@ -303,6 +312,7 @@ describe('My Day', () => {
     await waitFor(() =>
       expect(logs.error).toHaveBeenCalledWith('Error marking habit as complete:', expect.any(Error)),
     );
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to mark habit as complete.', [{ text: 'Okay' }]);
     expect(storedHabits()[0]!.completionDates).toEqual(daysBefore(TODAY, 2));
     expect(screen.queryByText('Milestone Reached!')).toBeNull();
     expect(cardOf('Read').props.accessibilityLabel).toBe('Read Due Today');

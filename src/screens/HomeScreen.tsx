@@ -16,6 +16,7 @@ import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
 import { todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
+import { alert } from '../platform/alert';
 import { isHabitDueToday } from '../schedule/occurrence';
 import { streaksFromDates, streaksKeepingStoredBest } from '../stats/completionStreaks';
 import {
@@ -24,10 +25,17 @@ import {
   type CompletionOutcome,
   type CompletionUndo,
 } from '../storage/habitCompletion';
-import { firstLookAtHabits, getHabits, lastReadHabits, type FirstLookHabit } from '../storage/habitStore';
+import {
+  couldNotReadHabits,
+  firstLookAtHabits,
+  getHabits,
+  lastReadHabits,
+  type FirstLookHabit,
+} from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
+import { log } from '../lib/log';
 
 type DueHabit = Habit & { isDueToday: boolean; isCompleted: boolean };
 
@@ -125,8 +133,12 @@ export default function HomeScreen() {
   // Gives the focus back to the card whose actions (or check) led to the celebration.
   const returnFocus = useRef<() => void>(() => {});
 
+  // Whether the last load could not read the stored habits (said instead of "none due").
+  const [isUnreadable, setIsUnreadable] = useState(false);
+
   const load = useCallback(() => {
     fetchHabitsDueToday().then((habits) => {
+      setIsUnreadable(couldNotReadHabits());
       if (pendingChanges.current === 0) setList(keepIfSame<DueEntry>(habits));
     });
   }, []);
@@ -195,7 +207,11 @@ export default function HomeScreen() {
       if (result.status !== 'written') throw new Error(`The completion of "${name}" was not stored`);
       return result;
     } catch (error) {
-      console.error('Error marking habit as complete:', error);
+      log.error('Error marking habit as complete:', error);
+      // The card turns back at the reload; the user hears why, as on My Habits.
+      alert.alert(t('mark_complete_error_title'), t('notification.habit_mark_complete_error'), [
+        { text: t('ok') },
+      ]);
       return null;
     }
   };
@@ -252,7 +268,7 @@ export default function HomeScreen() {
         afterDayChange({ habit: result.habit, date: today, kind: 'removed' });
         showNotification(t('notification.habit_marked_not_done', { habitName: name }), 'success');
       } else if (result.status !== 'notDone') {
-        console.error('Error marking habit as not done:', result.status);
+        log.error('Error marking habit as not done:', result.status);
         showNotification(t('notification.habit_mark_not_done_error'), 'error');
       }
     });
@@ -338,12 +354,14 @@ export default function HomeScreen() {
       ) : (
         <View style={styles.empty}>
           <Ionicons
-            name="checkmark-done-circle-outline"
+            name={isUnreadable ? 'alert-circle-outline' : 'checkmark-done-circle-outline'}
             size={50}
             color={theme.colors.text}
-            accessibilityLabel={t('no_habits_due_today')}
+            accessibilityLabel={t(isUnreadable ? 'habits_unreadable' : 'no_habits_due_today')}
           />
-          <Text style={[styles.emptyText, { color: theme.colors.text }]}>{t('no_habits_due_today')}</Text>
+          <Text style={[styles.emptyText, { color: theme.colors.text }]}>
+            {t(isUnreadable ? 'habits_unreadable' : 'no_habits_due_today')}
+          </Text>
         </View>
       )}
       <AddHabitButton />
@@ -414,7 +432,9 @@ const DueHabitCard = memo(function DueHabitCard({
         accessibilityRole="button"
         accessibilityLabel={`${name} ${isCompleted ? t('completed') : t('due_today')}`}
       >
-        <Text style={cardStyles.name}>{name}</Text>
+        <Text style={cardStyles.name} numberOfLines={3}>
+          {name}
+        </Text>
         {isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
       </Pressable>
       {/* A control of its own beside the card's, at its right edge: one tap marks or takes back today. */}

@@ -5,6 +5,7 @@ import { setStoredLanguage, useTranslation } from '../i18n';
 import { PICKER_LANGUAGES } from '../i18n/languages';
 import { alert } from '../platform/alert';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 /** The interface language: a choice applies at once everywhere, is kept for the next start, and goes back. */
 export default function LanguageSelectionScreen() {
@@ -20,7 +21,7 @@ export default function LanguageSelectionScreen() {
       alert.alert(i18n.t(isStored ? 'language_changed' : 'language_save_failed'), '', [{ text: 'OK' }]);
       navigation.goBack();
     } catch (error) {
-      console.error('Failed to change language:', error);
+      log.error('Failed to change language:', error);
       alert.alert(i18n.t('language_change_error'), '', [{ text: 'OK' }]);
     }
   };

@@ -30,6 +30,7 @@ import { getHabits } from '../storage/habitStore';
 import { addNote, deleteNote, getAllNotes, updateNote, type Note } from '../storage/noteStore';
 import { PLACEHOLDER_TEXT, TEXT_TONES } from '../theme/textTones';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotesScreen'>;
 
@@ -81,7 +82,7 @@ export default function NotesScreen({ route }: Props) {
         const stored = sortNewestFirst(await getAllNotes());
         if (isMountedRef.current) setNotes(stored);
       } catch (error) {
-        console.error('Error fetching habits/notes:', error);
+        log.error('Error fetching habits/notes:', error);
       }
     })();
     return () => {
@@ -164,7 +165,7 @@ export default function NotesScreen({ route }: Props) {
       }
       if (isMountedRef.current) setIsEditorOpen(false);
     } catch (error) {
-      console.error('Error saving note:', error);
+      log.error('Error saving note:', error);
       alert.alert(t('notes_screen.error_title'), t('notes_screen.save_error_message'), [{ text: t('ok') }]);
     }
   });
@@ -186,7 +187,7 @@ export default function NotesScreen({ route }: Props) {
       const { id } = noteToDelete;
       await showStoredNotes({ deletedId: id }, (list) => list.filter((note) => note.id !== id));
     } catch (error) {
-      console.error('Error deleting note:', error);
+      log.error('Error deleting note:', error);
       alert.alert(t('notes_screen.error_title'), t('notes_screen.delete_error_message'), [{ text: t('ok') }]);
     }
     if (isMountedRef.current) closeDeleteDialog();

@@ -15,6 +15,7 @@ import { useTranslation } from '../i18n';
 import { kv } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
 import { getLocalizedImage, SLIDES, type Slide } from './onboarding/slides';
+import { log } from '../lib/log';
 
 // Measured once when the module loads, as the slides are laid out for the starting window.
 const { width, height } = Dimensions.get('window');
@@ -38,7 +39,7 @@ export default function OnboardingFlow({ onDone }: { onDone: () => void }) {
       await kv.setItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
     } catch (error) {
       // Stay on the last slide; the next press tries again.
-      console.error('Error saving onboarding state:', error);
+      log.error('Error saving onboarding state:', error);
       return;
     }
     onDone();

@@ -30,6 +30,7 @@ import { editHabit } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProgressScreen'>;
 
@@ -163,7 +164,7 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
         closeMarkDialog();
       }
     } catch (error) {
-      console.error('Error marking date as complete:', error);
+      log.error('Error marking date as complete:', error);
       showInfoModal(t('mark_complete_error_title'), t('mark_complete_error_message'));
     }
   }, [habit, selectedDate, showInfoModal, t, handOffFromMarkDialog]);
@@ -194,7 +195,7 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
           setIsMarkDialogOpen(false);
       }
     } catch (error) {
-      console.error('Error marking grace day:', error);
+      log.error('Error marking grace day:', error);
       showInfoModal(GRACE_ERROR_TITLE, GRACE_ERROR_MESSAGE);
     }
   }, [habit, selectedDate, showInfoModal, t]);
@@ -218,7 +219,7 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
       }
       setIsMarkDialogOpen(false);
     } catch (error) {
-      console.error('Error removing a mark:', error);
+      log.error('Error removing a mark:', error);
       showInfoModal(t('mark_complete_error_title'), t('remove_mark_error_message'));
     }
   }, [habit, selectedDate, selectedKind, showInfoModal, t]);

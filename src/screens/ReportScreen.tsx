@@ -40,6 +40,7 @@ import {
 import { ALL_CATEGORY, CATEGORIES } from '../storage/habitTables';
 import { getHabits } from '../storage/habitStore';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportScreen'>;
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -107,7 +108,7 @@ export default function ReportScreen({ navigation }: Props) {
       const next = buildMonthlyReport(habits, month, category, new Date());
       if (load === latestLoad.current) setReport(next);
     } catch (error) {
-      console.error('Error fetching habits:', error);
+      log.error('Error fetching habits:', error);
     }
   }, []);
 

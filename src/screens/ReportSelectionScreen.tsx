@@ -14,6 +14,7 @@ import { formatMonthDay } from '../lib/shownDates';
 import { buildCategoryOverview, roundPercent, type CategoryOverviewRow } from '../stats/reports';
 import { getHabits } from '../storage/habitStore';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 /** The bars take their colour from their rank, not their category. */
 export const CATEGORY_BAR_COLORS = [
@@ -46,7 +47,7 @@ export default function ReportSelectionScreen() {
       setRows(overview.rows);
       setChartValues(overview.chartValues);
     } catch (error) {
-      console.error('Error fetching habits:', error);
+      log.error('Error fetching habits:', error);
     } finally {
       if (load === latestLoad.current) setIsLoading(false);
     }

@@ -133,6 +133,18 @@ describe('Settings screen', () => {
       expect(deviceKv.data.get('theme')).toBe('light');
     });
 
+    it('applies a theme that could not be stored for this run, and says it was not saved', async () => {
+      await showSettings();
+      deviceKv.failNext('setItem', new Error('quota'));
+      await press('Enable Dark Mode');
+      expect(statusText()).toBe(
+        'Dark Mode Enabled for now: it could not be saved, so the next start uses the light theme.',
+      );
+      expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#ffebee' });
+      expect(screen.getByTestId('SettingsScreen')).toHaveStyle({ backgroundColor: '#121212' });
+      expect(deviceKv.data.has('theme')).toBe(false);
+    });
+
     it("clears a second message when the first one's timer fires", async () => {
       await showSettings();
       await press('Enable Dark Mode');

@@ -30,6 +30,7 @@ import {
 } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
+import { log } from '../lib/log';
 
 const STATUS_DURATION_MS = 3000;
 const PULSE_MS = 600;
@@ -116,7 +117,7 @@ export default function SettingsScreen() {
       // Its own alert tells the user when permission is refused; the answer is not needed here.
       requestNotificationPermissions({
         hasReminderOn: async () => stored.some((habit) => habit.reminderEnabled),
-      }).catch((error) => console.error('Error requesting permissions:', error));
+      }).catch((error) => log.error('Error requesting permissions:', error));
       await loadMilestones(false);
     })();
   }, [refreshHabits, loadMilestones]);
@@ -128,8 +129,12 @@ export default function SettingsScreen() {
       Animated.timing(pulse, { toValue: 1.3, duration: PULSE_MS / 2, useNativeDriver: false }),
       Animated.timing(pulse, { toValue: 1, duration: PULSE_MS / 2, useNativeDriver: false }),
     ]).start();
-    await toggleTheme();
-    showStatus('success', t(wasLight ? 'dark_mode_enabled' : 'dark_mode_disabled'));
+    if (await toggleTheme()) {
+      showStatus('success', t(wasLight ? 'dark_mode_enabled' : 'dark_mode_disabled'));
+    } else {
+      // Drawn in the new theme for this run only: the next start reads the one stored before.
+      showStatus('error', t(wasLight ? 'dark_mode_enabled_not_saved' : 'dark_mode_disabled_not_saved'));
+    }
   };
 
   const openReminders = () => {
@@ -222,7 +227,7 @@ export default function SettingsScreen() {
   };
 
   const openPage = (url: string) => {
-    webBrowser.openUrl(url).catch((error) => console.error('Failed to open URL:', error));
+    webBrowser.openUrl(url).catch((error) => log.error('Failed to open URL:', error));
   };
 
   const isLight = theme.mode === 'light';

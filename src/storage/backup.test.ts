@@ -11,6 +11,7 @@ import {
   CSV_COLUMN_KEYS,
   createBackupService,
   readRestoreFile,
+  watchWriteFailures,
   type BackupService,
   type MadeBackup,
   type RestoreData,
@@ -410,7 +411,42 @@ describe('refused files', () => {
     [
       'version "1" as text',
       aBackupText({}, { version: '1' }),
-      'This backup has an unknown format version (1).',
+      'This backup writes its format version as the text "1" instead of the number 1: it was changed by hand or by another program.',
+    ],
+    [
+      'no version',
+      aBackupText({}, { version: undefined }),
+      'This backup does not say which format version it has.',
+    ],
+    ['an unknown version', aBackupText({}, { version: 0 }), 'This backup has an unknown format version (0).'],
+    [
+      'a name longer than the forms take',
+      aBackupText({ habits: [aHabit({ name: 'x'.repeat(51) })] }),
+      `The habit "${'x'.repeat(50)}…" has a name longer than 50 characters.`,
+    ],
+    ...(
+      [
+        ['a category that is a record', { category: { x: 1 } }, 'category'],
+        ['weekdays with a number and null', { customDays: [1, null] }, 'customDays'],
+        ['weekdays as one text', { customDays: 'Monday' }, 'customDays'],
+        ['a frequency the app does not know', { frequency: 'Hourly' }, 'frequency'],
+        ['a colour outside the palette', { color: '#123456' }, 'color'],
+        ['a reminder time in another form', { reminderTime: '9am' }, 'reminderTime'],
+        ['a streak as text', { currentStreak: '4' }, 'currentStreak'],
+        ['a negative best streak', { bestStreak: -1 }, 'bestStreak'],
+        ['a reminder flag as text', { reminderEnabled: 'true' }, 'reminderEnabled'],
+        ['a grace allowance as text', { graceDaysPerMonth: '2' }, 'graceDaysPerMonth'],
+        ['grace usage that is no count', { graceUsageByMonth: { '2026-01': 'one' } }, 'graceUsageByMonth'],
+      ] as const
+    ).map(([name, fields, field]): [string, string, string] => [
+      name,
+      aBackupText({ habits: [aHabit(fields as Record<string, unknown>)] }),
+      `The habit "Read" has a value this app cannot use in the field "${field}".`,
+    ]),
+    [
+      'a note tagged with a number',
+      aBackupText({ notes: [aNote({ habitTag: 5 as unknown as string })] }),
+      'Note 1 of the file is damaged.',
     ],
     [
       'a habit without a name',
@@ -483,6 +519,16 @@ describe('refused files', () => {
       'The CSV file has no column "Grace Dates".',
     ],
     ['a CSV with only its header', `\uFEFF${csvHeader}\r\n`, 'The CSV file holds no habits.'],
+    [
+      'a CSV saved with semicolons',
+      `${TITLES[0]!.join(';')}\r\n"Read";"Daily";"Health";"2026-01-01";"0";"0";"0";"0";"0";"";"";"false";""\r\n`,
+      'The CSV file separates its fields with semicolons. Restore the file as the app exported it, with commas.',
+    ],
+    [
+      'a CSV habit with a frequency the app does not know',
+      `${csvHeader}\r\n"Read","Hourly","Health","2026-01-01","0","0","0","0","0","","","false",""\r\n`,
+      'The habit "Read" has a value this app cannot use in the field "frequency".',
+    ],
     [
       'a CSV line with a field too few',
       `${csvHeader}\r\n"Read","Daily","Health","2026-01-01","0","0","0","0","0","","","false"\r\n`,
@@ -626,5 +672,151 @@ describe('the CSV export read back', () => {
     expect(JSON.parse(fixture.kv.data.get(HABITS_KEY)!).map((habit: Habit) => habit.name)).toEqual(['New']);
     expect(fixture.kv.data.get(NOTES_KEY)).toBe(JSON.stringify([aNote()]));
     expect(fixture.kv.data.get(STORAGE_KEYS.theme)).toBe('dark');
+  });
+
+  it('replacing with it keeps what it does not carry of a habit here by the same name', async () => {
+    const fixture = aFixture({
+      [HABITS_KEY]: JSON.stringify([
+        aHabit({
+          name: 'Gym',
+          frequency: 'Custom',
+          customDays: ['Monday'],
+          color: '#155724',
+          graceDaysPerMonth: 3,
+        }),
+      ]),
+    });
+    const text = [
+      TITLES[0]!.join(','),
+      line([
+        'Gym',
+        'Custom',
+        'Fitness',
+        '2026-01-01',
+        '1',
+        '1',
+        '1',
+        '0',
+        '0',
+        '2026-12-03',
+        '',
+        'false',
+        '',
+      ]),
+      line([
+        'Swim',
+        'Custom',
+        'Fitness',
+        '2026-01-01',
+        '1',
+        '1',
+        '1',
+        '0',
+        '0',
+        '2026-12-03',
+        '',
+        'false',
+        '',
+      ]),
+    ].join('\n');
+    const data = checked(text);
+    expect((await fixture.service.previewRestore(data)).kind).toBe('csv');
+    await fixture.service.restore(data, 'replace', { keepAutomaticBackup: async () => true });
+    const [gym, swim] = JSON.parse(fixture.kv.data.get(HABITS_KEY)!);
+    expect(gym).toMatchObject({ customDays: ['Monday'], color: '#155724', graceDaysPerMonth: 3 });
+    expect(gym.completionDates).toEqual(['2026-12-03']);
+    // 2026-12-03 is a Thursday: a habit new here gets its weekdays from its dates.
+    expect(swim).toMatchObject({ customDays: ['Thursday'], graceDaysPerMonth: 1 });
+    expect(swim).not.toHaveProperty('color');
+  });
+});
+
+/** A JSON text of a record nested `depth` deep, too deep for a recursive walk. */
+const deeplyNested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('fields the app does not use', () => {
+  it('are left out of a restore, and the preview names them, however deeply they nest', async () => {
+    const text = aBackupText({ habits: [aHabit(), { ...aHabit({ name: 'Run' }), zz: 1 }], notes: [aNote()] })
+      .replace('"name":"Read"', `"extra":${deeplyNested(10_000)},"name":"Read"`)
+      .replace('"content"', '"mood":"good","content"');
+    const fixture = aFixture();
+    const data = checked(text);
+    const preview = await fixture.service.previewRestore(data);
+    expect(preview.droppedFields).toEqual(['extra', 'mood', 'zz']);
+
+    await fixture.service.restore(data, 'replace', { keepAutomaticBackup: async () => true });
+    const habits = await createHabitStore(fixture.kv).getHabits();
+    expect(habits.map((habit) => habit.name)).toEqual(['Read', 'Run']);
+    expect(fixture.kv.data.get(HABITS_KEY)).not.toMatch(/extra|zz/);
+    expect(fixture.kv.data.get(NOTES_KEY)).toBe(JSON.stringify([aNote()]));
+  });
+});
+
+describe('a restore that cannot finish', () => {
+  const quotaError = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+  it.each([
+    ['the store is full', quotaError(), 'storageFull'],
+    ['the store fails otherwise', new Error('I/O error'), 'write'],
+  ])('says so when %s', async (_, failure, stage) => {
+    const memory = createMemoryKv();
+    const { kv, lastWriteFailure } = watchWriteFailures(memory);
+    const service = createBackupService({
+      kv,
+      habitStore: createHabitStore(kv),
+      noteStore: createNoteStore(kv),
+      milestoneStore: createMilestoneStore(kv),
+      reminders: { clearAllNotifications: async () => {}, scheduleRemindersForAllHabits: async () => {} },
+      recountStreaks: streaksKeepingStoredBest,
+      lastWriteFailure,
+    });
+    memory.failAlways('setItem', failure);
+    const outcome = await service.restore(checked(aBackupText({ habits: [aHabit()] })), 'merge');
+    expect(outcome).toEqual({ ok: false, stage });
+  });
+
+  it('replaces nothing when the automatic backup was not kept (the share sheet closed)', async () => {
+    const fixture = aFixture({ [HABITS_KEY]: JSON.stringify([aHabit({ name: 'Old' })]) });
+    const before = snapshot(fixture.kv);
+    const outcome = await fixture.service.restore(checked(aBackupText({ habits: [aHabit()] })), 'replace', {
+      keepAutomaticBackup: async () => false,
+    });
+    expect(outcome).toEqual({ ok: false, stage: 'automaticBackupNotKept' });
+    expect(snapshot(fixture.kv)).toEqual(before);
+    expect(fixture.reminders).toEqual([]);
+  });
+});
+
+describe('unreadable stored habits', () => {
+  it.each([
+    ['cut-off JSON', '[{"name":"Read"'],
+    ['a JSON record', '{"name":"Read"}'],
+  ])('with %s, can be saved as they are and set aside under a key of their own', async (_, text) => {
+    const fixture = aFixture({ [HABITS_KEY]: text, [NOTES_KEY]: JSON.stringify([aNote()]) });
+    expect(await fixture.service.unreadableHabitsText()).toBe(text);
+    const store = createHabitStore(fixture.kv);
+    await store.addHabit({
+      name: 'New',
+      startDate: '2026-01-01',
+      frequency: 'Daily',
+      customDays: null,
+      category: 'Other',
+    });
+    expect(fixture.kv.data.get(HABITS_KEY)).toBe(text);
+
+    expect(await fixture.service.setAsideUnreadableHabits()).toBe(true);
+    expect(fixture.kv.data.get(HABITS_KEY)).toBeUndefined();
+    expect(fixture.kv.data.get(`habitsSetAside_${NOW.getTime()}`)).toBe(text);
+    expect(await fixture.service.unreadableHabitsText()).toBeNull();
+    expect(await store.getHabits()).toEqual([]);
+    expect(store.couldNotReadHabits()).toBe(false);
+  });
+
+  it('are never moved when they can be read', async () => {
+    const fixture = aFixture({ [HABITS_KEY]: JSON.stringify([aHabit()]) });
+    expect(await fixture.service.unreadableHabitsText()).toBeNull();
+    expect(await fixture.service.setAsideUnreadableHabits()).toBe(false);
+    expect(fixture.kv.data.get(HABITS_KEY)).toBe(JSON.stringify([aHabit()]));
   });
 });

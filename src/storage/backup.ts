@@ -1,4 +1,5 @@
 import { todayString, toDayNumber } from '../lib/dates';
+import { log } from '../lib/log';
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { getPeriodKey } from '../schedule/periods';
@@ -22,8 +23,8 @@ import {
 import { isLanguageCode } from '../i18n/translate';
 import { createHabitStore, type HabitStore, type StreakFields } from './habitStore';
 import { CATEGORIES } from './habitTables';
-import { serializeOnKey } from './keyQueue';
-import { STORAGE_KEYS, USER_DATA_KEYS, categoryGoalKey } from './keys';
+import { queueWith, serializeOnKey } from './keyQueue';
+import { STORAGE_KEYS, USER_DATA_KEYS, categoryGoalKey, setAsideHabitsKey } from './keys';
 import { createMilestoneStore, type MilestoneStore } from './milestones';
 import { createNoteStore, type Note, type NoteStore } from './noteStore';
 import type { Habit } from './types';
@@ -50,7 +51,50 @@ export type BackupDependencies = {
   /** Merged habits get their streaks counted again on the united dates. */
   recountStreaks: RecountStreaks;
   now?: () => Date;
+  /** The last failure of a write to `kv` (see `watchWriteFailures`), to tell a full store apart. */
+  lastWriteFailure?: () => unknown;
 };
+
+/** Whether a failure is the device's store being full (a browser's quota, a full disk). */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    (typeof message === 'string' && /quota|disk is full|SQLITE_FULL|no space left/i.test(message))
+  );
+}
+
+/**
+ * The store with its last write failure kept: the stores catch their own failures, and a restore
+ * still says when it stopped because the store is full.
+ */
+export function watchWriteFailures(kv: KeyValueStore): {
+  kv: KeyValueStore;
+  lastWriteFailure: () => unknown;
+} {
+  let last: unknown;
+  const watch =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      try {
+        await write(...args);
+      } catch (error) {
+        last = error;
+        throw error;
+      }
+    };
+  const watched: KeyValueStore = {
+    getItem: (key) => kv.getItem(key),
+    setItem: watch((key: string, value: string) => kv.setItem(key, value)),
+    removeItem: watch((key: string) => kv.removeItem(key)),
+    ...(kv.peekItem ? { peekItem: (key: string) => kv.peekItem!(key) } : {}),
+  };
+  // Its writes still wait for the app's other writes to the same store.
+  queueWith(watched, kv);
+  return { kv: watched, lastWriteFailure: () => last };
+}
 
 /** A backup ready to be written: its file name, its text and what it holds. */
 export type MadeBackup = { fileName: string; text: string; habitCount: number; noteCount: number };
@@ -80,13 +124,18 @@ export type RestorePreview = {
   /** The earliest and latest completion or grace date of the file; null when it has none. */
   firstDate: string | null;
   lastDate: string | null;
+  /** Fields of the file's habits and notes this app does not use, left out by the restore. */
+  droppedFields: string[];
 };
 
 export type RestoreMode = 'merge' | 'replace';
 
 export type RestoreOptions = {
-  /** Keeps the automatic backup of a replace (writes and offers the file); rejects when it cannot. */
-  keepAutomaticBackup?: (backup: MadeBackup) => Promise<void>;
+  /**
+   * Keeps the automatic backup of a replace (writes and offers the file); false when the user did
+   * not keep it (closed the share sheet), rejects when it cannot. Nothing is replaced unless kept.
+   */
+  keepAutomaticBackup?: (backup: MadeBackup) => Promise<boolean | void>;
 };
 
 export type RestoreOutcome =
@@ -99,10 +148,12 @@ export type RestoreOutcome =
       areRemindersScheduled: boolean;
     }
   /**
-   * `automaticBackup`: the current data could not be saved first, and nothing was written.
+   * `automaticBackup`: the current data could not be saved first, and nothing was written;
+   * `automaticBackupNotKept`: the user did not keep that copy, and nothing was written.
    * `write`: a write failed part-way; restoring the same file again completes it.
+   * `storageFull`: a write failed part-way because the device's store is full.
    */
-  | { ok: false; stage: 'automaticBackup' | 'write' };
+  | { ok: false; stage: 'automaticBackup' | 'automaticBackupNotKept' | 'write' | 'storageFull' };
 
 /** Name of a backup made on the local date of `now`. */
 export function backupFileName(now: Date, suffix = ''): string {
@@ -124,6 +175,29 @@ function unionOf(first: readonly string[], second: readonly string[]): string[] 
   return result;
 }
 
+/** The fields of a habit the CSV export does not carry, which a CSV restore keeps from the habit here. */
+export const FIELDS_CSV_LEAVES_OUT = ['customDays', 'color', 'graceDaysPerMonth'] as const;
+
+/** Gives a habit read from a CSV file the fields the file does not carry from the stored habit of its name. */
+function keepWhatCsvLeavesOut(fromFile: StoredObject, stored: Habit): void {
+  fromFile.customDays = stored.customDays;
+  delete fromFile.color;
+  if (stored.color !== undefined) fromFile.color = stored.color;
+  fromFile.graceDaysPerMonth = stored.graceDaysPerMonth;
+}
+
+/** The habits of a CSV file, each with what the file leaves out kept from a habit here of its name. */
+export function csvReplacement(stored: readonly Habit[], fromFile: readonly StoredObject[]): StoredObject[] {
+  const byName = new Map(stored.map((habit) => [habit.name, habit]));
+  return fromFile.map((habit) => {
+    const here = byName.get(habit.name as string);
+    if (!here) return habit;
+    const kept = { ...habit };
+    keepWhatCsvLeavesOut(kept, here);
+    return kept;
+  });
+}
+
 /**
  * Merges a habit of a file into the stored habit of the same name: completion and grace dates
  * united (the stored order first), the earlier start date so that no date falls before it, the
@@ -138,12 +212,7 @@ export function mergeHabit(
   streaks: StreakFields,
 ): Habit {
   const incoming = normaliseHabit(fromFile);
-  if (kind === 'csv') {
-    incoming.customDays = stored.customDays;
-    delete incoming.color;
-    if (stored.color !== undefined) incoming.color = stored.color;
-    incoming.graceDaysPerMonth = stored.graceDaysPerMonth;
-  }
+  if (kind === 'csv') keepWhatCsvLeavesOut(incoming, stored);
   const completionDates = unionOf(stored.completionDates, incoming.completionDates);
   const graceDates = unionOf(stored.graceDates, incoming.graceDates);
   const startDate =
@@ -212,6 +281,13 @@ export type BackupService = {
   previewRestore(data: RestoreData): Promise<RestorePreview>;
   /** Writes a checked file's data through the stores, then re-creates the reminders. */
   restore(data: RestoreData, mode: RestoreMode, options?: RestoreOptions): Promise<RestoreOutcome>;
+  /** The stored habits text when it cannot be read as a list (to save it as it is); null otherwise. */
+  unreadableHabitsText(): Promise<string | null>;
+  /**
+   * Moves an unreadable habits text aside under a key of its own (nothing is deleted), so the app
+   * starts again without habits or a file can be restored in its place; false when nothing moved.
+   */
+  setAsideUnreadableHabits(): Promise<boolean>;
 };
 
 export function createBackupService({
@@ -222,6 +298,7 @@ export function createBackupService({
   reminders,
   recountStreaks,
   now = () => new Date(),
+  lastWriteFailure = () => undefined,
 }: BackupDependencies): BackupService {
   const readKey = (key: string) => serializeOnKey(kv, key, () => kv.getItem(key));
   const writeKey = (key: string, value: string | null) =>
@@ -247,12 +324,16 @@ export function createBackupService({
         try {
           list = await readList(key);
         } catch (error) {
-          console.error('Error reading data to back up:', error);
+          log.error('Error reading data to back up:', error);
           throw Object.assign(new Error(`Unreadable ${key}`), { key });
         }
-        // Objects the app cannot read as habits are shown nowhere, and no file may carry them.
-        const isCarried = key === STORAGE_KEYS.habits ? isHabitObject : isStoredObject;
-        if (list) data[key] = list.filter(isCarried);
+        if (!list) continue;
+        // Objects the app cannot read as habits are shown nowhere, and no file may carry them;
+        // the others go in as the app reads them.
+        data[key] =
+          key === STORAGE_KEYS.habits
+            ? list.filter(isHabitObject).map((habit) => normaliseHabit(habit as StoredObject))
+            : list.filter(isStoredObject);
         continue;
       }
       const text = await readKey(key);
@@ -263,7 +344,7 @@ export function createBackupService({
           if (isMilestoneRecord(parsed)) data[key] = parsed;
         } catch (error) {
           // The app reads such a record as the defaults, and so does a restore of a file without it.
-          console.error('Error reading data to back up:', error);
+          log.error('Error reading data to back up:', error);
         }
       } else if (key === STORAGE_KEYS.language ? isLanguageCode(text) : text === 'light' || text === 'dark') {
         // Other texts read as English and as the light theme, as they do without the key.
@@ -293,6 +374,9 @@ export function createBackupService({
     // Checked as a restore will check it, so that every backup made can be restored.
     const checked = readBackupData(data, moment.getTime());
     if (!checked.ok) return { ok: false, problem: { code: 'invalid', problem: checked.problem } };
+    // The file carries the lists as checked: without fields the app does not use.
+    if (checked.data.habits) data[STORAGE_KEYS.habits] = checked.data.habits;
+    if (checked.data.notes) data[STORAGE_KEYS.notes] = checked.data.notes;
     const file: BackupFile = {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
@@ -350,6 +434,7 @@ export function createBackupService({
       goalCount: Object.keys(data.goals).length,
       firstDate,
       lastDate,
+      droppedFields: data.droppedFields,
     };
   }
 
@@ -384,11 +469,16 @@ export function createBackupService({
     data: RestoreData,
     storedHabits: readonly unknown[],
   ): Promise<readonly object[]> {
+    if (data.kind === 'csv') {
+      // A CSV file carries habits only, and not all of their fields; the rest stays as it is.
+      const fromFile = data.habits ?? [];
+      const written = await habitStore.updateAllHabits((stored) => csvReplacement(stored, fromFile));
+      if (!written) throw new Error('The habits were not written');
+      return written;
+    }
     const habits = data.habits ?? [];
     if (!(await habitStore.replaceAllHabits(data.habits ?? null)))
       throw new Error('The habits were not written');
-    // A CSV file carries habits only; the rest stays as it is.
-    if (data.kind === 'csv') return habits;
     await noteStore.replaceAllNotes(data.notes ?? null);
     const isMilestonesWritten = data.milestones
       ? await milestoneStore.setFrequencyMilestones(data.milestones)
@@ -417,20 +507,30 @@ export function createBackupService({
       // The data replaced is kept first, so that the same screen can bring it back.
       try {
         const made = await collect();
-        if (!made.ok) throw new Error(`No automatic backup: ${JSON.stringify(made.problem)}`);
+        if (!made.ok) throw new Error(`No automatic backup: ${made.problem.code}`);
         storedHabits = [...made.habits];
-        await options.keepAutomaticBackup?.({ ...made.backup, fileName: automaticBackupFileName(moment) });
+        const kept = await options.keepAutomaticBackup?.({
+          ...made.backup,
+          fileName: automaticBackupFileName(moment),
+        });
+        if (kept === false) {
+          log.info('Restore stopped: the automatic backup was not kept');
+          return { ok: false, stage: 'automaticBackupNotKept' };
+        }
       } catch (error) {
-        console.error('Error keeping the automatic backup:', error);
+        log.error('Error keeping the automatic backup:', error);
         return { ok: false, stage: 'automaticBackup' };
       }
     }
     let habits: readonly object[];
+    const failureBefore = lastWriteFailure();
     try {
       habits = mode === 'merge' ? await writeMerge(data, moment) : await writeReplace(data, storedHabits);
     } catch (error) {
-      console.error('Error restoring backup:', error);
-      return { ok: false, stage: 'write' };
+      log.error('Error restoring backup:', error);
+      const failure = lastWriteFailure();
+      const cause = failure !== failureBefore ? failure : error;
+      return { ok: false, stage: isStorageFull(cause) ? 'storageFull' : 'write' };
     }
     let areRemindersScheduled = true;
     try {
@@ -441,12 +541,12 @@ export function createBackupService({
       await reminders.scheduleRemindersForAllHabits(normaliseStoredList(withReminders).habits);
     } catch (error) {
       // The data is restored; the next start re-creates the reminders again.
-      console.error('Error re-creating reminders after restore:', error);
+      log.error('Error re-creating reminders after restore:', error);
       areRemindersScheduled = false;
     }
     const notes = await noteStore.getAllNotes();
     const isWholeReplace = mode === 'replace' && data.kind === 'backup';
-    console.log(`Backup restored (${mode}): ${habits.length} habits`);
+    log.info(`Backup restored (${mode}): ${habits.length} habits`);
     return {
       ok: true,
       habitCount: habits.length,
@@ -458,7 +558,43 @@ export function createBackupService({
     };
   }
 
-  return { makeBackup, previewRestore, restore };
+  const isUnreadableList = (text: string | null): text is string => {
+    if (text === null) return false;
+    try {
+      return !Array.isArray(JSON.parse(text));
+    } catch {
+      return true;
+    }
+  };
+
+  async function unreadableHabitsText(): Promise<string | null> {
+    try {
+      const text = await readKey(STORAGE_KEYS.habits);
+      return isUnreadableList(text) ? text : null;
+    } catch (error) {
+      log.error('Error reading the stored habits:', error);
+      return null;
+    }
+  }
+
+  function setAsideUnreadableHabits(): Promise<boolean> {
+    return serializeOnKey(kv, STORAGE_KEYS.habits, async () => {
+      try {
+        const text = await kv.getItem(STORAGE_KEYS.habits);
+        if (!isUnreadableList(text)) return false;
+        const key = setAsideHabitsKey(now());
+        await kv.setItem(key, text);
+        await kv.removeItem(STORAGE_KEYS.habits);
+        log.info(`Unreadable habits moved aside under ${key}`);
+        return true;
+      } catch (error) {
+        log.error('Error moving the unreadable habits aside:', error);
+        return false;
+      }
+    });
+  }
+
+  return { makeBackup, previewRestore, restore, unreadableHabitsText, setAsideUnreadableHabits };
 }
 
 /** The backup service on the device's store, with the reminder service and streaks the screen hands in. */
@@ -466,12 +602,14 @@ export function createDeviceBackupService(
   reminders: Reminders,
   recountStreaks: RecountStreaks,
 ): BackupService {
+  const { kv, lastWriteFailure } = watchWriteFailures(deviceKv);
   return createBackupService({
-    kv: deviceKv,
-    habitStore: createHabitStore(deviceKv),
-    noteStore: createNoteStore(deviceKv),
-    milestoneStore: createMilestoneStore(deviceKv),
+    kv,
+    habitStore: createHabitStore(kv),
+    noteStore: createNoteStore(kv),
+    milestoneStore: createMilestoneStore(kv),
     reminders,
     recountStreaks,
+    lastWriteFailure,
   });
 }

@@ -1,7 +1,7 @@
 import { WEEKDAY_NAMES, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
 import { getPeriodKey } from '../schedule/periods';
 import type { ReadResult, RestoreProblem } from './backupFile';
-import { CsvSyntaxError, parseCsv } from './csv';
+import { CsvSyntaxError, parseCsv, unguardFormula } from './csv';
 import type { StoredObject } from './habitRecord';
 import { DEFAULT_CATEGORY } from './habitTables';
 
@@ -81,6 +81,11 @@ function weekdaysOfDates(dates: readonly string[]): string[] | null {
 
 /** Reads the app's CSV export into stored habits, checking every line before giving any. */
 export function readCsvExport(text: string, csvTitles: readonly (readonly string[])[]): ReadResult {
+  // A spreadsheet saving in a language that writes decimal commas separates fields by ";".
+  const firstLine = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/, 1)[0] ?? '';
+  if (!firstLine.includes(',') && locateColumns(firstLine.split(';'), csvTitles)) {
+    return refuse('csv_semicolon');
+  }
   let records: string[][];
   try {
     records = parseCsv(text);
@@ -104,7 +109,7 @@ export function readCsvExport(text: string, csvTitles: readonly (readonly string
     if (row.length !== header!.length) {
       return refuse('csv_bad_row', { line, count: row.length, expected: header!.length });
     }
-    const field = (column: number) => row[positions[column] as number] as string;
+    const field = (column: number) => unguardFormula(row[positions[column] as number] as string);
     const badValue = (column: number) =>
       refuse('csv_bad_value', { line, column: titles[column] as string, value: field(column) });
 
@@ -151,5 +156,5 @@ export function readCsvExport(text: string, csvTitles: readonly (readonly string
     });
   }
   if (habits.length === 0) return refuse('csv_no_habits');
-  return { ok: true, data: { kind: 'csv', createdAt: null, habits, goals: {} } };
+  return { ok: true, data: { kind: 'csv', createdAt: null, habits, goals: {}, droppedFields: [] } };
 }

@@ -1,6 +1,7 @@
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { categoryGoalKey } from './keys';
+import { log } from '../lib/log';
 
 /** The goal of a category whose goal was never set, in percent. */
 export const DEFAULT_CATEGORY_GOAL = 90;
@@ -39,7 +40,7 @@ export function createCategoryGoalStore(kv: KeyValueStore): CategoryGoalStore {
       try {
         return readStoredGoal(await kv.getItem(categoryGoalKey(category)));
       } catch (error) {
-        console.error('Error loading category goal:', error);
+        log.error('Error loading category goal:', error);
         return DEFAULT_CATEGORY_GOAL;
       }
     },
@@ -48,7 +49,7 @@ export function createCategoryGoalStore(kv: KeyValueStore): CategoryGoalStore {
         await kv.setItem(categoryGoalKey(category), String(goal));
         return true;
       } catch (error) {
-        console.error('Error saving category goal:', error);
+        log.error('Error saving category goal:', error);
         return false;
       }
     },

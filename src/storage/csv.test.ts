@@ -1,7 +1,13 @@
 import * as fc from 'fast-check';
 import Papa from 'papaparse';
 
-import { CsvSyntaxError, parseCsv } from './csv';
+import { buildHabitsCsv } from '../export/habitsCsv';
+import en from '../i18n/locales/en.json';
+import { translate, type TranslationTable } from '../i18n/translate';
+import { aHabit, at } from '../testing/builders';
+import { CSV_COLUMN_KEYS } from './backupCsv';
+import { readRestoreFile } from './backupFile';
+import { CsvSyntaxError, guardFormula, parseCsv, unguardFormula } from './csv';
 
 /** The records papaparse reads; it gives a last empty record for a text that ends in a line break. */
 function papaRecords(text: string): string[][] {
@@ -79,5 +85,49 @@ describe('CSV reader', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('formula guard of the CSV export', () => {
+  const NAMES = [
+    '=HYPERLINK("http://x.example","Click")',
+    '+1',
+    '-2 push-ups',
+    '@SUM(A1)',
+    '\tTabbed',
+    '\rReturn',
+    "'=already quoted",
+    "'plain quote",
+    'Read, "daily"',
+  ];
+  const titles = [
+    CSV_COLUMN_KEYS.map((key) => translate({ en: en as TranslationTable }, 'en', key) as string),
+  ];
+
+  it('starts no cell with a formula character, and reading the file back gives every name as it was', () => {
+    const habits = NAMES.map((name, i) => aHabit({ name, category: i === 0 ? '=cmd' : 'Health' }));
+    const text = buildHabitsCsv(
+      habits,
+      (key) => translate({ en: en as TranslationTable }, 'en', key) as string,
+      at('2026-12-30'),
+    );
+    const cells = parseCsv(text).slice(1);
+    for (const row of cells) for (const cell of row) expect(cell).not.toMatch(/^[=+\-@\t\r]/);
+    expect(cells[0]![0]).toBe(`'${NAMES[0]}`);
+
+    const read = readRestoreFile(text, titles);
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+    expect(read.data.habits!.map((habit) => habit.name)).toEqual(NAMES);
+    expect(read.data.habits![0]!.category).toBe('=cmd');
+  });
+
+  it.each([
+    ['=1', "'=1"],
+    ["'=1", "''=1"],
+    ["'1", "'1"],
+    ['a=1', 'a=1'],
+  ])('guards %j as %j and back', (text, guarded) => {
+    expect(guardFormula(text)).toBe(guarded);
+    expect(unguardFormula(guarded)).toBe(text);
   });
 });

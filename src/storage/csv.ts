@@ -97,3 +97,21 @@ function countLineBreaks(text: string): number {
   }
   return count;
 }
+
+// A spreadsheet reads a cell that begins with one of these as a formula (`=HYPERLINK(...)`).
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+const GUARDED_START = /^'+[=+\-@\t\r]/;
+
+/**
+ * A text as a spreadsheet shows it rather than runs it: one `'` before a text that a spreadsheet
+ * would read as a formula (also before one that begins with `'`s and then such a character, so
+ * that `unguardFormula` gives every text back exactly).
+ */
+export function guardFormula(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+/** The text `guardFormula` was given: the one `'` it put before a formula's start taken off. */
+export function unguardFormula(text: string): string {
+  return GUARDED_START.test(text) ? text.slice(1) : text;
+}

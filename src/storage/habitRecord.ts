@@ -5,7 +5,7 @@ import type { Habit, NewHabit } from './types';
 export type StoredObject = Record<string, unknown>;
 
 /** Fields the app knows, in the order a new habit carries them. */
-const KNOWN_FIELDS = new Set([
+export const HABIT_FIELDS: ReadonlySet<string> = new Set([
   'name',
   'startDate',
   'frequency',
@@ -21,6 +21,13 @@ const KNOWN_FIELDS = new Set([
   'graceDaysPerMonth',
   'graceUsageByMonth',
 ]);
+
+/** A copy of a stored object with only the habit fields the app knows, in their stored order. */
+export function withHabitFieldsOnly(stored: StoredObject): StoredObject {
+  const kept: StoredObject = {};
+  for (const key of Object.keys(stored)) if (HABIT_FIELDS.has(key)) setOwn(kept, key, stored[key]);
+  return kept;
+}
 
 export function isStoredObject(value: unknown): value is StoredObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -172,7 +179,7 @@ export function normaliseHabit(stored: StoredObject): Habit {
       : (stored.graceUsageByMonth as Record<string, number>),
   };
   for (const key of Object.keys(stored)) {
-    if (!KNOWN_FIELDS.has(key)) setOwn(habit, key, stored[key]);
+    if (!HABIT_FIELDS.has(key)) setOwn(habit, key, stored[key]);
   }
   return habit;
 }

@@ -95,7 +95,8 @@ describe('addHabit', () => {
         },
       ]),
     );
-    expect(logs.log).toHaveBeenCalledWith('Habit added:', expect.objectContaining({ name: 'Read' }));
+    // Named, not written out whole: the store logs every change.
+    expect(logs.log).toHaveBeenCalledWith('Habit added: "Read"');
   });
 
   it('refuses an exact duplicate name but takes the name in other letter case', async () => {
@@ -677,5 +678,35 @@ describe('a first look at the habits, while a read cleans them', () => {
     const names = (await store.getHabits()).map((habit) => habit.name);
     expect(stored().map((habit: { name: string }) => habit.name)).toEqual(['C']);
     if (turn === 1) expect(names).toEqual(['C']);
+  });
+});
+
+describe('a stored habit with a field the app does not use, nested very deep', () => {
+  const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+  const withDeepField = (fields: string) =>
+    `[${JSON.stringify(aHabit({ name: 'Run' }))},${JSON.stringify(aHabit()).replace('{', `{${fields}`)}]`;
+
+  it.each([
+    ['a habit that reads as stored', `"extra":${deep},`],
+    ['a habit cleaned on read', `"extra":${deep},"color":"#ffffff",`],
+  ])('hides no habit: %s', async (_, fields) => {
+    seed(withDeepField(fields));
+    const habits = await store.getHabits();
+    expect(habits.map((habit) => habit.name)).toEqual(['Run', 'Read']);
+    expect(store.couldNotReadHabits()).toBe(false);
+    expect(Object.isFrozen(habits[1]!.completionDates)).toBe(true);
+    // Every operation still works on the list, and the next reads give the same habits.
+    expect(await store.updateHabit('Read', { category: 'Health' })).toBe(true);
+    expect((await store.getHabits()).map((habit) => [habit.name, habit.category])).toEqual([
+      ['Run', 'Other'],
+      ['Read', 'Health'],
+    ]);
+  });
+
+  it('tells the screens when the stored text cannot be read, and keeps it', async () => {
+    seed('[{"name":');
+    expect(await store.getHabits()).toEqual([]);
+    expect(store.couldNotReadHabits()).toBe(true);
+    expect(kv.data.get(HABITS_KEY)).toBe('[{"name":');
   });
 });

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { kv as deviceKv } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { nextIdleTurn, type IdleTurn } from '../platform/idleTurn';
@@ -8,6 +9,7 @@ import {
   newHabitRecord,
   normaliseHabit,
   setOwn,
+  withHabitFieldsOnly,
   type StoredObject,
 } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
@@ -67,8 +69,13 @@ export type HabitStore = {
   ): Promise<EditResult<Refusal>>;
   /** Appends a new habit; false when nothing was written (a habit has that exact name, or a failure). */
   addHabit(record: NewHabit): Promise<boolean>;
-  /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
+  /**
+   * All habits completed and cleaned, in stored order; an empty list when none or on failure (then
+   * `couldNotReadHabits` tells the screens to say so rather than show an empty list).
+   */
   getHabits(): Promise<Habit[]>;
+  /** Whether the last `getHabits` could not read the stored habits (the text stays as it is). */
+  couldNotReadHabits(): boolean;
   /**
    * The habits the last `getHabits` gave, at once, while nothing was written since; null before
    * that, after a write, and where the stored text can be read at once and has changed (another
@@ -174,28 +181,34 @@ function joinedSnapshot(text: string, slots: readonly Slot[], texts: readonly st
 const joinTexts = (texts: readonly string[]) => `[${texts.join(',')}]`;
 
 // JSON.stringify of an entry inside a list and alone agree for every value JSON can hold.
-const slotOf = (raw: unknown): Slot => ({ raw, text: JSON.stringify(raw) });
+function slotOf(raw: unknown): Slot {
+  try {
+    return { raw, text: JSON.stringify(raw) };
+  } catch (error) {
+    // A field nested deeper than the platform can write again (a record from elsewhere): no field
+    // the app reads is, so the record is kept with the app's fields only.
+    if (!isStoredObject(raw)) throw error;
+    log.warn('A stored habit holds a field that cannot be written; it is left out', error);
+    const kept = withHabitFieldsOnly(raw);
+    return { raw: kept, text: JSON.stringify(kept) };
+  }
+}
+
+// The fields of a habit that hold lists or tables; the others hold texts, numbers and flags.
+const HELD_FIELDS = ['customDays', 'completionDates', 'graceDates', 'graceUsageByMonth'] as const;
 
 /**
- * Freezes a habit and everything it holds: the store hands the same objects to every caller, so
- * none may change them (callers spread a habit before changing it).
+ * Freezes a habit and the lists and table it holds: the store hands the same objects to every
+ * caller, so none may change them (callers spread a habit before changing it). Fields the app does
+ * not read are left as they are: a walk over them could go any depth.
  */
-function deepFreeze<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
-  Object.freeze(value);
-  // Lists of dates hold only texts: look at each entry without a call for it.
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const entry: unknown = value[i];
-      if (typeof entry === 'object' && entry !== null) deepFreeze(entry);
-    }
-  } else {
-    for (const key of Object.keys(value)) {
-      const entry = (value as Record<string, unknown>)[key];
-      if (typeof entry === 'object' && entry !== null) deepFreeze(entry);
-    }
+function freezeHabit<T extends object>(habit: T): T {
+  if (Object.isFrozen(habit)) return habit;
+  for (const field of HELD_FIELDS) {
+    const value = (habit as Record<string, unknown>)[field];
+    if (typeof value === 'object' && value !== null) Object.freeze(value);
   }
-  return value;
+  return Object.freeze(habit);
 }
 
 /**
@@ -235,7 +248,7 @@ function habitOfSlot(slot: Slot): Habit | null {
       slot.isClean = isStoredAsIs(raw, habit);
       // A habit stored as it reads is handed out as read, sparing a copy of its lists.
       // (Reading it shared its dates' texts with the other habits' lists: one string per date.)
-      slot.habit = deepFreeze(slot.isClean ? (raw as Habit) : habit);
+      slot.habit = freezeHabit(slot.isClean ? (raw as Habit) : habit);
     } else {
       slot.habit = null;
     }
@@ -288,6 +301,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
   let lastRead: { readonly text: string | null; readonly habits: readonly Habit[] } | null = null;
   // What the read under way parsed, until the habits are known or a write changes the text.
   let parsed: { readonly text: string; readonly entries: readonly unknown[] } | null = null;
+  let lastReadFailed = false;
 
   // A missing key is an empty list; text that is not a JSON array, the empty text included, throws,
   // so nothing built from nothing is ever written over it.
@@ -347,10 +361,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         const habit = newHabitRecord(record);
         const added = slotOf(habit);
         await writeSlots([...snapshot.slots, added], [...textsOf(snapshot), added.text as string]);
-        console.log('Habit added:', habit);
+        log.info(`Habit added: "${habit.name}"`);
         return true;
       } catch (error) {
-        console.error('Error adding habit:', error);
+        log.error('Error adding habit:', error);
         return false;
       }
     });
@@ -377,10 +391,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           written.bestStreak = bestStreak;
         }
         await replaceSlot(snapshot, index, updated);
-        console.log(`Completion of habit "${name}" recorded for ${date}`);
-        return { status: 'written', habit: deepFreeze(written), previous: habit };
+        log.info(`Completion of habit "${name}" recorded for ${date}`);
+        return { status: 'written', habit: freezeHabit(written), previous: habit };
       } catch (error) {
-        console.error('Error recording completion:', error);
+        log.error('Error recording completion:', error);
         return { status: 'failed' };
       }
     });
@@ -408,10 +422,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           setOwn(written as unknown as StoredObject, field, value);
         }
         await replaceSlot(snapshot, index, updated);
-        console.log(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
-        return { status: 'written', habit: deepFreeze(written), previous: habit };
+        log.info(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
+        return { status: 'written', habit: freezeHabit(written), previous: habit };
       } catch (error) {
-        console.error('Error updating habit:', error);
+        log.error('Error updating habit:', error);
         return { status: 'failed' };
       }
     });
@@ -436,8 +450,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           );
           snapshot.habits = habits;
         }
+        lastReadFailed = false;
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
+        lastReadFailed = true;
         return [];
       }
       const habits = [...snapshot.habits];
@@ -457,30 +473,30 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
         // Written back only over the text it was cleaned from (another tab may have written since).
         if (gaveTurns && (await kv.getItem(HABITS_KEY)) !== snapshot.text) return habits;
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
         return habits;
       }
-      const cleaned: Slot[] = [];
-      const texts: string[] = [];
-      snapshot.slots.forEach((slot, i) => {
-        if (!isStoredObject(slot.raw)) return;
-        if (keepsEntry(slot)) {
-          cleaned.push(slot);
-          texts.push(textAt(snapshot, i));
-        } else {
-          const habit = slot.habit as Habit;
-          cleaned.push({ raw: habit, habit, isClean: true });
-          texts.push(JSON.stringify(habit));
-        }
-      });
       try {
+        const cleaned: Slot[] = [];
+        const texts: string[] = [];
+        snapshot.slots.forEach((slot, i) => {
+          if (!isStoredObject(slot.raw)) return;
+          if (keepsEntry(slot)) {
+            cleaned.push(slot);
+            texts.push(textAt(snapshot, i));
+          } else {
+            const habit = slot.habit as Habit;
+            cleaned.push({ raw: habit, habit, isClean: true });
+            texts.push(JSON.stringify(habit));
+          }
+        });
         await writeSlots(cleaned, texts);
         last.habits = snapshot.habits;
         lastRead = { text: last.text, habits: snapshot.habits };
         parsed = null;
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
       }
       return habits;
     });
@@ -519,7 +535,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           isStoredObject(raw) && typeof raw.name === 'string' ? [raw.name] : [],
         );
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
         return [];
       }
     });
@@ -557,10 +573,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
               ? stored.graceDaysPerMonth
               : 1;
         await replaceSlot(snapshot, index, updated);
-        console.log('Habit updated:', updated);
+        log.info(`Habit updated: "${name}"`);
         return true;
       } catch (error) {
-        console.error('Error updating habit:', error);
+        log.error('Error updating habit:', error);
         return false;
       }
     });
@@ -577,10 +593,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           kept.map(({ slot }) => slot),
           kept.map(({ i }) => textAt(snapshot, i)),
         );
-        console.log('Habit deleted:', name);
+        log.info(`Habit deleted: "${name}"`);
         return true;
       } catch (error) {
-        console.error('Error deleting habit:', error);
+        log.error('Error deleting habit:', error);
         return false;
       }
     });
@@ -593,7 +609,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
     reminderTime: string | null | undefined,
   ): Promise<boolean> {
     const isUpdated = await updateHabit(name, { reminderEnabled, reminderTime });
-    console.log(
+    log.info(
       `Reminder of habit "${name}" set to ${reminderEnabled ? 'on' : 'off'}, time ${reminderTime ?? 'unchanged'}`,
     );
     return isUpdated;
@@ -614,10 +630,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
             slots.map((slot) => slot.text as string),
           );
         }
-        console.log(`Habit list replaced: ${list?.length ?? 0} habits`);
+        log.info(`Habit list replaced: ${list?.length ?? 0} habits`);
         return true;
       } catch (error) {
-        console.error('Error replacing habits:', error);
+        log.error('Error replacing habits:', error);
         return false;
       }
     });
@@ -637,10 +653,10 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
           slots,
           slots.map((slot) => slot.text as string),
         );
-        console.log(`Habit list rewritten: ${next.length} habits`);
+        log.info(`Habit list rewritten: ${next.length} habits`);
         return next;
       } catch (error) {
-        console.error('Error rewriting habits:', error);
+        log.error('Error rewriting habits:', error);
         return null;
       }
     });
@@ -649,6 +665,7 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
   return {
     addHabit,
     getHabits,
+    couldNotReadHabits: () => lastReadFailed,
     lastReadHabits,
     firstLookAtHabits,
     getStoredNames,
@@ -666,6 +683,7 @@ const deviceStore = createHabitStore(deviceKv);
 
 export const addHabit = deviceStore.addHabit;
 export const getHabits = deviceStore.getHabits;
+export const couldNotReadHabits = deviceStore.couldNotReadHabits;
 export const lastReadHabits = deviceStore.lastReadHabits;
 export const firstLookAtHabits = deviceStore.firstLookAtHabits;
 export const getStoredNames = deviceStore.getStoredNames;

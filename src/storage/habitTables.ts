@@ -47,6 +47,12 @@ export type PaletteColor = {
   tint: string | null;
 };
 
+/** The frequencies a habit is stored with. */
+export const HABIT_FREQUENCIES: readonly string[] = Object.freeze(['Daily', 'Weekly', 'Monthly', 'Custom']);
+
+/** Longest habit name the forms take (and a restore), in UTF-16 code units. */
+export const MAX_HABIT_NAME_LENGTH = 50;
+
 /** The colour pickers' colours, in picker order. */
 export const COLOR_PALETTE: readonly PaletteColor[] = Object.freeze([
   { hex: '#F44336', label: 'Red', isStored: true, tint: '#FFCDD2' },

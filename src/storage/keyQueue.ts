@@ -1,21 +1,38 @@
 import type { KeyValueStore } from '../platform/kv/types';
+import { withSharedLock, type SharedLock } from '../platform/locks';
 
 const tails = new WeakMap<KeyValueStore, Map<string, Promise<void>>>();
+// Stores that wrap another (to watch it) and queue with it, by the store they wrap.
+const wrapped = new WeakMap<KeyValueStore, KeyValueStore>();
+
+/** Makes tasks on `wrapper` queue with those on `store`, the store it passes its calls to. */
+export function queueWith(wrapper: KeyValueStore, store: KeyValueStore): void {
+  wrapped.set(wrapper, wrapped.get(store) ?? store);
+}
 
 /**
  * Runs `task` after every task queued before it for the same key of the same store has settled,
- * so read-change-write operations on one stored value never overlap and never lose a write.
- * A task must not queue another task on its own key and wait for it (that would wait for itself).
+ * and while holding the key's lock shared by every page of the app (another browser tab writes
+ * the same storage), so read-change-write operations on one stored
+ * value never overlap and never lose a write. A task must not queue another task on its own key
+ * and wait for it (that would wait for itself).
  */
-export function serializeOnKey<T>(store: KeyValueStore, key: string, task: () => Promise<T>): Promise<T> {
-  let byKey = tails.get(store);
+export function serializeOnKey<T>(
+  store: KeyValueStore,
+  key: string,
+  task: () => Promise<T>,
+  sharedLock: SharedLock = withSharedLock,
+): Promise<T> {
+  const owner = wrapped.get(store) ?? store;
+  let byKey = tails.get(owner);
   if (!byKey) {
     byKey = new Map();
-    tails.set(store, byKey);
+    tails.set(owner, byKey);
   }
   const queue = byKey;
   const previous = queue.get(key) ?? Promise.resolve();
-  const run = () => task();
+  // One page's queue keeps its own order; the shared lock keeps the pages apart.
+  const run = () => sharedLock(key, task);
   // A failed task does not stop the ones queued after it.
   const result = previous.then(run, run);
   const tail = result.then(

@@ -26,6 +26,16 @@ export function categoryGoalKey(category: string): string {
   return CATEGORY_GOAL_PREFIX + category;
 }
 
+/**
+ * Habits text that could not be read is moved aside (never deleted) under this prefix followed by
+ * the moment in milliseconds, when the user starts again or restores a file in its place.
+ */
+export const SET_ASIDE_HABITS_PREFIX = 'habitsSetAside_';
+
+export function setAsideHabitsKey(moment: Date): string {
+  return SET_ASIDE_HABITS_PREFIX + moment.getTime();
+}
+
 export type StorageKeyName = keyof typeof STORAGE_KEYS;
 
 /**

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../platform/kv/types';
 import { isStoredObject } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
+import { log } from '../lib/log';
 
 /** Storage key of the user's milestone lists (JSON). */
 export const MILESTONES_KEY = STORAGE_KEYS.milestones;
@@ -73,7 +74,7 @@ export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
       try {
         text = await kv.getItem(MILESTONES_KEY);
       } catch (error) {
-        console.error('Failed to load frequency milestones:', error);
+        log.error('Failed to load frequency milestones:', error);
         return { status: 'failed' };
       }
       try {
@@ -83,7 +84,7 @@ export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
         if (!isStoredObject(parsed)) throw new Error('Stored milestones are not a record');
         return { status: 'loaded', thresholds: readThresholds(parsed) };
       } catch (error) {
-        console.error('Failed to load frequency milestones:', error);
+        log.error('Failed to load frequency milestones:', error);
         return { status: 'loaded', thresholds: copyOfDefaults() };
       }
     });
@@ -100,7 +101,7 @@ export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
           await kv.setItem(MILESTONES_KEY, JSON.stringify(record));
           return true;
         } catch (error) {
-          console.error('Failed to save frequency milestones:', error);
+          log.error('Failed to save frequency milestones:', error);
           return false;
         }
       }),
@@ -110,7 +111,7 @@ export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
           await kv.removeItem(MILESTONES_KEY);
           return true;
         } catch (error) {
-          console.error('Failed to clear frequency milestones:', error);
+          log.error('Failed to clear frequency milestones:', error);
           return false;
         }
       }),

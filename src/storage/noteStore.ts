@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform/kv/types';
 import { isStoredObject, setOwn, type StoredObject } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
+import { log } from '../lib/log';
 
 /** Storage key of the notes (a JSON array, oldest first). */
 export const NOTES_KEY = STORAGE_KEYS.notes;
@@ -66,7 +67,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
     try {
       return await task();
     } catch (error) {
-      console.error(prefix, error);
+      log.error(prefix, error);
       throw error;
     }
   }
@@ -77,7 +78,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
         try {
           return (await readStoredList()).filter(isStoredObject) as Note[];
         } catch (error) {
-          console.error('Error retrieving notes:', error);
+          log.error('Error retrieving notes:', error);
           return [];
         }
       }),
@@ -92,7 +93,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
           const list = await readStoredList();
           list.push(record);
           await writeList(list);
-          console.log('Note added:', record);
+          log.info(`Note added: ${record.id}`);
           return record as Note;
         }),
       ),
@@ -110,7 +111,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
           }
           list[index] = updated;
           await writeList(list);
-          console.log('Note updated:', updated);
+          log.info(`Note updated: ${id}`);
           return updated as Note;
         }),
       ),
@@ -120,7 +121,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
         reporting('Error deleting note:', async () => {
           const list = await readStoredList();
           await writeList(list.filter((entry) => !(isStoredObject(entry) && entry.id === id)));
-          console.log('Note deleted:', id);
+          log.info(`Note deleted: ${id}`);
         }),
       ),
 
@@ -129,7 +130,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
         reporting('Error replacing notes:', async () => {
           if (list === null) await kv.removeItem(NOTES_KEY);
           else await writeList([...list]);
-          console.log(`Notes replaced: ${list?.length ?? 0} notes`);
+          log.info(`Notes replaced: ${list?.length ?? 0} notes`);
         }),
       ),
 
@@ -139,7 +140,7 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
           const current = (await readStoredList()).filter(isStoredObject) as Note[];
           const next = [...build(current)];
           await writeList(next);
-          console.log(`Notes rewritten: ${next.length} notes`);
+          log.info(`Notes rewritten: ${next.length} notes`);
           return next;
         }),
       ),

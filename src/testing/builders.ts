@@ -1,4 +1,5 @@
 import { addDays, daysBetween, localMoment } from '../lib/dates';
+import { log } from '../lib/log';
 import type { Note } from '../storage/noteStore';
 import type { Habit } from '../storage/types';
 
@@ -49,12 +50,13 @@ export function datesBetween(first: string, last: string): string[] {
   return datesFrom(first, daysBetween(first, last) + 1);
 }
 
-/** Mutes the store's developer log for a test file and gives the spies to assert on. */
-export function silenceLogs(): { log: jest.SpyInstance; error: jest.SpyInstance } {
-  const spies = {} as { log: jest.SpyInstance; error: jest.SpyInstance };
+/** Watches the developer log (quiet in tests) for a test file and gives the spies to assert on. */
+export function silenceLogs(): { log: jest.SpyInstance; warn: jest.SpyInstance; error: jest.SpyInstance } {
+  const spies = {} as { log: jest.SpyInstance; warn: jest.SpyInstance; error: jest.SpyInstance };
   beforeEach(() => {
-    spies.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    spies.error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spies.log = jest.spyOn(log, 'info');
+    spies.warn = jest.spyOn(log, 'warn');
+    spies.error = jest.spyOn(log, 'error');
   });
   afterEach(() => {
     jest.restoreAllMocks();

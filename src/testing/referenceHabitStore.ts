@@ -18,6 +18,7 @@ import {
 } from '../storage/habitStore';
 import { serializeOnKey } from '../storage/keyQueue';
 import type { Habit, HabitChanges, NewHabit } from '../storage/types';
+import { log } from '../lib/log';
 
 /*
  * The model the habit store is held to in tests: the same operations, reading and writing the
@@ -68,10 +69,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
         const habit = newHabitRecord(record);
         list.push(habit);
         await writeList(list);
-        console.log('Habit added:', habit);
+        log.info(`Habit added: "${habit.name}"`);
         return true;
       } catch (error) {
-        console.error('Error adding habit:', error);
+        log.error('Error adding habit:', error);
         return false;
       }
     });
@@ -98,10 +99,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
         }
         list[index] = updated;
         await writeList(list);
-        console.log(`Completion of habit "${name}" recorded for ${date}`);
+        log.info(`Completion of habit "${name}" recorded for ${date}`);
         return { status: 'written', habit: written, previous: habit };
       } catch (error) {
-        console.error('Error recording completion:', error);
+        log.error('Error recording completion:', error);
         return { status: 'failed' };
       }
     });
@@ -127,14 +128,16 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
         }
         list[index] = updated;
         await writeList(list);
-        console.log(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
+        log.info(`Habit "${name}" changed: ${Object.keys(changes).join(', ')}`);
         return { status: 'written', habit: normaliseHabit(updated), previous: habit };
       } catch (error) {
-        console.error('Error updating habit:', error);
+        log.error('Error updating habit:', error);
         return { status: 'failed' };
       }
     });
   }
+
+  let lastReadFailed = false;
 
   function getHabits(): Promise<Habit[]> {
     return exclusive(async () => {
@@ -142,8 +145,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
       try {
         const stored = await readStoredList();
         cleaned = normaliseStoredList(stored.list);
+        lastReadFailed = false;
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
+        lastReadFailed = true;
         return [];
       }
       // Written back every time, so the stored text always holds the completed, cleaned records.
@@ -151,7 +156,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
         await writeList(cleaned.toStore);
       } catch (error) {
         // The habits were read; a failed write-back is no reason to show an empty list.
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
       }
       return cleaned.habits;
     });
@@ -165,7 +170,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
           isStoredObject(entry) && typeof entry.name === 'string' ? [entry.name] : [],
         );
       } catch (error) {
-        console.error('Error retrieving habits:', error);
+        log.error('Error retrieving habits:', error);
         return [];
       }
     });
@@ -204,10 +209,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
               : 1;
         list[index] = updated;
         await writeList(list);
-        console.log('Habit updated:', updated);
+        log.info(`Habit updated: "${name}"`);
         return true;
       } catch (error) {
-        console.error('Error updating habit:', error);
+        log.error('Error updating habit:', error);
         return false;
       }
     });
@@ -218,10 +223,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
       try {
         const { list } = await readStoredList();
         await writeList(list.filter((entry) => !(isStoredObject(entry) && entry.name === name)));
-        console.log('Habit deleted:', name);
+        log.info(`Habit deleted: "${name}"`);
         return true;
       } catch (error) {
-        console.error('Error deleting habit:', error);
+        log.error('Error deleting habit:', error);
         return false;
       }
     });
@@ -234,7 +239,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
     reminderTime: string | null | undefined,
   ): Promise<boolean> {
     const isUpdated = await updateHabit(name, { reminderEnabled, reminderTime });
-    console.log(
+    log.info(
       `Reminder of habit "${name}" set to ${reminderEnabled ? 'on' : 'off'}, time ${reminderTime ?? 'unchanged'}`,
     );
     return isUpdated;
@@ -245,10 +250,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
       try {
         if (list === null) await kv.removeItem(HABITS_KEY);
         else await writeList([...list]);
-        console.log(`Habit list replaced: ${list?.length ?? 0} habits`);
+        log.info(`Habit list replaced: ${list?.length ?? 0} habits`);
         return true;
       } catch (error) {
-        console.error('Error replacing habits:', error);
+        log.error('Error replacing habits:', error);
         return false;
       }
     });
@@ -260,10 +265,10 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
         const { list } = await readStoredList();
         const next = [...build(normaliseStoredList(list).habits)];
         await writeList(next);
-        console.log(`Habit list rewritten: ${next.length} habits`);
+        log.info(`Habit list rewritten: ${next.length} habits`);
         return next;
       } catch (error) {
-        console.error('Error rewriting habits:', error);
+        log.error('Error rewriting habits:', error);
         return null;
       }
     });
@@ -272,6 +277,7 @@ export function createReferenceHabitStore(kv: KeyValueStore): HabitStore {
   return {
     addHabit,
     getHabits,
+    couldNotReadHabits: () => lastReadFailed,
     // Keeps nothing: every screen reads the list.
     lastReadHabits: () => null,
     firstLookAtHabits: () => null,

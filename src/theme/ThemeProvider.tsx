@@ -9,13 +9,15 @@ import {
   type ReactNode,
 } from 'react';
 
+import { log } from '../lib/log';
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { STORAGE_KEYS } from '../storage/keys';
 import { DarkThemeCustom, LightTheme, type AppTheme } from './themes';
 
 export const THEME_KEY = STORAGE_KEYS.theme;
 
-type ThemeContextValue = { theme: AppTheme; toggleTheme: () => Promise<void> };
+/** The current theme, and the switch, which applies at once and tells whether the choice was stored. */
+type ThemeContextValue = { theme: AppTheme; toggleTheme: () => Promise<boolean> };
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
@@ -24,7 +26,7 @@ export async function readStoredTheme(store: KeyValueStore = deviceKv): Promise<
   try {
     return (await store.getItem(THEME_KEY)) === 'dark' ? DarkThemeCustom : LightTheme;
   } catch (error) {
-    console.error('Error loading theme:', error);
+    log.error('Error loading theme:', error);
     return LightTheme;
   }
 }
@@ -67,8 +69,10 @@ export function ThemeProvider({
     setTheme(next);
     try {
       await store.setItem(THEME_KEY, next.mode);
+      return true;
     } catch (error) {
-      console.error('Error saving theme:', error);
+      log.error('Error saving theme:', error);
+      return false;
     }
   }, [store]);
 

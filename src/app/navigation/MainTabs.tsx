@@ -11,6 +11,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { NotesButton } from '../../components/NotesButton';
+import { screenLayoutWithErrorBoundary } from '../../components/ScreenErrorBoundary';
 import { useTranslation } from '../../i18n';
 import HabitListScreen from '../../screens/HabitListScreen';
 import HomeScreen from '../../screens/HomeScreen';
@@ -129,6 +130,8 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       tabBar={renderTabBar}
+      // Each tab in an error boundary, as the stacked screens are (RootStack).
+      screenLayout={screenLayoutWithErrorBoundary}
       // On the web a tab not shown stays laid out, only undrawn (see `hiddenScene`).
       detachInactiveScreens={Platform.OS !== 'web'}
       screenOptions={({ route, navigation }) => ({

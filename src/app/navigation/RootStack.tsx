@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { loadAllTables, useTranslation } from '../../i18n';
 import { useTheme } from '../../theme';
+import { screenLayoutWithErrorBoundary } from '../../components/ScreenErrorBoundary';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { MainTabs, preloadTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
@@ -60,6 +61,8 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="MainTabs"
+      // Each screen in an error boundary: a failure shows a message and a way back, not a blank page.
+      screenLayout={screenLayoutWithErrorBoundary}
       screenOptions={{
         headerStyle: { backgroundColor: theme.colors.headerStyle },
         headerTintColor: '#fff',

@@ -85,7 +85,10 @@ describe('a screen loaded when first opened', () => {
     );
     await act(async () => settle().reject(new Error('offline')));
     expect(screen.getByText('Failed')).toBeTruthy();
-    expect(failures).toEqual([new Error('offline')]);
+    // Told apart from a screen that failed to draw: the error boundary offers a reload for it.
+    expect(failures).toEqual([
+      expect.objectContaining({ name: 'ScreenLoadError', cause: new Error('offline') }),
+    ]);
     first.unmount();
 
     render(<Screen name="Di" />);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenLoadError } from '../../components/ScreenErrorBoundary';
 import { whenIdle } from '../../components/whenIdle';
 
 type ScreenModule<Props> = { default: ComponentType<Props> };
@@ -16,6 +17,9 @@ export type LazyScreen<Props> = ComponentType<Props> & {
 /**
  * A screen whose code (and the libraries only it uses) loads the first time it is opened, so the
  * web app's start does not carry it. Until it is in, the screen's place stays empty under its header.
+ * Code that cannot be fetched (a new version deployed since the page was loaded, no network) throws
+ * a `ScreenLoadError` to the screen's error boundary, which offers to reload the app; the next
+ * opening tries the fetch again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ScreenModule<Props>>,
@@ -30,7 +34,7 @@ export function lazyScreen<Props extends object>(
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw new ScreenLoadError(error);
       },
     );
     return loading;

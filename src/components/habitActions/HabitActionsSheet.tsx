@@ -50,6 +50,8 @@ export function HabitActionsSheet({
     >
       <PanelTitle
         style={[styles.title, showQuestion && styles.titleAboveQuestion, { color: theme.colors.text }]}
+        // A long name (from an older version or a file) leaves every button on screen.
+        numberOfLines={3}
       >
         {habitName}
       </PanelTitle>

@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { CATEGORIES, getCategoryIcon } from '../../storage/habitTables';
 import type { Category } from '../../storage/types';
 import { useTheme } from '../../theme';
+import { categoryName } from '../categoryName';
 import { FieldButton } from './FieldButton';
 import { FieldLabel } from './FieldLabel';
 import { formMetrics, formStyles } from './formMetrics';
@@ -41,7 +42,7 @@ export function CategoryPicker({
     <>
       <FieldLabel text={t('category_label')} accessibilityLabel={t('category_label_accessibility')} />
       <FieldButton
-        text={value ? t(`categories.${value}`) : placeholder}
+        text={value ? categoryName(t, value) : placeholder}
         onPress={() => setIsOpen(true)}
         accessibilityLabel={buttonLabel}
         accessibilityHint={buttonHint}

@@ -1,5 +1,7 @@
+import { MAX_HABIT_NAME_LENGTH } from '../../storage/habitTables';
+
 /** Longest name the forms take, in UTF-16 code units; a longer edit is refused whole. */
-export const MAX_NAME_LENGTH = 50;
+export const MAX_NAME_LENGTH = MAX_HABIT_NAME_LENGTH;
 
 export function isNameBlank(name: string): boolean {
   return name.trim() === '';

@@ -7,6 +7,7 @@ import { getCategoryIcon, getColorTint } from '../../storage/habitTables';
 import type { Habit } from '../../storage/types';
 import { useTheme } from '../../theme';
 import { habitTextOnTint } from '../../theme/textTones';
+import { categoryName } from '../categoryName';
 import { getStreakLabel } from '../MilestoneModal';
 import { formatCustomDays } from './formatCustomDays';
 
@@ -38,7 +39,7 @@ export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => voi
   const streakLabel = getStreakLabel(t, habit.frequency, habit.currentStreak);
   const colorStyle = colorStyleOf(color, backgroundColor);
   const categoryLine = habit.category
-    ? `${t('habit_card.category_label')} ${t(`categories.${habit.category}`)}`
+    ? `${t('habit_card.category_label')} ${categoryName(t, habit.category)}`
     : null;
 
   return (

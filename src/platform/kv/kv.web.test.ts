@@ -1,5 +1,6 @@
 import { describeKeyValueStoreContract } from '../../testing/keyValueStoreContract';
 import { createWebKv, kv } from './kv.web';
+import { log } from '../../lib/log';
 
 describeKeyValueStoreContract(
   'web (localStorage)',
@@ -67,12 +68,12 @@ describe('asking the browser to keep the data', () => {
     return { persisted: jest.fn(async () => persisted), persist: jest.fn(persist) };
   }
 
-  let log: jest.SpyInstance;
+  let logInfo: jest.SpyInstance;
   let logError: jest.SpyInstance;
   beforeEach(() => {
     localStorage.clear();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    logError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    logInfo = jest.spyOn(log, 'info');
+    logError = jest.spyOn(log, 'error');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -89,7 +90,7 @@ describe('asking the browser to keep the data', () => {
     await store.setItem('habits', A_HABIT);
     await settle();
     expect(manager.persist).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('Persistent storage: granted');
+    expect(logInfo).toHaveBeenCalledWith('Persistent storage: granted');
 
     await store.setItem('habits', A_HABIT);
     // The next start of the app, on the same browser storage.
@@ -126,7 +127,7 @@ describe('asking the browser to keep the data', () => {
       () => manager,
     ).setItem('habits', A_HABIT);
     await settle();
-    expect(log).toHaveBeenCalledWith(message);
+    expect(logInfo).toHaveBeenCalledWith(message);
     expect(manager.persist).toHaveBeenCalledTimes(asked);
   });
 

@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '../../storage/keys';
 import type { KeyValueStore } from './types';
+import { log } from '../../lib/log';
 
 type BrowserStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 type StorageManagerLike = Pick<StorageManager, 'persist' | 'persisted'>;
@@ -25,13 +26,13 @@ async function requestPersistence(manager: StorageManagerLike | undefined): Prom
   if (typeof manager?.persist !== 'function') return;
   try {
     if (await manager.persisted?.()) {
-      console.log('Persistent storage: already granted');
+      log.info('Persistent storage: already granted');
       return;
     }
     const isGranted = await manager.persist();
-    console.log(`Persistent storage: ${isGranted ? 'granted' : 'not granted'}`);
+    log.info(`Persistent storage: ${isGranted ? 'granted' : 'not granted'}`);
   } catch (error) {
-    console.error('Error requesting persistent storage:', error);
+    log.error('Error requesting persistent storage:', error);
   }
 }
 
@@ -57,7 +58,7 @@ export function createWebKv(
       storage().setItem(STORAGE_KEYS.persistentStorageRequested, 'true');
     } catch (error) {
       // The habits were written; a missing mark only means the question may come again.
-      console.error('Error requesting persistent storage:', error);
+      log.error('Error requesting persistent storage:', error);
     }
     void requestPersistence(storageManager());
   };

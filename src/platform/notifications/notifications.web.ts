@@ -3,6 +3,7 @@ import { serializeOnKey } from '../../storage/keyQueue';
 import { STORAGE_KEYS } from '../../storage/keys';
 import type { LocalNotification, NotificationService, NotificationTap, ScheduledNotification } from './types';
 import { LAUNCH_TAP_PARAMS, NOTIFICATION_CLICK_MESSAGE } from './workerMessages';
+import { log } from '../../lib/log';
 
 const WEB_NOTIFICATIONS_KEY = STORAGE_KEYS.webNotifications;
 
@@ -199,7 +200,7 @@ export function createWebNotifications(env: Environment = browser) {
       // Mobile Chrome shows notifications from a service worker only; its click comes back as a message.
       worker.ready
         .then((registration) => registration.showNotification(reminder.title, options))
-        .catch((error: unknown) => console.error('Error showing notification:', error));
+        .catch((error: unknown) => log.error('Error showing notification:', error));
       return;
     }
     try {
@@ -210,7 +211,7 @@ export function createWebNotifications(env: Environment = browser) {
         tapped(reminder);
       };
     } catch (error) {
-      console.error('Error showing notification:', error);
+      log.error('Error showing notification:', error);
     }
   }
 
@@ -234,7 +235,7 @@ export function createWebNotifications(env: Environment = browser) {
         await writeAll(reminders.filter((entry) => entry.id !== id));
         show(reminder);
       } catch (error) {
-        console.error('Error showing notification:', error);
+        log.error('Error showing notification:', error);
       }
     });
   }
@@ -250,7 +251,7 @@ export function createWebNotifications(env: Environment = browser) {
         timers.forEach((_, id) => disarm(id));
         ahead.forEach(arm);
       } catch (error) {
-        console.error('Error arming notifications:', error);
+        log.error('Error arming notifications:', error);
       }
     });
   }

@@ -1,5 +1,6 @@
 import { share } from '../share';
 import { print } from './print.native';
+import { log } from '../../lib/log';
 
 const mockMoves: { from: string; to: string; options: unknown }[] = [];
 let mockFailMove = false;
@@ -27,7 +28,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockMoves.length = 0;
   mockFailMove = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,11 +51,8 @@ describe('native printer', () => {
         fileName: 'monthlyHabitReportMar.pdf',
       }),
     );
-    expect(console.log).toHaveBeenCalledWith('PDF generated at:', 'file:///cache/Print/4F2A.pdf');
-    expect(console.log).toHaveBeenCalledWith(
-      'PDF renamed to:',
-      'file:///documents/monthlyHabitReportMar.pdf',
-    );
+    expect(log.info).toHaveBeenCalledWith('PDF generated at: file:///cache/Print/4F2A.pdf');
+    expect(log.info).toHaveBeenCalledWith('PDF renamed to: file:///documents/monthlyHabitReportMar.pdf');
   });
 
   it('stops at a failed move: nothing is shared and the caller hears of it', async () => {

@@ -19,6 +19,9 @@ function loadFrame(frame: HTMLIFrameElement, html: string): Promise<Window> {
 export const print = {
   async printHtmlToPdf(html, fileName) {
     const frame = document.createElement('iframe');
+    // The document runs no script of its own; the page reaches into it (same origin) to name and
+    // print it, and printing is a modal dialog.
+    frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     Object.assign(frame.style, {

@@ -1,2 +1,2 @@
 export { share } from './share';
-export type { SharedFile, ShareSheet } from './types';
+export type { SharedFile, ShareOutcome, ShareSheet } from './types';

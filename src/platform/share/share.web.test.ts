@@ -57,7 +57,7 @@ function browserShares(
 describe('web share sheet', () => {
   it('hands the file itself to a browser that can share files', async () => {
     const shareSpy = browserShares(async () => undefined);
-    await share.shareFile(FILE);
+    await expect(share.shareFile(FILE)).resolves.toBe('handedOn');
 
     expect(shareSpy).toHaveBeenCalledTimes(1);
     const [file] = shareSpy.mock.calls[0]![0].files!;
@@ -79,7 +79,7 @@ describe('web share sheet', () => {
     ],
   ])('downloads the file when the browser %s', async (_, setUp) => {
     setUp();
-    await share.shareFile(FILE);
+    await expect(share.shareFile(FILE)).resolves.toBe('handedOn');
 
     expect(downloads).toHaveLength(1);
     expect(downloads[0]!.fileName).toBe('milestone.png');
@@ -87,11 +87,11 @@ describe('web share sheet', () => {
     expect(await readBytes(downloads[0]!.blob)).toEqual(PNG_BYTES);
   });
 
-  it('counts a closed share sheet as no failure, and downloads nothing', async () => {
+  it('tells a closed share sheet from a shared file, and downloads nothing', async () => {
     browserShares(async () => {
       throw namedError('AbortError');
     });
-    await expect(share.shareFile(FILE)).resolves.toBeUndefined();
+    await expect(share.shareFile(FILE)).resolves.toBe('dismissed');
     expect(downloads).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('web share sheet', () => {
     browserShares(async () => {
       throw namedError('NotAllowedError');
     });
-    await share.shareFile(FILE);
+    await expect(share.shareFile(FILE)).resolves.toBe('handedOn');
     expect(downloads.map((download) => download.fileName)).toEqual(['milestone.png']);
   });
 

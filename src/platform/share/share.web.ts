@@ -36,14 +36,15 @@ export const share = {
     if (typeof navigator.share === 'function' && navigator.canShare?.(payload)) {
       try {
         await navigator.share(payload);
-        return;
+        return 'handedOn';
       } catch (error) {
-        // The user closed the sheet: as on the phones, that is no failure.
-        if (isError(error, 'AbortError')) return;
+        // The user closed the sheet: no failure, but the file went nowhere.
+        if (isError(error, 'AbortError')) return 'dismissed';
         // The click's activation ran out while the file was being made; the download needs none.
         if (!isError(error, 'NotAllowedError')) throw error;
       }
     }
     download(blob, file.fileName);
+    return 'handedOn';
   },
 } satisfies ShareSheet;

@@ -11,7 +11,13 @@ export type SharedFile = {
   uti?: string;
 };
 
+/**
+ * What became of a shared file: `handedOn` when it was shared or downloaded (the phones' sheets
+ * do not tell, and the file stays in the app's folder), `dismissed` when the user closed the sheet.
+ */
+export type ShareOutcome = 'handedOn' | 'dismissed';
+
 export type ShareSheet = {
   /** Resolves once the user has shared the file or dismissed the sheet; rejects when it cannot be offered. */
-  shareFile(file: SharedFile): Promise<void>;
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 };

@@ -1,0 +1,2 @@
+export { appReload } from './appReload';
+export type { AppReload } from './types';

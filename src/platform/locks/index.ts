@@ -1,0 +1,2 @@
+export { withSharedLock } from './locks';
+export type { SharedLock } from './types';
