@@ -328,6 +328,12 @@ async function laterScreensRun(browser: Browser, stored: string): Promise<Measur
   );
   await untilIdle(page);
   await back();
+  // What a first opening costs once its code is in.
+  result['second open of the monthly report'] = await untilShown(page, REPORT_CARD, () =>
+    page.getByRole('button', { name: en.view_monthly_reports }).click(),
+  );
+  await untilIdle(page);
+  await back();
 
   result['first open of a category report'] = await untilShown(
     page,

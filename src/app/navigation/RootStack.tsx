@@ -35,28 +35,27 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
-// Every screen's code comes in once the app is idle after its start, so that no first opening
-// waits for it: first the screens one tap from the start (the progress screen from both lists,
-// the reports and settings tabs), then the others.
-const PRELOAD_GROUPS = [
-  [ProgressScreen, { preload: preloadTabs }],
-  [
-    NotesScreen,
-    AddHabitScreen,
-    ReportScreen,
-    CategoryReportScreen,
-    EditHabitScreen,
-    BackupScreen,
-    ReportsHelpScreen,
-    LanguageSelectionScreen,
-  ],
+// Every screen's code comes in once the app is first idle after its start, so that no first
+// opening waits for it; asked for nearest first (the progress screen from both lists, the reports
+// and settings tabs).
+const PRELOAD_ORDER = [
+  ProgressScreen,
+  { preload: preloadTabs },
+  NotesScreen,
+  AddHabitScreen,
+  ReportScreen,
+  CategoryReportScreen,
+  EditHabitScreen,
+  BackupScreen,
+  ReportsHelpScreen,
+  LanguageSelectionScreen,
 ];
 
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
 
-  useEffect(() => preloadWhenIdle(PRELOAD_GROUPS), []);
+  useEffect(() => preloadWhenIdle(PRELOAD_ORDER), []);
 
   return (
     <Stack.Navigator

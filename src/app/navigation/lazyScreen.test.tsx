@@ -101,41 +101,22 @@ describe('a screen loaded when first opened', () => {
 describe('fetching screens ahead while the app is idle', () => {
   afterEach(() => jest.useRealTimers());
 
-  /** A screen whose fetch is recorded and ends when the test says so. */
-  function aScreen(name: string, started: string[]) {
-    let finish = () => {};
-    const preload = jest.fn(() => {
-      started.push(name);
-      return new Promise<void>((resolve) => {
-        finish = resolve;
-      });
-    });
-    return { preload, finish: () => finish() };
-  }
-
-  it('fetches a group at once in an idle turn, the next once it is in, and stops when told', async () => {
+  it('fetches every screen in the first idle turn, in order, and nothing once cancelled before it', async () => {
     jest.useFakeTimers();
     const started: string[] = [];
-    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((name) => aScreen(name, started)) as [
-      ReturnType<typeof aScreen>,
-      ReturnType<typeof aScreen>,
-      ReturnType<typeof aScreen>,
-      ReturnType<typeof aScreen>,
-    ];
-    const stop = preloadWhenIdle([[a, b], [c], [d]]);
+    const aScreen = (name: string) => ({
+      preload: jest.fn(async () => {
+        started.push(name);
+      }),
+    });
+    preloadWhenIdle([aScreen('near'), aScreen('far')]);
     expect(started).toEqual([]);
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(started).toEqual(['a', 'b']);
-    // The next group waits for every screen of the one before, however idle the app is meanwhile.
-    await act(async () => a.finish());
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(started).toEqual(['a', 'b']);
-    await act(async () => b.finish());
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(started).toEqual(['a', 'b', 'c']);
-    stop();
-    await act(async () => c.finish());
     await act(async () => jest.runAllTimers());
-    expect(started).toEqual(['a', 'b', 'c']);
+    expect(started).toEqual(['near', 'far']);
+
+    const late = aScreen('late');
+    preloadWhenIdle([late])();
+    await act(async () => jest.runAllTimers());
+    expect(late.preload).not.toHaveBeenCalled();
   });
 });

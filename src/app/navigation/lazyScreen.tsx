@@ -69,29 +69,15 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
-type Preloadable = { preload(): Promise<void> };
-
 /**
- * Fetches the screens' code while the app is idle, group by group: each group all at once in an
- * idle turn (every screen's code is a script of its own, run in a task of its own as it arrives),
- * the next group in the first idle turn after the one before has come in. The returned function
- * stops the groups not yet begun.
+ * Fetches the screens' code once the app is first idle, all of it at once and in the order given:
+ * each screen's code is a script of its own, run in a task of its own as it arrives, so none
+ * holds the page for long. The returned function cancels the fetch if it has not begun.
  */
-export function preloadWhenIdle(groups: readonly (readonly Preloadable[])[]): () => void {
-  let cancel: (() => void) | undefined;
-  let isStopped = false;
-  const fetchGroup = (index: number) => {
-    const group = groups[index];
-    if (!group || isStopped) return;
-    cancel = whenIdle(() => {
-      void Promise.all(group.map((screen) => screen.preload())).then(() => fetchGroup(index + 1));
-    });
-  };
-  fetchGroup(0);
-  return () => {
-    isStopped = true;
-    cancel?.();
-  };
+export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
+  return whenIdle(() => {
+    for (const screen of screens) void screen.preload();
+  });
 }
 
 const styles = StyleSheet.create({

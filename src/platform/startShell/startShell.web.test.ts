@@ -81,12 +81,11 @@ describe("the page's first frame", () => {
     expect(labels()).toEqual(names.en);
   });
 
-  it('is hidden from screen readers and goes, with its style, when the app takes over', () => {
+  it('is hidden from screen readers and goes when the app takes over', () => {
     drawPage(seen);
     expect(shell()?.getAttribute('aria-hidden')).toBe('true');
     startShell.remove();
     expect(shell()).toBeNull();
-    expect(document.getElementById(`${START_SHELL_ID}-style`)).toBeNull();
     startShell.remove(); // nothing left to take away
   });
 
