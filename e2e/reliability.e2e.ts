@@ -150,13 +150,14 @@ test.describe('a screen whose code is gone from the server', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('says so, offers a reload, and the next navigation reloads the app', async ({ page }) => {
-    await openApp(page);
-    await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
     const indexHtml = await (await page.request.get('/')).text();
-    // A new version was deployed: the old file's address answers with the new index.html.
+    // A new version was deployed: the old file's address answers with the new index.html (also
+    // for the fetch ahead that the app makes when idle).
     await page.route(/BackupScreen-[0-9a-f]+\.js$/, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: indexHtml }),
     );
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
     await openBackupScreen(page);
     await expect(page.getByText(/This screen could not be loaded/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Reload the App' })).toBeVisible();
@@ -169,6 +170,7 @@ test.describe('a screen whose code is gone from the server', () => {
     expect(
       await page.evaluate(() => (window as { __beforeReload?: boolean }).__beforeReload),
     ).toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
     await openBackupScreen(page);
     await expect(page.getByRole('button', { name: 'Back Up Now' })).toBeVisible();
   });

@@ -6,11 +6,14 @@ describe('web app reload', () => {
     ['marked stale, online', true, true, 1],
     ['marked stale, offline', true, false, 0],
   ])('on a navigation, %s', (_, isMarked, isOnline, reloads) => {
+    jest.useFakeTimers();
     const reload = jest.fn();
     const app = createAppReload({ reload, isOnline: () => isOnline });
     if (isMarked) app.markStale();
     app.reloadIfStale();
     app.reloadIfStale();
+    jest.runAllTimers();
+    jest.useRealTimers();
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });

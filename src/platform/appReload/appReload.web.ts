@@ -19,7 +19,8 @@ export function createAppReload(page: PageLike = browserPage): AppReload {
     reloadIfStale: () => {
       if (!isStale || !page.isOnline()) return false;
       isStale = false;
-      page.reload();
+      // After the navigation has written its address, so the app starts again where it leads.
+      setTimeout(() => page.reload(), 0);
       return true;
     },
   };

@@ -10,7 +10,8 @@ const shareAsync = jest.mocked(Sharing.shareAsync);
 
 describe('phone share sheet', () => {
   it('hands the file to the system sheet with its type, the chooser title and the iOS type', async () => {
-    await share.shareFile({
+    // The phones' sheets do not tell what the user did; the file stays in the app's folder.
+    const outcome = await share.shareFile({
       uri: 'file:///documents/card.png',
       mimeType: 'image/png',
       fileName: 'card.png',
@@ -22,6 +23,7 @@ describe('phone share sheet', () => {
       dialogTitle: 'Share your milestone',
       UTI: 'public.png',
     });
+    expect(outcome).toBe('handedOn');
   });
 
   it('passes on a sheet that cannot be offered', async () => {
