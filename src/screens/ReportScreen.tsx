@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutAnimation,
   Pressable,
-  SectionList,
+  FlatList,
   StyleSheet,
   Text,
   View,
@@ -67,12 +67,11 @@ const SECTION_KEYS: Record<ReportFrequency, { title: string; empty: string }> = 
   },
 };
 
-type ReportSection = { frequency: ReportFrequency; data: HabitReportEntry[] };
+/** A row of the report's list: a section's header (with its empty state) or a habit's card. */
+type ReportRow = { kind: 'section'; frequency: ReportFrequency } | { kind: 'habit'; entry: HabitReportEntry };
 
-const keyOfEntry = (entry: HabitReportEntry) => entry.name;
-const renderHabitItem: ListRenderItem<HabitReportEntry> = ({ item }) => (
-  <ReportHabitCard entry={item} icon={monthlyReportIcon(item.category)} />
-);
+const keyOfRow = (row: ReportRow) =>
+  row.kind === 'section' ? `section:${row.frequency}` : `habit:${row.entry.name}`;
 
 const ALL_EXPANDED: Record<ReportFrequency, boolean> = {
   Daily: true,
@@ -211,47 +210,54 @@ export default function ReportScreen({ navigation }: Props) {
       ? t('report_screen.category_filter.select_category')
       : categoryName(selectedCategory);
 
-  // Only the cards on screen and near it are drawn: a section lists no cards while collapsed.
-  const listSections = useMemo<ReportSection[]>(
+  // One list of section headers and cards, of which only those on screen and near it are drawn;
+  // a collapsed section lists no cards.
+  const rows = useMemo<ReportRow[]>(
     () =>
-      REPORT_FREQUENCIES.map((frequency) => ({
-        frequency,
-        data: expanded[frequency] ? sections[frequency] : [],
-      })),
+      REPORT_FREQUENCIES.flatMap((frequency): ReportRow[] => [
+        { kind: 'section', frequency },
+        ...(expanded[frequency]
+          ? sections[frequency].map((entry) => ({ kind: 'habit' as const, entry }))
+          : []),
+      ]),
     [expanded, sections],
   );
 
-  const renderSectionHeader = ({ section: { frequency } }: { section: ReportSection }) => {
+  const renderSection = (frequency: ReportFrequency, isFirst: boolean) => {
     const title = t(SECTION_KEYS[frequency].title);
     const isExpanded = expanded[frequency];
     return (
-      <Pressable
-        onPress={() => toggleSection(frequency)}
-        style={[styles.sectionHeader, { backgroundColor: theme.colors.card }]}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${isExpanded ? 'Collapse' : 'Expand'}`}
-        accessibilityState={{ expanded: isExpanded }}
-      >
-        <Text style={[styles.sectionTitle, text]}>{title}</Text>
-        <Ionicons
-          name={isExpanded ? 'chevron-up-outline' : 'chevron-down-outline'}
-          size={22}
-          color={theme.colors.text}
-        />
-      </Pressable>
+      <View style={isFirst ? undefined : styles.sectionStart}>
+        <Pressable
+          onPress={() => toggleSection(frequency)}
+          style={[styles.sectionHeader, { backgroundColor: theme.colors.card }]}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${isExpanded ? 'Collapse' : 'Expand'}`}
+          accessibilityState={{ expanded: isExpanded }}
+        >
+          <Text style={[styles.sectionTitle, text]}>{title}</Text>
+          <Ionicons
+            name={isExpanded ? 'chevron-up-outline' : 'chevron-down-outline'}
+            size={22}
+            color={theme.colors.text}
+          />
+        </Pressable>
+        {isExpanded && sections[frequency].length === 0 ? (
+          <View style={styles.emptyState}>
+            <Ionicons name="cloud-offline-outline" size={48} color="#ccc" />
+            <Text style={[styles.emptyText, text]}>{t(SECTION_KEYS[frequency].empty)}</Text>
+          </View>
+        ) : null}
+      </View>
     );
   };
 
-  const renderSectionFooter = ({ section: { frequency } }: { section: ReportSection }) => (
-    <View style={styles.sectionEnd}>
-      {expanded[frequency] && sections[frequency].length === 0 ? (
-        <View style={styles.emptyState}>
-          <Ionicons name="cloud-offline-outline" size={48} color="#ccc" />
-          <Text style={[styles.emptyText, text]}>{t(SECTION_KEYS[frequency].empty)}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
+  const renderRow: ListRenderItem<ReportRow> = ({ item, index }) =>
+    item.kind === 'section' ? (
+      renderSection(item.frequency, index === 0)
+    ) : (
+      <ReportHabitCard entry={item.entry} icon={monthlyReportIcon(item.entry.category)} />
+    );
 
   const listHeader = (
     <>
@@ -288,19 +294,16 @@ export default function ReportScreen({ navigation }: Props) {
 
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      <SectionList
-        sections={listSections}
-        keyExtractor={keyOfEntry}
-        renderItem={renderHabitItem}
-        renderSectionHeader={renderSectionHeader}
-        renderSectionFooter={renderSectionFooter}
+      <FlatList
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
         ListHeaderComponent={listHeader}
-        stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}
-        // The first pass draws what fills the first screen (section headers and ends count as
-        // rows); the list then keeps those within about two screens of it, so a month change
-        // redraws a dozen or two cards rather than every habit's.
-        initialNumToRender={10}
+        // The first pass draws what fills the first screen (a section's header with its first
+        // cards); the list then keeps the rows within about two screens of it, so a month change
+        // redraws a dozen cards rather than every habit's.
+        initialNumToRender={5}
         windowSize={5}
       />
 
@@ -358,7 +361,7 @@ export default function ReportScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
+  content: { padding: 16, paddingBottom: 36 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginRight: 12 },
   headerButton: { padding: 2 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
@@ -382,7 +385,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   filterText: { fontSize: 16 },
-  sectionEnd: { marginBottom: 12 },
+  sectionStart: { marginTop: 12 },
   sectionHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
