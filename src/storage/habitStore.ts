@@ -67,7 +67,13 @@ export type HabitStore = {
   ): Promise<EditResult<Refusal>>;
   /** Appends a new habit; false when nothing was written (a habit has that exact name, or a failure). */
   addHabit(record: NewHabit): Promise<boolean>;
-  /** All habits completed and cleaned, in stored order; an empty list when none or on failure. */
+  /**
+   * All habits completed and cleaned, in stored order; an empty list when none or on failure.
+   * A habit whose stored entry is unchanged since this store last read or wrote it is handed out
+   * as the very same object, frozen, so a caller may keep what it computed from that object for as
+   * long as it is handed out; a changed habit is a new object, and so is every habit once another
+   * writer (another tab) has changed the stored text.
+   */
   getHabits(): Promise<Habit[]>;
   /**
    * The habits the last `getHabits` gave, at once, while nothing was written since; null before
