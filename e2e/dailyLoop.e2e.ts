@@ -80,6 +80,27 @@ for (const undo of ['the banner’s Undo', 'the check pressed again'] as const) 
   });
 }
 
+test('Mark Complete and Mark Not Done in the actions give the focus back to the card', async ({ page }) => {
+  await start(page, [aHabit({ name: 'Read' })]);
+  const card = (done: boolean) =>
+    page.getByRole('button', { name: done ? 'Read ✔ Completed' : 'Read Due Today', exact: true });
+  await card(false).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Mark Complete', exact: true }).click();
+  await expect(card(true)).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Mark Not Done', exact: true }).click();
+  await expect(card(false)).toBeFocused();
+  await expect
+    .poll(async () => (await storedHabits(page))[0])
+    .toMatchObject({
+      completionDates: [],
+      currentStreak: 0,
+      bestStreak: 0,
+    });
+});
+
 test('a grace day removed on the progress calendar gives its month its allowance back', async ({ page }) => {
   const graceDates = ['2026-06-02', '2026-06-04', '2026-06-06'];
   await start(page, [aHabit({ name: 'Read', graceDates, graceUsageByMonth: { '2026-06': 3 } })]);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { HabitCard } from '../components/habitList/HabitCard';
 import { narrowByCategory, narrowByName, narrowByTrimmedSearch } from '../components/habitList/habitFilters';
 import { afterNextFrame } from '../components/afterNextFrame';
 import { Banner } from '../components/Banner';
+import { useHabits } from '../components/habits/useHabits';
 import { DeleteConfirmation } from '../components/habitActions/DeleteConfirmation';
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
@@ -18,9 +19,7 @@ import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabi
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
 import { keepIfSame } from '../components/keepIfSame';
-import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTimedBanner } from '../components/useTimedBanner';
-import { whenIdle } from '../components/whenIdle';
 import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
 import { streaksFromDates, streaksKeepingShownBest } from '../stats/completionStreaks';
@@ -28,7 +27,6 @@ import { cancelReminders } from '../notifications';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { isDoneOn } from '../schedule/occurrence';
 import { completeHabit, removeCompletion, type CompletionUndo } from '../storage/habitCompletion';
-import { couldNotReadHabits, getHabits, lastReadHabits } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { accessibility } from '../platform/accessibility';
@@ -38,18 +36,11 @@ import { log } from '../lib/log';
 
 const BANNER_DURATION_MS = 3000;
 
-// The shown copy of a habit object as of a day: the store hands out the same object while the habit
-// is unchanged, so a reload finds the same cards and redraws none of them.
-const shownByHabit = new WeakMap<Habit, { today: string; shown: Habit }>();
-
+/** The habit as its card shows it: the streaks computed as of `today` in place of the stored ones. */
 function withStreaks(habit: Habit, today: string): Habit {
-  const kept = shownByHabit.get(habit);
-  if (kept && kept.today === today) return kept.shown;
   // One read of the habit's dates serves both streaks.
   const statistics = createHabitStatistics(habit, localMoment(today, 12, 0) ?? new Date());
-  const shown = { ...habit, currentStreak: statistics.currentStreak(), bestStreak: statistics.bestStreak() };
-  shownByHabit.set(habit, { today, shown });
-  return shown;
+  return { ...habit, currentStreak: statistics.currentStreak(), bestStreak: statistics.bestStreak() };
 }
 
 const keyOfHabit = (habit: Habit) => habit.name;
@@ -61,21 +52,6 @@ const NO_HABITS: readonly Habit[] = [];
 const FIRST_NARROWED_CARDS = 10;
 
 /**
- * Computes the streaks of every habit of the list a few habits at a time while the app is idle,
- * so that a search bringing up cards not drawn yet finds them computed. Returns a cancel.
- */
-function computeStreaksWhenIdle(habits: readonly Habit[], today: string): () => void {
-  let next = 0;
-  let cancel = whenIdle(function step() {
-    for (const end = Math.min(next + 10, habits.length); next < end; next++) {
-      withStreaks(habits[next] as Habit, today);
-    }
-    if (next < habits.length) cancel = whenIdle(step);
-  });
-  return () => cancel();
-}
-
-/**
  * A card of the list, with the habit's streaks computed as of `today` in place of the stored ones:
  * only for the cards drawn, so a long list opens without computing every habit's history. Drawn
  * again only when its habit, the day (or the language or theme) changes.
@@ -83,13 +59,15 @@ function computeStreaksWhenIdle(habits: readonly Habit[], today: string): () => 
 const HabitRow = memo(function HabitRow({
   habit,
   today,
+  shownAs,
   onSelect,
 }: {
   habit: Habit;
   today: string;
+  shownAs: (habit: Habit, today: string) => Habit;
   onSelect: (habit: Habit) => void;
 }) {
-  const shown = withStreaks(habit, today);
+  const shown = shownAs(habit, today);
   return <HabitCard habit={shown} onPress={() => onSelect(shown)} />;
 });
 
@@ -101,11 +79,21 @@ export default function HabitListScreen() {
   // Gives the focus back to the card whose actions opened the last dialog (or to the heading).
   const returnFocus = useRef<() => void>(() => {});
   const navigation = useNavigation();
-  // The habits the store last read, when it knows them: the first frame then shows their cards.
-  // Until the list is known (null), no "no habits found" shows.
-  const [fullList, setFullList] = useState<Habit[] | null>(lastReadHabits);
-  // The day the streaks on the cards are computed for, set at each load.
-  const [today, setToday] = useState(() => todayString());
+  // The list is read again whole on focus; the search text and category only narrow it on the next
+  // change. Until the list is known (null), no "no habits found" shows. Each card's streaks are
+  // computed when it is first drawn, and the others' while the app is idle.
+  const {
+    habits: fullList,
+    today,
+    isUnreadable,
+    reload,
+    derived: shownAs,
+  } = useHabits<Habit>({
+    derive: withStreaks,
+    deriveWhenIdle: true,
+    // The chosen category narrows every reload, so the list shows what the filter button says.
+    onReload: (habits) => setShownList(keepIfSame(narrowByCategory(habits, chosenCategoryRef.current))),
+  });
   const [shownList, setShownList] = useState<Habit[] | null>(fullList);
   // How many cards of the shown list are drawn (all but just after a search or a choice).
   const [drawnCount, setDrawnCount] = useState(Infinity);
@@ -119,8 +107,6 @@ export default function HabitListScreen() {
   const [isCelebrationOpen, setIsCelebrationOpen] = useState(false);
   const [milestoneData, setMilestoneData] = useState<MilestoneData | null>(null);
   const { banner, showNotification } = useTimedBanner(BANNER_DURATION_MS);
-  // Whether the last read could not read the stored habits (said instead of "none found").
-  const [isUnreadable, setIsUnreadable] = useState(false);
   // The last mark made here, which the banner offers to undo while it shows.
   const [lastMark, setLastMark] = useState<CompletionUndo | null>(null);
   // The chosen category narrows every reload, so the list shows what the filter button says.
@@ -139,36 +125,15 @@ export default function HabitListScreen() {
   // The actions panel hands the screen to the delete confirmation, the celebration or another screen.
   const actionsHandOff = useModalHandOff();
 
-  // The list is reloaded whole on focus, narrowed by the chosen category; the search text narrows
-  // it on its next change.
-  const fetchHabits = useCallback(() => {
-    getHabits().then((habits) => {
-      setIsUnreadable(couldNotReadHabits());
-      setToday(todayString());
-      setFullList(keepIfSame(habits));
-      setShownList(keepIfSame(narrowByCategory(habits, chosenCategoryRef.current)));
-    });
-  }, []);
-
-  useEffect(() => computeStreaksWhenIdle(fullList ?? [], today), [fullList, today]);
-
   const openActions = useCallback((habit: Habit) => {
     returnFocus.current = accessibility.rememberFocus();
     setSelectedHabit(habit);
     setIsActionsModalOpen(true);
   }, []);
 
-  useFocusEffect(fetchHabits);
-  useReloadOnForeground(fetchHabits);
-
   // After an action only the search text narrows the reloaded list, not the chosen category.
   const refreshHabits = () => {
-    getHabits().then((habits) => {
-      setIsUnreadable(couldNotReadHabits());
-      setToday(todayString());
-      setFullList(keepIfSame(habits));
-      setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText)));
-    });
+    void reload().then((habits) => setShownList(keepIfSame(narrowByTrimmedSearch(habits, searchText))));
   };
 
   /** Shows a list the search or category narrowed: its first cards at once, the others after that frame. */
@@ -216,7 +181,7 @@ export default function HabitListScreen() {
         return;
       }
       // Appended to the stored habit, so a completion recorded since the list was loaded stays.
-      const shownBest = withStreaks(habit, today).bestStreak;
+      const shownBest = shownAs(habit, today).bestStreak;
       const result = await completeHabit(name, today, {
         writes: 'streaks',
         streaks: streaksKeepingShownBest(shownBest, now),
@@ -304,8 +269,10 @@ export default function HabitListScreen() {
   };
 
   const renderHabit = useCallback(
-    ({ item }: { item: Habit }) => <HabitRow habit={item} today={today} onSelect={openActions} />,
-    [openActions, today],
+    ({ item }: { item: Habit }) => (
+      <HabitRow habit={item} today={today} shownAs={shownAs} onSelect={openActions} />
+    ),
+    [openActions, today, shownAs],
   );
 
   // Kept while the theme and language stay: the list's props then stay the same when the screen

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HabitActionsSheet } from '../components/habitActions/HabitActionsSheet';
@@ -8,13 +8,12 @@ import { afterNextFrame } from '../components/afterNextFrame';
 import { afterDayChange } from '../components/habitActions/afterDayChange';
 import { ADD_BUTTON_CLEARANCE, AddHabitButton } from '../components/home/AddHabitButton';
 import { Banner } from '../components/Banner';
+import { useHabits } from '../components/habits/useHabits';
 import { MilestoneModal } from '../components/MilestoneModal';
 import { useModalHandOff } from '../components/useModalHandOff';
-import { keepIfSame } from '../components/keepIfSame';
-import { useReloadOnForeground } from '../components/useReloadOnForeground';
 import { useTimedBanner } from '../components/useTimedBanner';
 import { useTranslation } from '../i18n';
-import { todayString } from '../lib/dates';
+import { localMoment, todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
 import { alert } from '../platform/alert';
 import { isHabitDueToday } from '../schedule/occurrence';
@@ -25,13 +24,7 @@ import {
   type CompletionOutcome,
   type CompletionUndo,
 } from '../storage/habitCompletion';
-import {
-  couldNotReadHabits,
-  firstLookAtHabits,
-  getHabits,
-  lastReadHabits,
-  type FirstLookHabit,
-} from '../storage/habitStore';
+import type { FirstLookHabit } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
@@ -39,26 +32,11 @@ import { log } from '../lib/log';
 
 type DueHabit = Habit & { isDueToday: boolean; isCompleted: boolean };
 
-// The flags of a habit object as of a day: the store hands out the same object while the habit is
-// unchanged, so a reload finds the same card entries and redraws none of them.
-const dueByHabit = new WeakMap<Habit, { today: string; due: DueHabit }>();
-
-function withDueFlags(habit: Habit, now: Date, today: string): DueHabit {
-  const kept = dueByHabit.get(habit);
-  if (kept && kept.today === today) return kept.due;
-  const due = { ...habit, ...isHabitDueToday(habit, now) };
-  dueByHabit.set(habit, { today, due });
-  return due;
-}
-
-/** The habits of `habits` due today, in store order, each with its due and done flags. */
-function dueToday(habits: readonly Habit[]): DueHabit[] {
-  const now = new Date();
-  const today = todayString(now);
-  return habits.map((habit) => withDueFlags(habit, now, today)).filter((habit) => habit.isDueToday);
-}
-
-const fetchHabitsDueToday = async () => dueToday(await getHabits());
+const dueFlags = (habit: Habit, today: string): DueHabit => ({
+  ...habit,
+  // Any moment of the day gives its flags.
+  ...isHabitDueToday(habit, localMoment(today, 12, 0) ?? new Date()),
+});
 
 /**
  * A card drawn from the stored habits before the store has cleaned them (a start with years of
@@ -80,18 +58,8 @@ function firstLookCards(habits: readonly FirstLookHabit[]): FirstLookCard[] {
   return cards;
 }
 
-/**
- * The cards to draw first: those of the habits the store last read, else those of the habits it
- * is reading, or none known yet (null).
- */
-function firstList(): DueEntry[] | null {
-  const habits = lastReadHabits();
-  if (habits) return dueToday(habits);
-  const stored = firstLookAtHabits();
-  return stored && firstLookCards(stored);
-}
-
 const keyOfEntry = (entry: DueEntry) => entry.name;
+const NONE_PRESSED: ReadonlyMap<string, boolean> = new Map();
 
 const BANNER_DURATION_MS = 3000;
 
@@ -109,8 +77,28 @@ export default function HomeScreen() {
   const { t, language } = useTranslation();
   const { theme } = useTheme();
   const navigation = useNavigation();
+  // Marks and removals not yet written and read back: a read meanwhile would show a card as it
+  // was before the press, so the habits are shown once the last of them is read back.
+  const pendingChanges = useRef(0);
+  const { habits, firstLook, today, isUnreadable, reload, derived } = useHabits<DueHabit>({
+    derive: dueFlags,
+    isHeld: () => pendingChanges.current > 0,
+  });
+  // Cards pressed done or not done today, by name, shown so until the store's habits are read back.
+  const [pressed, setPressed] = useState<ReadonlyMap<string, boolean>>(NONE_PRESSED);
   // Null until the habits are known: no "nothing due" shows before they are read.
-  const [list, setList] = useState<DueEntry[] | null>(firstList);
+  const list = useMemo<DueEntry[] | null>(() => {
+    const due: DueEntry[] | null = habits
+      ? habits.map((habit) => derived(habit, today)).filter((habit) => habit.isDueToday)
+      : firstLook && firstLookCards(firstLook);
+    if (!due || pressed.size === 0) return due;
+    return due.map((entry) => {
+      const isCompleted = pressed.get(entry.name);
+      return isCompleted === undefined || isCompleted === entry.isCompleted
+        ? entry
+        : withToday(entry, isCompleted, today);
+    });
+  }, [habits, firstLook, today, derived, pressed]);
   // The list as drawn, for a card's press (cards are drawn again only when their name or flag changes).
   const shownList = useRef(list);
   useEffect(() => {
@@ -125,56 +113,38 @@ export default function HomeScreen() {
   const [undoable, setUndoable] = useState<string | null>(null);
   // Today's marks made here, by habit: what takes each back exactly (null once known to be none).
   const marks = useRef(new Map<string, Promise<CompletionUndo | null>>());
-  // Marks and removals not yet written and reloaded: a reload meanwhile would show a card as it
-  // was before the press, so only the last of them draws the list.
-  const pendingChanges = useRef(0);
   // The actions panel hands the screen to the celebration or to the progress screen.
   const actionsHandOff = useModalHandOff();
   // Gives the focus back to the card whose actions (or check) led to the celebration.
   const returnFocus = useRef<() => void>(() => {});
 
-  // Whether the last load could not read the stored habits (said instead of "none due").
-  const [isUnreadable, setIsUnreadable] = useState(false);
-
-  const load = useCallback(() => {
-    fetchHabitsDueToday().then((habits) => {
-      setIsUnreadable(couldNotReadHabits());
-      if (pendingChanges.current === 0) setList(keepIfSame<DueEntry>(habits));
-    });
-  }, []);
-
-  const openActions = useCallback((name: string) => {
-    const returnTo = accessibility.rememberFocus();
-    const open = (habit: DueHabit) => {
-      returnFocus.current = returnTo;
-      setSelectedHabit(habit);
-      setIsActionsModalOpen(true);
-    };
-    const entry = shownList.current?.find((shown) => shown.name === name);
-    if (entry && !isFirstLook(entry)) {
-      open(entry);
-      return;
-    }
-    // Drawn from the habits before the store had cleaned them: the actions need the habit as read.
-    void fetchHabitsDueToday().then((habits) => {
-      setList(keepIfSame<DueEntry>(habits));
-      const habit = habits.find((due) => due.name === name);
-      if (habit) open(habit);
-    });
-  }, []);
-
-  useFocusEffect(load);
-  useReloadOnForeground(load);
+  const openActions = useCallback(
+    (name: string) => {
+      const returnTo = accessibility.rememberFocus();
+      const open = (habit: DueHabit) => {
+        returnFocus.current = returnTo;
+        setSelectedHabit(habit);
+        setIsActionsModalOpen(true);
+      };
+      const entry = shownList.current?.find((shown) => shown.name === name);
+      if (entry && !isFirstLook(entry)) {
+        open(entry);
+        return;
+      }
+      // Drawn from the habits before the store had cleaned them: the actions need the habit as read.
+      void reload().then((read) => {
+        const habit = read.find((candidate) => candidate.name === name);
+        if (habit) open(dueFlags(habit, todayString()));
+      });
+    },
+    [reload],
+  );
 
   const closeActionsModal = () => setIsActionsModalOpen(false);
 
   /** Shows the card of `name` done or not done today at once, before the store is written. */
-  const showOnCard = (name: string, isCompleted: boolean, today: string) => {
-    setList(
-      (current) =>
-        current &&
-        current.map((entry) => (entry.name === name ? withToday(entry, isCompleted, today) : entry)),
-    );
+  const showOnCard = (name: string, isCompleted: boolean) => {
+    setPressed((current) => new Map(current).set(name, isCompleted));
   };
 
   /**
@@ -187,7 +157,10 @@ export default function HomeScreen() {
       afterNextFrame(() => {
         void change().then((result) => {
           pendingChanges.current -= 1;
-          load();
+          // The last change read back shows the store's habits in place of the pressed cards.
+          void reload().then(() => {
+            if (pendingChanges.current === 0) setPressed(NONE_PRESSED);
+          });
           resolve(result);
         });
       });
@@ -225,7 +198,7 @@ export default function HomeScreen() {
       closePanel?.();
       return;
     }
-    showOnCard(name, true, today);
+    showOnCard(name, true);
     const stored = changeAfterFrame(() => storeCompletion(name, now));
     marks.current.set(
       name,
@@ -260,7 +233,7 @@ export default function HomeScreen() {
     marks.current.delete(name);
     if (undoable === name) clearNotification();
     setUndoable(null);
-    showOnCard(name, false, today);
+    showOnCard(name, false);
     void changeAfterFrame(async () => {
       const undo = await mark;
       const result = await removeCompletion(name, today, streaksFromDates(now), undo);

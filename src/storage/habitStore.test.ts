@@ -548,6 +548,14 @@ describe('the list the store keeps', () => {
     expect(newB!.completionDates).toEqual(['2026-01-02', '2026-01-03']);
   });
 
+  it('hands out new objects for every habit once another writer changed the stored text', async () => {
+    const [a] = await store.getHabits();
+    seed([aHabit({ name: 'A' }), aHabit({ name: 'B', completionDates: ['2026-01-03'] })]);
+    const [again] = await store.getHabits();
+    expect(again).toEqual(a);
+    expect(again).not.toBe(a);
+  });
+
   it('reads the stored text again when another writer changed it', async () => {
     await store.getHabits();
     seed([aHabit({ name: 'C' })]);

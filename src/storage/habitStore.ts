@@ -72,6 +72,10 @@ export type HabitStore = {
   /**
    * All habits completed and cleaned, in stored order; an empty list when none or on failure (then
    * `couldNotReadHabits` tells the screens to say so rather than show an empty list).
+   * A habit whose stored entry is unchanged since this store last read or wrote it is handed out
+   * as the very same object, frozen, so a caller may keep what it computed from that object for as
+   * long as it is handed out; a changed habit is a new object, and so is every habit once another
+   * writer (another tab) has changed the stored text.
    */
   getHabits(): Promise<Habit[]>;
   /** Whether the last `getHabits` could not read the stored habits (the text stays as it is). */
