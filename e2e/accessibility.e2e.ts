@@ -353,13 +353,13 @@ const SCREENS: ScreenState[] = [
   {
     name: 'a screen that failed',
     async open(page, texts) {
-      // Weekdays of a shape the habit list cannot draw.
+      // A category of a shape the overview cannot draw.
       await page.evaluate(() => {
         const habits = JSON.parse(localStorage.getItem('habits') ?? '[]');
-        habits.push({ ...habits[0], name: 'Odd', frequency: 'Custom', customDays: [1, null] });
+        habits.push({ ...habits[0], name: 'Odd', category: { x: 1 } });
         localStorage.setItem('habits', JSON.stringify(habits));
       });
-      await openTab(page, texts.my_habits);
+      await openTab(page, texts.reports);
       await expect(
         page.getByRole('heading', { name: texts.screen_error.title }).filter({ visible: true }),
       ).toBeVisible();

@@ -121,7 +121,7 @@ test("an add waits for another tab's change of the habits, and keeps it", async 
   expect((await storedHabits(first!)).map((habit) => habit.name)).toEqual(['Read', 'Swim', 'Run']);
 });
 
-test('a habit of a shape the app cannot draw shows a message on its screen, with a way back', async ({
+test('a habit of a shape the app cannot draw: My Habits still lists it, a screen that fails says so, with a way back', async ({
   page,
 }) => {
   await page.clock.setFixedTime(NOW);
@@ -131,18 +131,15 @@ test('a habit of a shape the app cannot draw shows a message on its screen, with
       { ...aStoredHabit({ name: 'Odd' }), frequency: 'Custom', customDays: [1, null], category: { x: 1 } },
     ]),
   });
-  // The habit list draws the weekdays of a Custom habit, the overview the category of each.
-  for (const tab of ['My Habits', 'Reports']) {
-    await page.getByRole('tab', { name: tab }).click();
-    // A tab not shown stays laid out, undrawn: only the shown one counts.
-    const shown = page
-      .getByText('This screen could not be shown. Your data is as it was.')
-      .filter({ visible: true });
-    await expect(shown).toBeVisible();
-    await page.getByRole('button', { name: 'Back to My Day' }).filter({ visible: true }).click();
-    await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
-  }
+  // The list shows it, so it can be opened and deleted.
+  await page.getByRole('tab', { name: 'My Habits' }).click();
+  await expect(page.getByRole('button', { name: /^Odd, / })).toBeVisible();
+  // The overview reads every habit's category as a text: it fails, and says so.
+  await page.getByRole('tab', { name: 'Reports' }).click();
+  await expect(page.getByText('This screen could not be shown. Your data is as it was.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to My Day' }).click();
+  await expect(page.getByRole('heading', { name: 'Habits Due Today' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Read Due Today' })).toBeVisible();
 });
 
 test.describe('a screen whose code is gone from the server', () => {
