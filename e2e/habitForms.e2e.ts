@@ -115,7 +115,7 @@ test.describe('adding a habit', () => {
     await page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true }).click();
     const message = 'Habit with this name already exists!';
     await expect(banner(page)).toHaveText(message);
-    await expect(banner(page).getByText(message)).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(banner(page).getByText(message)).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(page.getByRole('button', { name: 'Add a Habit, Add Habit', exact: true })).toBeVisible();
     expect(await storedHabits(page)).toEqual(stored);
   });

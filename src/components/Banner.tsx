@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_TONES } from '../theme/textTones';
+
 export type BannerKind = 'success' | 'error';
 
 /** A button the banner offers beside its message, such as Undo. */
@@ -7,7 +9,7 @@ export type BannerAction = { label: string; onPress: () => void };
 
 const COLORS: Record<BannerKind, { text: string; background: string }> = {
   success: { text: '#2e7d32', background: '#e8f5e9' },
-  error: { text: '#d32f2f', background: '#ffebee' },
+  error: { text: TEXT_TONES.errorOnErrorBanner.tone, background: TEXT_TONES.errorOnErrorBanner.background },
 };
 
 /** A status message in bold centred text, announced at once; nothing while the message is empty. */

@@ -154,7 +154,7 @@ describe('AddHabitScreen', () => {
       await pressAdd();
       expect(bannerText()).toBe(message);
       expect(screen.getByText(message)).toHaveStyle({
-        color: '#d32f2f',
+        color: '#c62828',
         fontWeight: 'bold',
         textAlign: 'center',
       });

@@ -235,7 +235,7 @@ describe('EditHabitScreen', () => {
       await pressSave();
       expect(bannerText()).toBe(message);
       expect(screen.getByText(message)).toHaveStyle({
-        color: '#d32f2f',
+        color: '#c62828',
         fontWeight: 'bold',
         textAlign: 'center',
       });

@@ -284,7 +284,7 @@ describe('Habit list', () => {
       await openActions('Read');
       await press('Mark Complete');
       expect(await screen.findByText('Habit already marked complete today!')).toHaveStyle({
-        color: '#d32f2f',
+        color: '#c62828',
       });
       expect(deviceKv.data.get('habits')).toBe(before);
       expect(screen.getByText('What would you like to do?')).toBeTruthy();
@@ -306,7 +306,7 @@ describe('Habit list', () => {
       await openActions('Read');
       await press('Mark Complete');
 
-      expect(screen.getByText('Habit already marked complete today!')).toHaveStyle({ color: '#d32f2f' });
+      expect(screen.getByText('Habit already marked complete today!')).toHaveStyle({ color: '#c62828' });
       expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#ffebee' });
       expect(deviceKv.data.get('habits')).toBe(before);
       expect(screen.getByText('What would you like to do?')).toBeTruthy();
@@ -361,7 +361,7 @@ describe('Habit list', () => {
       await openActions('Read');
       await press('Mark Complete');
 
-      expect(await screen.findByText('Failed to mark habit as complete.')).toHaveStyle({ color: '#d32f2f' });
+      expect(await screen.findByText('Failed to mark habit as complete.')).toHaveStyle({ color: '#c62828' });
       expect(screen.queryByText('"Read" marked as complete!')).toBeNull();
       expect(screen.queryByText('Milestone Reached!')).toBeNull();
       expect(screen.getByText('What would you like to do?')).toBeTruthy();
@@ -492,7 +492,7 @@ describe('Habit list', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       });
 
-      expect(await screen.findByText('Failed to delete habit.')).toHaveStyle({ color: '#d32f2f' });
+      expect(await screen.findByText('Failed to delete habit.')).toHaveStyle({ color: '#c62828' });
       await waitFor(() => expect(screen.queryByText('Confirm Deletion')).toBeNull());
       expect(shownNames()).toEqual(['Read']);
       expect(logs.error).toHaveBeenCalledWith('Error deleting habit:', expect.any(Error));
@@ -558,7 +558,7 @@ describe('Habit list', () => {
   it('says so when it was sent a habit the store no longer has', async () => {
     storeHabits([READ]);
     renderScreen(HabitListScreen, { routeName: 'HabitListTab', params: { missingHabit: 'Journal' } });
-    expect(await screen.findByText('"Journal" no longer exists.')).toHaveStyle({ color: '#d32f2f' });
+    expect(await screen.findByText('"Journal" no longer exists.')).toHaveStyle({ color: '#c62828' });
     expect(await screen.findByText('Read')).toBeTruthy();
   });
 

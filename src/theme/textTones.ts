@@ -47,6 +47,13 @@ export const TEXT_TONES = {
     tone: '#2e2e2e',
     minimum: 4.5,
   },
+  errorOnErrorBanner: {
+    use: 'the message of an error banner on its "#ffebee" tint',
+    background: '#ffebee',
+    original: '#d32f2f',
+    tone: '#c62828',
+    minimum: 4.5,
+  },
   placeholderLight: {
     use: 'placeholders on the light background (also on white cards)',
     background: '#f8f9fa',
