@@ -119,10 +119,15 @@ test('once the service worker controls the page, a reminder is shown through it,
   });
   await expect(page.getByRole('button', { name: `Read ${en.due_today}` })).toBeVisible();
   await activeWorker(page);
-  // The worker takes pages opened after it: the next start of the app.
+  // The worker takes pages opened after it: the next start of the app, which keeps the reminders
+  // anew; the clock moves on only once they are kept (armed) again.
+  await page.evaluate(() => localStorage.removeItem('webScheduledNotifications'));
   await page.reload();
   await expect(page.getByRole('button', { name: `Read ${en.due_today}` })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('webScheduledNotifications') ?? ''))
+    .toContain('Read');
 
   await page.clock.pauseAt(new Date(2026, 5, 15, 8, 59, 58));
   await page.clock.runFor(2_000);
