@@ -35,27 +35,39 @@ const NotesScreen = lazyScreen(() =>
 );
 const BackupScreen = lazyScreen(() => import('../../screens/BackupScreen'));
 
-// Every screen's code comes in once the app is first idle after its start, so that no first
-// opening waits for it; asked for nearest first (the progress screen from both lists, the reports
-// and settings tabs).
-const PRELOAD_ORDER = [
-  ProgressScreen,
-  { preload: preloadTabs },
-  NotesScreen,
-  AddHabitScreen,
+// Every screen's code comes in while the app is idle, one screen at a time, so that no first
+// opening waits for it: the screens one tap from the start (the progress screen from both lists,
+// the reports and settings tabs) once the start is drawn, the others once the start's own work
+// is over (reading a long history, setting up the reminders), which they would otherwise delay.
+const NEAR_SCREENS = [ProgressScreen, { preload: preloadTabs }];
+const OTHER_SCREENS = [
   ReportScreen,
   CategoryReportScreen,
-  EditHabitScreen,
+  NotesScreen,
   BackupScreen,
+  AddHabitScreen,
+  EditHabitScreen,
   ReportsHelpScreen,
   LanguageSelectionScreen,
 ];
+const OTHER_SCREENS_AFTER_MS = 2000;
+
+function preloadScreens(): () => void {
+  const stopNear = preloadWhenIdle(NEAR_SCREENS);
+  let stopOthers: (() => void) | undefined;
+  const timer = setTimeout(() => (stopOthers = preloadWhenIdle(OTHER_SCREENS)), OTHER_SCREENS_AFTER_MS);
+  return () => {
+    stopNear();
+    clearTimeout(timer);
+    stopOthers?.();
+  };
+}
 
 export function RootStack() {
   const { theme } = useTheme();
   const { t } = useTranslation();
 
-  useEffect(() => preloadWhenIdle(PRELOAD_ORDER), []);
+  useEffect(preloadScreens, []);
 
   return (
     <Stack.Navigator

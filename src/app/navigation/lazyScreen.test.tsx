@@ -101,22 +101,39 @@ describe('a screen loaded when first opened', () => {
 describe('fetching screens ahead while the app is idle', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('fetches every screen in the first idle turn, in order, and nothing once cancelled before it', async () => {
+  /** A screen whose fetch is recorded and ends when the test says so. */
+  function aScreen(name: string, started: string[]) {
+    let finish = () => {};
+    const preload = jest.fn(() => {
+      started.push(name);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+    return { preload, finish: () => finish() };
+  }
+
+  it('fetches one screen at a time, in order, each in an idle turn, and stops when told', async () => {
     jest.useFakeTimers();
     const started: string[] = [];
-    const aScreen = (name: string) => ({
-      preload: jest.fn(async () => {
-        started.push(name);
-      }),
-    });
-    preloadWhenIdle([aScreen('near'), aScreen('far')]);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => aScreen(name, started)) as [
+      ReturnType<typeof aScreen>,
+      ReturnType<typeof aScreen>,
+      ReturnType<typeof aScreen>,
+    ];
+    const stop = preloadWhenIdle([a, b, c]);
     expect(started).toEqual([]);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(started).toEqual(['a']);
+    // The next waits for the one before it, however idle the app is meanwhile.
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(started).toEqual(['a']);
+    await act(async () => a.finish());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(started).toEqual(['a', 'b']);
+    stop();
+    await act(async () => b.finish());
     await act(async () => jest.runAllTimers());
-    expect(started).toEqual(['near', 'far']);
-
-    const late = aScreen('late');
-    preloadWhenIdle([late])();
-    await act(async () => jest.runAllTimers());
-    expect(late.preload).not.toHaveBeenCalled();
+    expect(started).toEqual(['a', 'b']);
   });
 });

@@ -70,14 +70,25 @@ export function lazyScreen<Props extends object>(
 }
 
 /**
- * Fetches the screens' code once the app is first idle, all of it at once and in the order given:
- * each screen's code is a script of its own, run in a task of its own as it arrives, so none
- * holds the page for long. The returned function cancels the fetch if it has not begun.
+ * Fetches the screens' code one after another in the order given, each in an idle turn of its
+ * own once the one before is in: the page stays free between them, for the user and for
+ * whatever else waits for a quiet moment. The returned function stops the turns not yet begun.
  */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
-  return whenIdle(() => {
-    for (const screen of screens) void screen.preload();
-  });
+  let cancel: (() => void) | undefined;
+  let isStopped = false;
+  const fetchFrom = (index: number) => {
+    const screen = screens[index];
+    if (!screen || isStopped) return;
+    cancel = whenIdle(() => {
+      void screen.preload().then(() => fetchFrom(index + 1));
+    });
+  };
+  fetchFrom(0);
+  return () => {
+    isStopped = true;
+    cancel?.();
+  };
 }
 
 const styles = StyleSheet.create({
