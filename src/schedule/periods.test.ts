@@ -67,27 +67,13 @@ describe('the period model', () => {
     expect(periodModelOf({ startDate: '2026-01-07', ...fields }).isRunningOn(day(date))).toBe(expected);
   });
 
-  it('counts the periods of a range: done, excused left out, open ones only once ended', () => {
+  it('counts the periods of a range: done, excused left out of the due ones, open ones due so far once ended', () => {
     const periods = periodModelOf({ startDate: '2026-01-07', frequency: 'Weekly' });
     const { marks, base } = marksOf('2026-01-01', { '2026-01-09': 1, '2026-01-14': 2 });
-    const count = (openBefore: number) => {
-      const tally = { expected: 0, done: 0 };
-      periods.countIn(
-        marks,
-        base,
-        day('2026-01-01'),
-        day('2026-01-31'),
-        day('2026-01-25'),
-        openBefore,
-        tally,
-      );
-      return tally;
-    };
+    const tally = { done: 0, due: 0, dueSoFar: 0, occurrences: 0 };
+    periods.countIn(marks, base, day('2026-01-01'), day('2026-01-31'), day('2026-01-25'), tally);
     // Windows from 7, 14 (excused), 21 (running on the 25th) and 28 (ahead).
-    expect([count(Infinity), count(day('2026-01-25'))]).toEqual([
-      { expected: 3, done: 1 },
-      { expected: 1, done: 1 },
-    ]);
+    expect(tally).toEqual({ done: 1, due: 3, dueSoFar: 1, occurrences: 4 });
   });
 
   it('keys a grace allowance by year for Monthly habits, by month for the others', () => {

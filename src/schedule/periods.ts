@@ -258,9 +258,10 @@ export class PeriodModel {
 
   /**
    * Counts the periods whose occurrence falls in [from, to] by their status, as `foldStatuses`
-   * folds it: a done period adds to `done` and `expected`, an excused one to neither, an open one
-   * to `expected` only when its period ends before `openBefore`. The marks must cover the days
-   * from the later of `from` and the start up to `today`; days after today are open.
+   * folds it: every one adds to `occurrences`; a done one to `done`, `due` and `dueSoFar`; an
+   * excused one to nothing else; an open one to `due`, and to `dueSoFar` once its period has ended
+   * before today. The marks must cover the days from the later of `from` and the start up to
+   * `today`; days after today are open.
    */
   countIn(
     marks: Uint8Array,
@@ -268,26 +269,30 @@ export class PeriodModel {
     from: number,
     to: number,
     today: number,
-    openBefore: number,
-    into: { expected: number; done: number },
+    into: { done: number; due: number; dueSoFar: number; occurrences: number },
   ): void {
     const first = from > this.start ? from : this.start;
     // An invalid moment gives NaN bounds, on which no loop below may run.
     if (!(first <= to)) return;
     const markedUntil = to < today ? to : today;
-    let expected = 0;
+    let occurrences = 0;
     let done = 0;
+    let open = 0; // neither done nor excused
+    let ended = 0; // of those, the ones whose period ended before today
     switch (this.kind) {
       case 'daily': {
         // The days up to today by their marks; those after it are open.
-        const openUntil = to < openBefore - 1 ? to : openBefore - 1;
         for (let at = first - base, last = markedUntil - base; at <= last; at++) {
           const status = marks[at] as number;
           if (status & 1) done++;
-          else if (status === 0 && at + base <= openUntil) expected++;
+          else if (status === 0) open++;
         }
+        ended = open;
+        // Today, when counted and open, has not ended.
+        if (markedUntil === today && first <= today && marks[today - base] === 0) ended--;
         const ahead = markedUntil > first - 1 ? markedUntil : first - 1;
-        if (openUntil > ahead) expected += openUntil - ahead;
+        occurrences = to - first + 1;
+        open += to - ahead;
         break;
       }
       case 'weekdays': {
@@ -301,20 +306,28 @@ export class PeriodModel {
           rest = restOfNext[rest] as number;
         }
         for (; day <= to; day += toNext[rest] as number, rest = restOfNext[rest] as number) {
+          occurrences++;
           const status = day <= markedUntil ? (marks[day - base] as number) : 0;
           if (status & 1) done++;
-          else if (status === 0 && day < openBefore) expected++;
+          else if (status === 0) {
+            open++;
+            if (day < today) ended++;
+          }
         }
         break;
       }
       case 'weekly': {
         const { start } = this;
         for (let day = start + Math.ceil((first - start) / 7) * 7; day <= to; day += 7) {
+          occurrences++;
           const last = day + 6 < today ? day + 6 : today;
           let seen = 0;
           for (let offset = day - base; offset <= last - base; offset++) seen |= marks[offset] as number;
           if (seen & 1) done++;
-          else if (seen === 0 && day + 6 < openBefore) expected++;
+          else if (seen === 0) {
+            open++;
+            if (day + 6 < today) ended++;
+          }
         }
         break;
       }
@@ -326,13 +339,17 @@ export class PeriodModel {
           const length = daysInMonth(year, month);
           const day = monthFirst + dayOfMonth - 1;
           if (dayOfMonth <= length && day >= first && day <= to) {
+            occurrences++;
             const monthLast = monthFirst + length - 1;
             const last = monthLast < today ? monthLast : today;
             let seen = 0;
             for (let d = monthFirst > start ? monthFirst : start; d <= last; d++)
               seen |= marks[d - base] as number;
             if (seen & 1) done++;
-            else if (seen === 0 && monthLast < openBefore) expected++;
+            else if (seen === 0) {
+              open++;
+              if (monthLast < today) ended++;
+            }
           }
           monthFirst += length;
           if (++month > 12) {
@@ -345,8 +362,10 @@ export class PeriodModel {
       default:
         return;
     }
-    into.expected += expected + done;
+    into.occurrences += occurrences;
     into.done += done;
+    into.due += done + open;
+    into.dueSoFar += done + ended;
   }
 }
 

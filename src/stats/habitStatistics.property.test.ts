@@ -76,7 +76,28 @@ function runEndingAt(habit: Habit, periods: Period[], end: number, today: string
   return run;
 }
 
-function referenceCounts(
+/** The periods whose occurrence falls in [from, to]: done, due (done or missed), due so far (ended), all. */
+function referenceCounts(habit: Habit, periods: Period[], from: string, to: string, today: string) {
+  const counts = { done: 0, due: 0, dueSoFar: 0, occurrences: 0 };
+  for (const period of periods) {
+    const o = toDayNumber(period.occurrence);
+    if (o < toDayNumber(from) || o > toDayNumber(to)) continue;
+    counts.occurrences++;
+    const status = referenceStatus(habit, period, today);
+    const hasEnded = toDayNumber(period.last) < toDayNumber(today);
+    if (status === 'done') {
+      counts.done++;
+      counts.due++;
+      counts.dueSoFar++;
+    } else if (status === 'missed') {
+      counts.due++;
+      if (hasEnded) counts.dueSoFar++;
+    }
+  }
+  return counts;
+}
+
+function referenceRate(
   habit: Habit,
   periods: Period[],
   from: string,
@@ -84,26 +105,9 @@ function referenceCounts(
   today: string,
   descending: boolean,
 ) {
-  let expected = 0;
-  let done = 0;
-  for (const period of periods) {
-    const o = toDayNumber(period.occurrence);
-    if (o < toDayNumber(from) || o > toDayNumber(to)) continue;
-    const status = referenceStatus(habit, period, today);
-    const hasEnded = toDayNumber(period.last) < toDayNumber(today);
-    if (status === 'done') {
-      expected++;
-      done++;
-    } else if (status === 'missed' && (!descending || hasEnded)) {
-      expected++;
-    }
-  }
-  return { expected, done };
-}
-
-function referenceRate(...given: Parameters<typeof referenceCounts>) {
-  const { expected, done } = referenceCounts(...given);
-  if (expected === 0) return given[5] ? 100 : 0;
+  const { done, due, dueSoFar } = referenceCounts(habit, periods, from, to, today);
+  const expected = descending ? dueSoFar : due;
+  if (expected === 0) return descending ? 100 : 0;
   return Math.round((done / expected) * 1000) / 10;
 }
 
@@ -119,15 +123,15 @@ function referenceConsistency(habit: Habit, periods: Period[], today: string): n
     ] as const;
   let count = 0;
   for (let m = addMonths(t.year, t.month, -1); m.year * 12 + m.month >= s.year * 12 + s.month;) {
-    const counts = referenceCounts(habit, periods, ...bounds(m), today, false);
+    const counts = referenceCounts(habit, periods, ...bounds(m), today);
     m = addMonths(m.year, m.month, -1);
-    if (counts.expected === 0) continue;
+    if (counts.due === 0) continue;
     if (referenceRate(habit, periods, ...bounds(addMonths(m.year, m.month, 1)), today, false) < 80) break;
     count++;
   }
   const [first, last] = bounds(t);
-  const current = referenceCounts(habit, periods, first, last, today, false);
-  if (current.expected > 0 && referenceRate(habit, periods, first, last, today, true) >= 80) count++;
+  const current = referenceCounts(habit, periods, first, last, today);
+  if (current.due > 0 && referenceRate(habit, periods, first, last, today, true) >= 80) count++;
   return count;
 }
 
@@ -253,9 +257,22 @@ describe.each([
         referenceRate(habit, periods, monday, addDays(monday, 6), today, false),
         referenceRate(habit, periods, previousFirst, previousLast, today, false),
       ]);
+    // The counts behind those rates, which the rates with counts show.
+    const counts = () =>
+      expect([
+        figures.monthTallyFor(at(today)),
+        figures.weekTally(),
+        figures.monthTallyFor(at(previousFirst)),
+      ]).toEqual([
+        referenceCounts(habit, periods, monthFirst, monthLast, today),
+        referenceCounts(habit, periods, monday, addDays(monday, 6), today),
+        referenceCounts(habit, periods, previousFirst, previousLast, today),
+      ]);
     const consistency = () =>
       expect(figures.monthlyConsistency()).toBe(referenceConsistency(habit, periods, today));
-    const checks = ratesFirst ? [rates, consistency, totals, streaks] : [streaks, totals, rates, consistency];
+    const checks = ratesFirst
+      ? [rates, counts, consistency, totals, streaks]
+      : [streaks, totals, rates, counts, consistency];
     for (const check of checks) check();
   };
 

@@ -39,6 +39,15 @@ export type HabitStatistics = {
   monthlyConsistency(): number;
   /** Completion dates (each once) in the local calendar month of `date`, inside a period or not. */
   totalCompletionsForMonth(date: Date): number;
+  /** Whether the start date is readable and today or earlier. */
+  hasStarted(): boolean;
+  /** The counts behind the weekly rate: the periods of this week's occurrences. */
+  weekTally(): Tally;
+  /**
+   * The counts behind the rates of the local calendar month of `date`: the whole month's
+   * (`rateOf`), and for the current month the rate so far (`rateSoFarOf`).
+   */
+  monthTallyFor(date: Date): Tally;
 };
 
 /** Distinct completion days of a list in [first, last], read from the list itself. */
@@ -57,11 +66,12 @@ function countCompletionsIn(dates: unknown, first: number, last: number): number
 class HabitFigures implements HabitStatistics {
   private readonly periods: PeriodModel;
   private readonly moment: MomentDays;
-  private readonly hasStarted: boolean;
+  private readonly started: boolean;
   private readonly days: DayIndex;
   private readonly completionDates: unknown;
   private streaks: Streaks | undefined = undefined;
   private consistency: number | undefined = undefined;
+  private week: Tally | undefined = undefined;
   // Month tallies and totals, keys and values in turn: a habit keeps a few, which a loop finds
   // faster than a map, and a map costs several objects to make on Hermes.
   private readonly tallies: (number | Tally)[] = [];
@@ -72,7 +82,7 @@ class HabitFigures implements HabitStatistics {
     this.moment = momentDaysOf(now);
     const { start } = this.periods;
     const { today, thisMonthLast, previousMonthFirst } = this.moment;
-    this.hasStarted = this.periods.kind !== 'never' && today >= start;
+    this.started = this.periods.kind !== 'never' && today >= start;
     this.completionDates = habit.completionDates;
     this.days = new DayIndex(
       habit.completionDates,
@@ -84,41 +94,50 @@ class HabitFigures implements HabitStatistics {
     );
   }
 
-  /** Done and expected occurrences in [from, to]; one not done counts only once ended before `openBefore`. */
-  private tally(from: number, to: number, openBefore: number): Tally {
-    const tally = { expected: 0, done: 0 };
+  /** The periods of the occurrences in [from, to] by their status (`PeriodModel.countIn`). */
+  private tally(from: number, to: number): Tally {
+    const tally = { done: 0, due: 0, dueSoFar: 0, occurrences: 0 };
     const { periods, days } = this;
     const { today } = this.moment;
     // Days ahead hold no marks that count.
     const markedFrom = periods.firstMarkedDay(from);
-    if (this.hasStarted && markedFrom <= today) days.cover(markedFrom);
-    periods.countIn(days.marks, days.base, from, to, today, openBefore, tally);
+    if (this.started && markedFrom <= today) days.cover(markedFrom);
+    periods.countIn(days.marks, days.base, from, to, today, tally);
     return tally;
   }
 
-  /** The tally of a whole month (by its index and days); `soFar`: only what has ended or is done. */
-  private monthTallyOf(month: number, first: number, last: number, soFar: boolean): Tally {
-    const key = month * 2 + (soFar ? 1 : 0);
-    const { tallies } = this;
-    for (let i = 0; i < tallies.length; i += 2) if (tallies[i] === key) return tallies[i + 1] as Tally;
-    const tally = this.tally(first, last, soFar ? this.moment.today : Infinity);
-    tallies.push(key, tally);
-    return tally;
-  }
-
-  /** For consistency (`MonthTallies`). */
+  /** The tally of a whole month, by its index (`monthIndexOf`) and days; for consistency (`MonthTallies`). */
   monthTally(month: number, first: number, last: number): Tally {
-    return this.monthTallyOf(month, first, last, false);
+    const { tallies } = this;
+    for (let i = 0; i < tallies.length; i += 2) if (tallies[i] === month) return tallies[i + 1] as Tally;
+    const tally = this.tally(first, last);
+    if (month === month) tallies.push(month, tally);
+    return tally;
   }
 
-  private thisMonthTally(soFar: boolean): Tally {
+  private thisMonthTally(): Tally {
     const { thisMonth, thisMonthFirst, thisMonthLast } = this.moment;
-    return this.monthTallyOf(thisMonth, thisMonthFirst, thisMonthLast, soFar);
+    return this.monthTally(thisMonth, thisMonthFirst, thisMonthLast);
+  }
+
+  hasStarted(): boolean {
+    return this.started;
+  }
+
+  weekTally(): Tally {
+    if (this.week) return this.week;
+    const monday = mondayOfWeek(this.moment.today);
+    return (this.week = this.tally(monday, monday + 6));
+  }
+
+  monthTallyFor(date: Date): Tally {
+    const { index, first, last } = monthOfMoment(date);
+    return this.monthTally(index, first, last);
   }
 
   private walkStreaks(): Streaks {
     if (this.streaks) return this.streaks;
-    if (!this.hasStarted) return (this.streaks = NO_STREAKS);
+    if (!this.started) return (this.streaks = NO_STREAKS);
     const { periods, days } = this;
     const { today } = this.moment;
     days.cover(periods.start);
@@ -135,33 +154,28 @@ class HabitFigures implements HabitStatistics {
   }
 
   weeklyCompletionRate(): number {
-    const monday = mondayOfWeek(this.moment.today);
-    return rateOf(this.tally(monday, monday + 6, Infinity));
+    return rateOf(this.weekTally());
   }
 
   monthlyCompletionRate(): number {
-    return rateOf(this.thisMonthTally(false));
+    return rateOf(this.thisMonthTally());
   }
 
   monthlyCompletionRateDescending(): number {
-    return rateSoFarOf(this.thisMonthTally(true));
+    return rateSoFarOf(this.thisMonthTally());
   }
 
   monthlyCompletionRateForMonth(date: Date): number {
-    const { index, first, last } = monthOfMoment(date);
-    return rateOf(this.monthTallyOf(index, first, last, false));
+    return rateOf(this.monthTallyFor(date));
   }
 
   monthlyConsistency(): number {
     if (this.consistency !== undefined) return this.consistency;
-    if (!this.hasStarted) return (this.consistency = 0);
+    if (!this.started) return (this.consistency = 0);
     const { year, month } = partsFromDayNumber(this.periods.start);
     const { thisMonth, thisMonthFirst } = this.moment;
     let count = consistentMonthsBefore(this, thisMonth, thisMonthFirst, monthIndexOf(year, month));
-    if (
-      this.thisMonthTally(false).expected > 0 &&
-      this.monthlyCompletionRateDescending() >= CONSISTENT_RATE
-    ) {
+    if (this.thisMonthTally().due > 0 && this.monthlyCompletionRateDescending() >= CONSISTENT_RATE) {
       count++;
     }
     return (this.consistency = count);

@@ -12,17 +12,9 @@ import {
   localDateFromString,
   monthsBetween,
 } from '../lib/dates';
-import { occurrenceRuleOf } from '../schedule/occurrence';
 import type { Habit } from '../storage/types';
 import { createHabitStatistics } from './habitStatistics';
-import {
-  countUnitOf,
-  isCountedIn,
-  isCountedInMonth,
-  monthsRateCounts,
-  type CountUnit,
-  type RateCounts,
-} from './rateCounts';
+import { countUnitOf, isCountedIn, monthsRateCounts, type CountUnit, type RateCounts } from './rateCounts';
 
 /** A calendar month; `month` is 1-12, as everywhere in the date module. */
 export type ReportMonth = { year: number; month: number };
@@ -162,12 +154,13 @@ type ReportMoments = { isCurrent: boolean; month: Date; previousMonth: Date; now
 function entryOf(habit: Habit, moments: ReportMoments): HabitReportEntry {
   const { isCurrent, now, month: monthMoment } = moments;
   const statistics = createHabitStatistics(habit, now);
-  // The streaks first: a history they read as day numbers serves the counts after them too.
   const currentStreak = statistics.currentStreak();
+  // The counts are the statistics' tallies of the two months, from the same reading of the dates.
   const [counts, previous] = monthsRateCounts(
     habit,
     [{ date: monthMoment, soFar: isCurrent }, { date: moments.previousMonth }],
     now,
+    statistics,
   ) as [RateCounts, RateCounts];
   return {
     name: habit.name,
@@ -464,8 +457,14 @@ export function buildCategoryReport(
     if (!sameCategory(habit.category || 'Other', category)) continue;
     const statistics = createHabitStatistics(habit, now);
     const currentStreak = statistics.currentStreak();
-    // This month's whole rate with its counts, shown on the habit's row and averaged in.
-    const [counts] = monthsRateCounts(habit, [{ date: now }], now) as [RateCounts];
+    // The six months end with this one, whose whole-month rate the habit's row shows.
+    const monthCounts = monthsRateCounts(
+      habit,
+      moments.map((moment) => ({ date: moment })),
+      now,
+      statistics,
+    );
+    const counts = monthCounts[SIX_MONTHS - 1] as RateCounts;
     rows.push({
       habit,
       currentStreak,
@@ -475,16 +474,9 @@ export function buildCategoryReport(
       lastCompletion: latestDate(habit.completionDates),
     });
     if (isCountedIn(counts)) counted.push(counts.rate);
-    // A month before the habit's start, or without a due day for it, leaves it out of that month's
-    // mean. The chart shows no counts, so the earlier months take the statistics' rates, which
-    // read the dates the streaks already read.
-    const rule = occurrenceRuleOf(habit);
-    moments.forEach((moment, i) => {
-      if (i === SIX_MONTHS - 1) {
-        if (isCountedIn(counts)) monthRates[i]!.push(counts.rate);
-      } else if (isCountedInMonth(habit, moment, now, rule)) {
-        monthRates[i]!.push(statistics.monthlyCompletionRateForMonth(moment));
-      }
+    // A month before the habit's start, or without a due day for it, leaves it out of that month's mean.
+    monthCounts.forEach((month, i) => {
+      if (isCountedIn(month)) monthRates[i]!.push(month.rate);
     });
   }
   return {
