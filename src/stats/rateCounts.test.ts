@@ -10,7 +10,6 @@ import {
 } from './habitStatistics';
 import {
   isCountedIn,
-  isCountedInMonth,
   monthRateCounts,
   monthRateSoFarCounts,
   monthsRateCounts,
@@ -146,7 +145,6 @@ describe('the rates agree with the statistics', () => {
           calculateMonthlyCompletionRateDescending(habit, now),
         );
         expect(weekRateCounts(habit, now).rate).toBe(calculateWeeklyCompletionRate(habit, now));
-        expect(isCountedInMonth(habit, month, now)).toBe(isCountedIn(monthRateCounts(habit, month, now)));
         // Several months from one read of the dates give what each month alone gives.
         const before = new Date(month.getFullYear(), month.getMonth() - 1, 1);
         expect(

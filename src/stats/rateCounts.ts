@@ -8,8 +8,6 @@
  * from the start date to today falls in it, excused when instead a grace date does, and missed
  * otherwise.
  */
-import { weekdayOfDayNumber } from '../lib/dates';
-import { occurrenceRuleOf, type OccurrenceRule } from '../schedule/occurrence';
 import { momentDaysOf, monthOfMoment } from './figureCache';
 import { createHabitStatistics, type HabitStatistics, type StatisticsFields } from './habitStatistics';
 import { rateOf, rateSoFarOf, type Tally } from './rates';
@@ -109,40 +107,6 @@ export function weekRateCounts(habit: StatisticsFields, now: Date = new Date()):
 
 /** Whether a habit counts in the figures of the period: it has started and is due in it at least once. */
 export const isCountedIn = (counts: RateCounts) => counts.hasStarted && counts.occurrences > 0;
-
-/**
- * As `isCountedIn` for the local calendar month of `date`, without counting: whether the habit has
- * started by `now` and is due at least once in that month from its start date.
- */
-export function isCountedInMonth(
-  habit: StatisticsFields,
-  date: Date,
-  now: Date = new Date(),
-  rule: OccurrenceRule = occurrenceRuleOf(habit),
-): boolean {
-  if (rule.kind === 'never' || !(momentDaysOf(now).today >= rule.startDay)) return false;
-  const { first, last } = monthOfMoment(date);
-  const from = Math.max(first, rule.startDay);
-  if (from > last) return false;
-  switch (rule.kind) {
-    case 'daily':
-      return true;
-    case 'weekly':
-      return rule.startDay + Math.ceil((from - rule.startDay) / 7) * 7 <= last;
-    case 'monthly': {
-      const day = first + rule.startDayOfMonth - 1;
-      return rule.startDayOfMonth <= last - first + 1 && day >= from;
-    }
-    default: {
-      // Custom: a chosen weekday among the days from `from`, a week of them at most.
-      let weekday = weekdayOfDayNumber(from);
-      for (let day = from; day <= last && day < from + 7; day++, weekday = (weekday + 1) % 7) {
-        if ((rule.weekdayMask >> weekday) & 1) return true;
-      }
-      return false;
-    }
-  }
-}
 
 /** The counts shown beside a rate: done of the due ones so far while the period runs, else of all. */
 export function shownCounts(counts: RateCounts): { done: number; of: number; isSoFar: boolean } {
