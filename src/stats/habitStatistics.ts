@@ -41,13 +41,13 @@ export type HabitStatistics = {
   totalCompletionsForMonth(date: Date): number;
   /** Whether the start date is readable and today or earlier. */
   hasStarted(): boolean;
-  /** The counts behind the weekly rate: the periods of this week's occurrences. */
-  weekTally(): Tally;
+  /** The counts behind the weekly rate: the periods of this week's occurrences (kept: read only). */
+  weekTally(): Readonly<Tally>;
   /**
    * The counts behind the rates of the local calendar month of `date`: the whole month's
-   * (`rateOf`), and for the current month the rate so far (`rateSoFarOf`).
+   * (`rateOf`), and for the current month the rate so far (`rateSoFarOf`). Kept: read only.
    */
-  monthTallyFor(date: Date): Tally;
+  monthTallyFor(date: Date): Readonly<Tally>;
 };
 
 /** Distinct completion days of a list in [first, last], read from the list itself. */
