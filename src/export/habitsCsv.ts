@@ -1,6 +1,6 @@
 import type { TranslateOptions } from '../i18n/translate';
 import { joinList } from '../lib/sharedDateTexts';
-import { createHabitStatistics } from '../stats/habitStatistics';
+import { createHabitStatistics, type HabitStatistics } from '../stats/habitStatistics';
 import { isCountedIn, monthRateSoFarCounts } from '../stats/rateCounts';
 import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
 import { guardFormula } from '../storage/csv';
@@ -36,15 +36,15 @@ export function formatCSVValue(value: unknown): string {
 const listOf = (dates: readonly string[] | null | undefined) => (Array.isArray(dates) ? dates : []);
 
 /** This month's rate so far with its counts, "71.4% (10 of 14 so far)"; the start date before it. */
-function monthRateField(habit: Habit, t: Translate, now: Date): string {
-  const counts = monthRateSoFarCounts(habit, now);
+function monthRateField(habit: Habit, t: Translate, now: Date, statistics: HabitStatistics): string {
+  const counts = monthRateSoFarCounts(habit, now, statistics);
   if (!isCountedIn(counts)) return t('report_screen.starts_on', { date: habit.startDate });
   return `${counts.rate}% (${rateCountsText(t, counts)})`;
 }
 
 /** The fields of a habit's line, before quoting, with its streaks and month's figures as of `now`. */
 export function csvFieldsOf(habit: Habit, now: Date, t: Translate): unknown[] {
-  // One read of the habit's dates serves both streaks and the month's count.
+  // One read of the habit's dates serves the streaks, the month's count and its rate.
   const statistics = createHabitStatistics(habit, now);
   const completions = listOf(habit.completionDates);
   const graceDates = listOf(habit.graceDates);
@@ -62,7 +62,7 @@ export function csvFieldsOf(habit: Habit, now: Date, t: Translate): unknown[] {
     joinList(graceDates, '|'),
     habit.reminderEnabled === true,
     habit.reminderTime ?? '',
-    monthRateField(habit, t, now),
+    monthRateField(habit, t, now, statistics),
   ];
 }
 

@@ -45,8 +45,8 @@ const GRACE_ERROR_MESSAGE = 'Could not apply grace day.';
 function computeStatistics(habit: Habit, now: Date): ProgressStatistics {
   const statistics = createHabitStatistics(habit, now);
   // Each rate comes with the counts it is made of, from one tally, so the caption cannot disagree.
-  const weeklyCounts = weekRateCounts(habit, now);
-  const monthlyCounts = monthRateCounts(habit, now, now);
+  const weeklyCounts = weekRateCounts(habit, now, statistics);
+  const monthlyCounts = monthRateCounts(habit, now, now, statistics);
   return {
     currentStreak: statistics.currentStreak(),
     bestStreak: statistics.bestStreak(),

@@ -65,26 +65,39 @@ function monthCounts(
   return rateCountsOf(habit, statistics, tally, rate, first <= today && today <= last);
 }
 
+/*
+ * Each function takes the habit's statistics as of `now` when the caller has them already, so that
+ * the counts share their reading of the dates even when the habit's lists are not frozen.
+ */
+
 /**
  * The rate of the local calendar month of `date` over all its occurrences, those ahead included
  * (0 when it has none), with its counts: `calculateMonthlyCompletionRateForMonth`.
  */
-export function monthRateCounts(habit: StatisticsFields, date: Date, now: Date = new Date()): RateCounts {
-  return monthCounts(habit, createHabitStatistics(habit, now), date, false, momentDaysOf(now).today);
+export function monthRateCounts(
+  habit: StatisticsFields,
+  date: Date,
+  now: Date = new Date(),
+  statistics: HabitStatistics = createHabitStatistics(habit, now),
+): RateCounts {
+  return monthCounts(habit, statistics, date, false, momentDaysOf(now).today);
 }
 
 /**
  * The current month's rate over the occurrences done or ended by now (100 when there are none
  * yet), with its counts: `calculateMonthlyCompletionRateDescending`.
  */
-export function monthRateSoFarCounts(habit: StatisticsFields, now: Date = new Date()): RateCounts {
-  return monthCounts(habit, createHabitStatistics(habit, now), now, true, momentDaysOf(now).today);
+export function monthRateSoFarCounts(
+  habit: StatisticsFields,
+  now: Date = new Date(),
+  statistics: HabitStatistics = createHabitStatistics(habit, now),
+): RateCounts {
+  return monthCounts(habit, statistics, now, true, momentDaysOf(now).today);
 }
 
 /**
  * Several months' rates of one habit: each month whole (`monthRateCounts`), or so far when
- * `soFar` is set for the current one (`monthRateSoFarCounts`). `statistics`, when given, are the
- * habit's own as of `now`, whose reading of the dates the counts then share.
+ * `soFar` is set for the current one (`monthRateSoFarCounts`).
  */
 export function monthsRateCounts(
   habit: StatisticsFields,
@@ -97,8 +110,11 @@ export function monthsRateCounts(
 }
 
 /** The current Monday-to-Sunday week's rate with its counts: `calculateWeeklyCompletionRate`. */
-export function weekRateCounts(habit: StatisticsFields, now: Date = new Date()): RateCounts {
-  const statistics = createHabitStatistics(habit, now);
+export function weekRateCounts(
+  habit: StatisticsFields,
+  now: Date = new Date(),
+  statistics: HabitStatistics = createHabitStatistics(habit, now),
+): RateCounts {
   const tally = statistics.weekTally();
   // The week holds today, so it is always running (an invalid moment has no week).
   const { today } = momentDaysOf(now);
