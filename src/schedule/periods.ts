@@ -54,23 +54,6 @@ function weekStepsOf(chosenByRest: number): WeekSteps {
   return (weekSteps[chosenByRest] = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext });
 }
 
-// By weekday mask, as `weekSteps`.
-const nextGaps: (readonly number[] | undefined)[] = [];
-
-function nextGapsOf(weekdayMask: number): readonly number[] {
-  let gaps = nextGaps[weekdayMask];
-  if (gaps === undefined) {
-    const table = [0, 0, 0, 0, 0, 0, 0];
-    for (let weekday = 0; weekday < 7; weekday++) {
-      let gap = 1;
-      while (gap < 7 && !((weekdayMask >> ((weekday + gap) % 7)) & 1)) gap++;
-      table[weekday] = gap;
-    }
-    gaps = nextGaps[weekdayMask] = table;
-  }
-  return gaps;
-}
-
 /** The statuses of a habit's periods in order: `statuses[first + k]` for the k-th of `count`. */
 export type PeriodStatuses = { statuses: Uint8Array; first: number; count: number };
 
@@ -91,8 +74,6 @@ export class PeriodModel {
   readonly dayOfMonth: number;
   /** Custom: the weekday tables (no day chosen for the other kinds). */
   readonly week: WeekSteps;
-  /** Custom: the days from a day on weekday w (0 = Sunday) to the next chosen weekday; else undefined. */
-  readonly nextGaps: readonly number[] | undefined;
 
   constructor(rule: OccurrenceRule) {
     this.kind = rule.kind;
@@ -105,7 +86,6 @@ export class PeriodModel {
       }
     }
     this.week = weekStepsOf(chosenByRest);
-    this.nextGaps = rule.kind === 'weekdays' ? nextGapsOf(rule.weekdayMask) : undefined;
   }
 
   /** Custom habits: occurrences among the first `days` days from the start. */

@@ -80,7 +80,6 @@ class HabitFigures implements HabitStatistics {
       start < previousMonthFirst ? start : previousMonthFirst,
       previousMonthFirst,
       today > thisMonthLast ? today : thisMonthLast,
-      this.periods.nextGaps,
     );
   }
 
