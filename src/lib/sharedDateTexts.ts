@@ -71,8 +71,11 @@ function risingRunOf(list: readonly unknown[]): number {
 
 /** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
 function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
-  let low = 0;
-  let high = count;
+  // A range reaching past either end of the list (the whole history, this month) is found at once.
+  if (count === 0 || !((list[0] as string) < text)) return 0;
+  if ((list[count - 1] as string) < text) return count;
+  let low = 1;
+  let high = count - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
     if ((list[middle] as string) < text) low = middle + 1;
