@@ -85,12 +85,19 @@ function firstNotBelow(list: readonly unknown[], count: number, text: string): n
 }
 
 /**
- * Writes `bit` into `into[day - from]` for every real date among the entries of `dates` whose day
- * lies in [from, from + length), the whole of `into` by default; the mark there before is
- * replaced (a write costs less than a read and a write on Hermes), so a list whose marks must
- * win is marked last. The other dates are skipped by their text, whose order is their calendar
- * order; in a rising run the store noted, the dates in range are found by halves rather than one
- * by one. Those in range are read as `dayNumberOfText` reads them.
+ * Where the marks of days go when `into` holds one per period rather than one per day: the mark
+ * of `day` goes to `into[slots[day - first] - base]`, and nowhere when that is negative.
+ */
+export type DaySlots = { readonly slots: Int32Array; readonly first: number; readonly base: number };
+
+/**
+ * Writes `bit` into `into[day - from]` (or into the day's slot, see `DaySlots`) for every real date
+ * among the entries of `dates` whose day lies in [from, from + length), the whole of `into` by
+ * default; the mark there before is replaced (a write costs less than a read and a write on
+ * Hermes), so a list whose marks must win is marked last. The other dates are skipped by their
+ * text, whose order is their calendar order; in a rising run the store noted, the dates in range
+ * are found by halves rather than one by one. Those in range are read as `dayNumberOfText` reads
+ * them.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
@@ -98,6 +105,7 @@ export function markDatesInRange(
   into: Uint8Array,
   bit: number,
   length: number = into.length,
+  slots?: DaySlots,
 ): void {
   if (!(length > 0)) return;
   const count = dates.length;
@@ -108,38 +116,40 @@ export function markDatesInRange(
   const highest = textOfDay(from + length - 1);
   const run = risingRunOf(dates);
   const firstInRange = firstNotBelow(dates, run, lowest);
+  // The offset of a day's slot from its offset from `from`, and what the slots hold below the index.
+  const table = slots?.slots;
+  const slotsAt = slots ? from - slots.first : 0;
+  const slotBase = slots ? slots.base : 0;
   if (texts) {
     // The entries of the run up to the range's last day: a text sorts after the day's only once
     // it is longer, so it is found below the day's text with a character after it.
     const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
-    markRisingInRange(dates, firstInRange, afterRange, texts, from - texts.base, into, bit);
-  } else {
-    for (let i = firstInRange; i < run; i++) {
-      const date = dates[i] as string;
-      if (date > highest) break;
-      markDate(date, from, length, into, bit);
+    const fromAt = from - texts.base;
+    if (table) {
+      markRisingInSlots(dates, firstInRange, afterRange, texts, fromAt - slotsAt, table, slotBase, into, bit);
+    } else {
+      markRisingInRange(dates, firstInRange, afterRange, texts, fromAt, into, bit);
     }
   }
-  // The entries after the run (days marked late), each compared with the range's ends, then read
-  // in place: a call per date costs more than the lookup on Hermes.
+  // On Hermes the entries after the run (days marked late), elsewhere every entry from the range's
+  // first, each compared with the range's ends, then read in place: a call per date costs more than
+  // the lookup on Hermes.
   const known = remembered ?? NONE_REMEMBERED;
-  for (let i = run; i < count; i++) {
+  for (let i = texts ? run : firstInRange; i < count; i++) {
     const date = dates[i];
-    if (typeof date !== 'string' || date < lowest || date > highest) continue;
+    if (typeof date !== 'string' || date < lowest || date > highest) {
+      if (i < run) i = run - 1; // the rest of the rising run lies past the range
+      continue;
+    }
     let day = known.get(date);
     if (day === undefined) day = dayNumberOfText(date);
     const offset = day - from;
-    if (offset >= 0 && offset < length) into[offset] = bit;
+    if (!(offset >= 0 && offset < length)) continue;
+    into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
   }
 }
 
 const NONE_REMEMBERED: ReadonlyMap<string, number> = new Map();
-
-// A function of the module rather than a closure per call: on Hermes each closure is made anew.
-function markDate(date: string, from: number, length: number, into: Uint8Array, bit: number): void {
-  const offset = dayNumberOfText(date) - from;
-  if (offset >= 0 && offset < length) into[offset] = bit;
-}
 
 /**
  * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on
@@ -172,6 +182,39 @@ function markRisingInRange(
       at = day - base;
     }
     into[at - fromAt] = bit;
+  }
+}
+
+/**
+ * `markRisingInRange` into the days' slots, `into[slots[at - slotsAt] - slotBase]` for the day of
+ * `texts[at]`: the same loop with the slot looked up, kept apart so that the marks of days (most
+ * of them) need no look at the slots.
+ */
+function markRisingInSlots(
+  dates: readonly unknown[],
+  first: number,
+  end: number,
+  { texts, base }: DayTexts,
+  slotsAt: number,
+  slots: Int32Array,
+  slotBase: number,
+  into: Uint8Array,
+  bit: number,
+): void {
+  const remembered = rememberedDays;
+  let at = 0;
+  for (let i = first; i < end; i++) {
+    const date = dates[i] as string;
+    if (texts[++at] !== date && texts[++at] !== date && texts[++at] !== date) {
+      let day = remembered.get(date);
+      if (day === undefined) day = dayNumberOfText(date);
+      if (!(day === day)) {
+        at = 0;
+        continue;
+      }
+      at = day - base;
+    }
+    into[(slots[at - slotsAt] as number) - slotBase] = bit;
   }
 }
 

@@ -1,4 +1,5 @@
 import { daysInMonth, isLeapYear, monthIndexOf, partsFromDayNumber } from '../lib/dates';
+import type { DaySlots } from '../lib/sharedDateTexts';
 import {
   occurrenceRuleOf,
   type OccurrenceFields,
@@ -52,6 +53,75 @@ function weekStepsOf(chosenByRest: number): WeekSteps {
     restOfNext[rest] = (rest + gap) % 7;
   }
   return (weekSteps[chosenByRest] = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext });
+}
+
+/*
+ * The period of each day of a history, for marking dates straight into the statuses of periods
+ * (`periodSlots`): tables shared by every habit of a kind, grown to the longest history asked for
+ * and no further than about a century and a half.
+ */
+const MAX_SLOT_DAYS = 60_000;
+
+/** A table of `days` entries or more: `table` when it is long enough, else `fill` run on a longer one. */
+function slotTable(table: Int32Array, days: number, fill: (slots: Int32Array) => void): Int32Array {
+  if (table.length >= days) return table;
+  const slots = new Int32Array(Math.min(Math.max(days, table.length * 2, 4096), MAX_SLOT_DAYS));
+  fill(slots);
+  return slots;
+}
+
+// Weekly: the window of each day from the start.
+let weekSlots: Int32Array = new Int32Array(0);
+
+function fillWeekSlots(slots: Int32Array): void {
+  for (let day = 0; day < slots.length; day++) slots[day] = (day / 7) | 0;
+}
+
+// Custom, by the mask of chosen rests: the occurrences before each day from the start, where it is
+// one (-1 on the other days).
+const weekdaySlots: Int32Array[] = [];
+
+function weekdaySlotsOf(week: WeekSteps, days: number): Int32Array {
+  const { chosenByRest, chosenBefore } = week;
+  const perWeek = chosenBefore[7] as number;
+  return (weekdaySlots[chosenByRest] = slotTable(
+    weekdaySlots[chosenByRest] ?? new Int32Array(0),
+    days,
+    (slots) => {
+      for (let day = 0; day < slots.length; day++) {
+        const weeks = (day / 7) | 0;
+        const rest = day - weeks * 7;
+        slots[day] = (chosenByRest >> rest) & 1 ? weeks * perWeek + (chosenBefore[rest] as number) : -1;
+      }
+    },
+  ));
+}
+
+// Monthly: the month index (`monthIndexOf`) of each day from `monthSlotsFirst` on.
+let monthSlots: Int32Array = new Int32Array(0);
+let monthSlotsFirst = 0;
+
+function monthSlotsCovering(first: number, last: number): DaySlots {
+  if (!(first >= monthSlotsFirst && last < monthSlotsFirst + monthSlots.length)) {
+    // From the first day of `first`'s month, over the days before too when they are at hand.
+    const from = Math.min(first, monthSlots.length > 0 ? monthSlotsFirst : first);
+    const to = Math.max(last, monthSlotsFirst + monthSlots.length - 1);
+    const slots = new Int32Array(to - from + 1);
+    let { year, month, day } = partsFromDayNumber(from);
+    for (let at = 0; at < slots.length;) {
+      const length = daysInMonth(year, month) - day + 1;
+      slots.fill(monthIndexOf(year, month), at, at + length);
+      at += length;
+      day = 1;
+      if (++month > 12) {
+        month = 1;
+        year++;
+      }
+    }
+    monthSlots = slots;
+    monthSlotsFirst = from;
+  }
+  return { slots: monthSlots, first: monthSlotsFirst, base: 0 };
 }
 
 /** The statuses of a habit's periods in order: `statuses[first + k]` for the k-th of `count`. */
@@ -153,6 +223,33 @@ export class PeriodModel {
       }
       default:
         return false;
+    }
+  }
+
+  /**
+   * Where the mark of each day from the start to `today` goes among the statuses of the periods
+   * (see `foldStatuses`), for marking dates straight into them: the period holding the day, for
+   * Weekly and Custom habits (none on a day not chosen) and Monthly ones whose day of the month
+   * every month has. Undefined for the others (Daily periods are the days themselves) and for a
+   * history longer than the tables.
+   */
+  periodSlots(today: number): DaySlots | undefined {
+    const { start } = this;
+    const days = today - start + 1;
+    if (!(days > 0 && days <= MAX_SLOT_DAYS)) return undefined;
+    switch (this.kind) {
+      case 'weekly':
+        weekSlots = slotTable(weekSlots, days, fillWeekSlots);
+        return { slots: weekSlots, first: start, base: 0 };
+      case 'weekdays':
+        return { slots: weekdaySlotsOf(this.week, days), first: start, base: 0 };
+      case 'monthly': {
+        if (this.dayOfMonth > 28) return undefined;
+        const { slots, first } = monthSlotsCovering(start, today);
+        return { slots, first, base: slots[start - first] as number };
+      }
+      default:
+        return undefined;
     }
   }
 
