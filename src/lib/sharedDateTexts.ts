@@ -86,9 +86,16 @@ function firstNotBelow(list: readonly unknown[], count: number, text: string): n
 
 /**
  * Where the marks of days go when `into` holds one per period rather than one per day: the mark
- * of `day` goes to `into[slots[day - first] - base]`, and nowhere when that is negative.
+ * of `day` goes to `into[slots[day - first] - base]`, and nowhere when that is negative. The day
+ * of the next date after one on `day` is likely `first + next[day - first]` (the next period's
+ * occurrence, say), and after that the same step on.
  */
-export type DaySlots = { readonly slots: Int32Array; readonly first: number; readonly base: number };
+export type DaySlots = {
+  readonly slots: Int32Array;
+  readonly next: Int32Array;
+  readonly first: number;
+  readonly base: number;
+};
 
 /**
  * Writes `bit` into `into[day - from]` (or into the day's slot, see `DaySlots`) for every real date
@@ -125,8 +132,8 @@ export function markDatesInRange(
     // it is longer, so it is found below the day's text with a character after it.
     const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
     const fromAt = from - texts.base;
-    if (table) {
-      markRisingInSlots(dates, firstInRange, afterRange, texts, fromAt - slotsAt, table, slotBase, into, bit);
+    if (slots) {
+      markRisingInSlots(dates, firstInRange, afterRange, texts, fromAt - slotsAt, slots, into, bit);
     } else {
       markRisingInRange(dates, firstInRange, afterRange, texts, fromAt, into, bit);
     }
@@ -186,35 +193,41 @@ function markRisingInRange(
 }
 
 /**
- * `markRisingInRange` into the days' slots, `into[slots[at - slotsAt] - slotBase]` for the day of
- * `texts[at]`: the same loop with the slot looked up, kept apart so that the marks of days (most
- * of them) need no look at the slots.
+ * `markRisingInRange` into the days' slots: each date is compared with the texts of the likely
+ * day of the next date after the one before and of the one after that (`DaySlots.next`), and
+ * only the others are looked up. `textsAt` is the index in `texts` of the slots' first day.
  */
 function markRisingInSlots(
   dates: readonly unknown[],
   first: number,
   end: number,
   { texts, base }: DayTexts,
-  slotsAt: number,
-  slots: Int32Array,
-  slotBase: number,
+  textsAt: number,
+  { slots, next, base: slotBase }: DaySlots,
   into: Uint8Array,
   bit: number,
 ): void {
   const remembered = rememberedDays;
-  let at = 0;
+  let at = -1; // the index in the slots of the date before, or -1 when there is none
   for (let i = first; i < end; i++) {
     const date = dates[i] as string;
-    if (texts[++at] !== date && texts[++at] !== date && texts[++at] !== date) {
+    let guess = 0;
+    if (
+      at < 0 ||
+      (texts[(guess = next[at] as number) + textsAt] !== date &&
+        texts[(guess = next[guess] as number) + textsAt] !== date)
+    ) {
       let day = remembered.get(date);
       if (day === undefined) day = dayNumberOfText(date);
+      // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
       if (!(day === day)) {
-        at = 0;
+        at = -1;
         continue;
       }
-      at = day - base;
+      guess = day - base - textsAt;
     }
-    into[(slots[at - slotsAt] as number) - slotBase] = bit;
+    at = guess;
+    into[(slots[at] as number) - slotBase] = bit;
   }
 }
 

@@ -57,71 +57,86 @@ function weekStepsOf(chosenByRest: number): WeekSteps {
 
 /*
  * The period of each day of a history, for marking dates straight into the statuses of periods
- * (`periodSlots`): tables shared by every habit of a kind, grown to the longest history asked for
- * and no further than about a century and a half.
+ * (`periodSlots`), with the likely day of the next date after each: tables shared by every habit
+ * of a kind, grown to the longest history asked for and no further than about a century and a half.
  */
 const MAX_SLOT_DAYS = 60_000;
 
-/** A table of `days` entries or more: `table` when it is long enough, else `fill` run on a longer one. */
-function slotTable(table: Int32Array, days: number, fill: (slots: Int32Array) => void): Int32Array {
-  if (table.length >= days) return table;
-  const slots = new Int32Array(Math.min(Math.max(days, table.length * 2, 4096), MAX_SLOT_DAYS));
-  fill(slots);
-  return slots;
+type SlotTables = { readonly slots: Int32Array; readonly next: Int32Array };
+
+const NO_TABLES: SlotTables = { slots: new Int32Array(0), next: new Int32Array(0) };
+
+/** Tables of `days` entries or more: `tables` when they are long enough, else `fill`ed longer ones. */
+function grown(tables: SlotTables, days: number, fill: (tables: SlotTables) => void): SlotTables {
+  if (tables.slots.length >= days) return tables;
+  const length = Math.min(Math.max(days, tables.slots.length * 2, 4096), MAX_SLOT_DAYS);
+  const made = { slots: new Int32Array(length), next: new Int32Array(length) };
+  fill(made);
+  return made;
 }
 
-// Weekly: the window of each day from the start.
-let weekSlots: Int32Array = new Int32Array(0);
+// Weekly, by the day's offset from the start: its window, and the same weekday a week on.
+let weekTables = NO_TABLES;
 
-function fillWeekSlots(slots: Int32Array): void {
-  for (let day = 0; day < slots.length; day++) slots[day] = (day / 7) | 0;
+function fillWeekTables({ slots, next }: SlotTables): void {
+  for (let day = 0; day < slots.length; day++) {
+    slots[day] = (day / 7) | 0;
+    next[day] = day + 7;
+  }
 }
 
-// Custom, by the mask of chosen rests: the occurrences before each day from the start, where it is
-// one (-1 on the other days).
-const weekdaySlots: Int32Array[] = [];
+// Custom, by the mask of chosen rests and the day's offset from the start: the occurrences before
+// it, where it is one (-1 on the other days), and the next chosen day.
+const weekdayTables: SlotTables[] = [];
 
-function weekdaySlotsOf(week: WeekSteps, days: number): Int32Array {
-  const { chosenByRest, chosenBefore } = week;
+function weekdayTablesOf(week: WeekSteps, days: number): SlotTables {
+  const { chosenByRest, chosenBefore, toNext } = week;
   const perWeek = chosenBefore[7] as number;
-  return (weekdaySlots[chosenByRest] = slotTable(
-    weekdaySlots[chosenByRest] ?? new Int32Array(0),
+  return (weekdayTables[chosenByRest] = grown(
+    weekdayTables[chosenByRest] ?? NO_TABLES,
     days,
-    (slots) => {
+    ({ slots, next }) => {
       for (let day = 0; day < slots.length; day++) {
         const weeks = (day / 7) | 0;
         const rest = day - weeks * 7;
         slots[day] = (chosenByRest >> rest) & 1 ? weeks * perWeek + (chosenBefore[rest] as number) : -1;
+        next[day] = day + (toNext[rest] as number);
       }
     },
   ));
 }
 
-// Monthly: the month index (`monthIndexOf`) of each day from `monthSlotsFirst` on.
-let monthSlots: Int32Array = new Int32Array(0);
-let monthSlotsFirst = 0;
+// Monthly, by the day from `monthTablesFirst` on: its month's index (`monthIndexOf`), and the
+// same day a month on.
+let monthTables = NO_TABLES;
+let monthTablesFirst = 0;
 
 function monthSlotsCovering(first: number, last: number): DaySlots {
-  if (!(first >= monthSlotsFirst && last < monthSlotsFirst + monthSlots.length)) {
-    // From the first day of `first`'s month, over the days before too when they are at hand.
-    const from = Math.min(first, monthSlots.length > 0 ? monthSlotsFirst : first);
-    const to = Math.max(last, monthSlotsFirst + monthSlots.length - 1);
+  const known = monthTables.slots.length;
+  if (!(first >= monthTablesFirst && last < monthTablesFirst + known)) {
+    // Over the days known before too, so that habits of different starts share the tables.
+    const from = known > 0 && monthTablesFirst < first ? monthTablesFirst : first;
+    const to = known > 0 && monthTablesFirst + known - 1 > last ? monthTablesFirst + known - 1 : last;
     const slots = new Int32Array(to - from + 1);
+    const next = new Int32Array(to - from + 1);
     let { year, month, day } = partsFromDayNumber(from);
     for (let at = 0; at < slots.length;) {
-      const length = daysInMonth(year, month) - day + 1;
-      slots.fill(monthIndexOf(year, month), at, at + length);
-      at += length;
+      const length = daysInMonth(year, month);
+      const end = at + length - day + 1;
+      slots.fill(monthIndexOf(year, month), at, end);
+      for (let offset = at; offset < end && offset < next.length; offset++) next[offset] = offset + length;
+      at = end;
       day = 1;
       if (++month > 12) {
         month = 1;
         year++;
       }
     }
-    monthSlots = slots;
-    monthSlotsFirst = from;
+    monthTables = { slots, next };
+    monthTablesFirst = from;
   }
-  return { slots: monthSlots, first: monthSlotsFirst, base: 0 };
+  const { slots, next } = monthTables;
+  return { slots, next, first: monthTablesFirst, base: slots[first - monthTablesFirst] as number };
 }
 
 /** The statuses of a habit's periods in order: `statuses[first + k]` for the k-th of `count`. */
@@ -239,15 +254,14 @@ export class PeriodModel {
     if (!(days > 0 && days <= MAX_SLOT_DAYS)) return undefined;
     switch (this.kind) {
       case 'weekly':
-        weekSlots = slotTable(weekSlots, days, fillWeekSlots);
-        return { slots: weekSlots, first: start, base: 0 };
-      case 'weekdays':
-        return { slots: weekdaySlotsOf(this.week, days), first: start, base: 0 };
-      case 'monthly': {
-        if (this.dayOfMonth > 28) return undefined;
-        const { slots, first } = monthSlotsCovering(start, today);
-        return { slots, first, base: slots[start - first] as number };
+        weekTables = grown(weekTables, days, fillWeekTables);
+        return { slots: weekTables.slots, next: weekTables.next, first: start, base: 0 };
+      case 'weekdays': {
+        const { slots, next } = weekdayTablesOf(this.week, days);
+        return { slots, next, first: start, base: 0 };
       }
+      case 'monthly':
+        return this.dayOfMonth <= 28 ? monthSlotsCovering(start, today) : undefined;
       default:
         return undefined;
     }
