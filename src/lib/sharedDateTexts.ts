@@ -11,6 +11,9 @@ import { daysInMonth, fromDayNumber, partsFromDayNumber, toDayNumber } from './d
  */
 
 const isInterpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** Whether dates are read by their shared texts, as on Hermes (see above), rather than each parsed. */
+export const readsByText = isInterpreted;
 // Far above the dates of any real history; past it the table starts over rather than grow.
 const MAX_REMEMBERED_DATES = 50_000;
 let rememberedDays = new Map<string, number>();
@@ -137,26 +140,27 @@ export function markDatesInRange(
     } else {
       markRisingInRange(dates, firstInRange, afterRange, texts, fromAt, into, bit);
     }
-  }
-  // On Hermes the entries after the run (days marked late), elsewhere every entry from the range's
-  // first, each compared with the range's ends, then read in place: a call per date costs more than
-  // the lookup on Hermes.
-  const known = remembered ?? NONE_REMEMBERED;
-  for (let i = texts ? run : firstInRange; i < count; i++) {
-    const date = dates[i];
-    if (typeof date !== 'string' || date < lowest || date > highest) {
-      if (i < run) i = run - 1; // the rest of the rising run lies past the range
-      continue;
+  } else {
+    for (let i = firstInRange; i < run; i++) {
+      const date = dates[i] as string;
+      if (date > highest) break;
+      const offset = dayNumberOfText(date) - from;
+      if (offset >= 0 && offset < length)
+        into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
     }
-    let day = known.get(date);
+  }
+  // The entries after the run (days marked late), each compared with the range's ends, then read
+  // in place: a call per date costs more than the lookup on Hermes.
+  for (let i = run; i < count; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string' || date < lowest || date > highest) continue;
+    let day = remembered?.get(date);
     if (day === undefined) day = dayNumberOfText(date);
     const offset = day - from;
-    if (!(offset >= 0 && offset < length)) continue;
-    into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
+    if (offset >= 0 && offset < length)
+      into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
   }
 }
-
-const NONE_REMEMBERED: ReadonlyMap<string, number> = new Map();
 
 /**
  * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on

@@ -7,7 +7,7 @@
  * and the figures of a frozen habit are kept for the day (figureCache.ts).
  */
 import { mondayOfWeek, monthIndexOf, partsFromDayNumber } from '../lib/dates';
-import { markDatesInRange, type DaySlots } from '../lib/sharedDateTexts';
+import { markDatesInRange, readsByText, type DaySlots } from '../lib/sharedDateTexts';
 import type { OccurrenceFields } from '../schedule/occurrence';
 import { periodModelOf, type PeriodModel, type PeriodStatuses } from '../schedule/periods';
 import { DayIndex, DONE, GRACE } from './dayIndex';
@@ -122,7 +122,10 @@ class HabitFigures implements HabitStatistics {
     if (!this.hasStarted) return (this.streaks = NO_STREAKS);
     const { periods, days } = this;
     const { today } = this.moment;
-    const slots = periods.periodSlots(today);
+    // Where dates are read by text, marking them straight into periods costs less than marking
+    // every day and folding; where each date is parsed, reading the recent ones a second time for
+    // the rates would cost more than the fold.
+    const slots = readsByText ? periods.periodSlots(today) : undefined;
     let statuses: PeriodStatuses;
     if (slots) {
       statuses = this.markedStatuses(slots);
