@@ -114,9 +114,14 @@ let monthTablesFirst = 0;
 function monthSlotsCovering(first: number, last: number): DaySlots {
   const known = monthTables.slots.length;
   if (!(first >= monthTablesFirst && last < monthTablesFirst + known)) {
-    // Over the days known before too, so that habits of different starts share the tables.
-    const from = known > 0 && monthTablesFirst < first ? monthTablesFirst : first;
-    const to = known > 0 && monthTablesFirst + known - 1 > last ? monthTablesFirst + known - 1 : last;
+    // Over the days known before too, so that habits of different starts share the tables, unless
+    // that would take them past their bound.
+    let from = known > 0 && monthTablesFirst < first ? monthTablesFirst : first;
+    let to = known > 0 && monthTablesFirst + known - 1 > last ? monthTablesFirst + known - 1 : last;
+    if (to - from >= MAX_SLOT_DAYS) {
+      from = first;
+      to = last;
+    }
     const slots = new Int32Array(to - from + 1);
     const next = new Int32Array(to - from + 1);
     let { year, month, day } = partsFromDayNumber(from);

@@ -9,10 +9,11 @@ const NO_MARKS = new Uint8Array(0);
 
 /**
  * A habit's completion and grace dates as one byte per day, `marks[day - base]`: DONE for a day
- * with a completion, else GRACE for a grace date, else 0, for the days from `base` to `end`. The lists are read on demand and once: first
- * the recent days a rate needs, then further back as a figure asks for more, twice as far each
- * time, and the whole history at once when that would be more than half of it. Only the dates in
- * the days asked for are read; the others are skipped by their text (see `markDatesInRange`).
+ * with a completion, else GRACE for a grace date, else 0, for the days from `base` to `end`. The
+ * lists are read on demand and once: first the recent days a rate needs, then further back as a
+ * figure asks for more, twice as far each time, and the whole history at once when that would be
+ * more than half of it. Only the dates in the days asked for are read; the others are skipped by
+ * their text (see `markDatesInRange`).
  */
 export class DayIndex {
   marks: Uint8Array = NO_MARKS;
