@@ -67,7 +67,7 @@ describe('the period model', () => {
     expect(periodModelOf({ startDate: '2026-01-07', ...fields }).isRunningOn(day(date))).toBe(expected);
   });
 
-  it('finds the period of every day in the shared tables, whatever order the starts come in', () => {
+  it('finds the period of every day, and a day of the next period, in the shared tables whatever order the starts come in', () => {
     const today = day('2027-01-05');
     const kinds = [
       { frequency: 'Weekly' },
@@ -85,6 +85,12 @@ describe('the period model', () => {
           const slot = (slots.slots[d - slots.first] as number) - slots.base;
           const expected = periods.isRunningOn(d) ? periods.periodsThrough(d) - 1 : -1;
           if ((slot < 0 ? -1 : slot) !== expected) wrong.push(`${d}: ${slot} for ${expected}`);
+          // The likely day of the next date lies in the next period.
+          const next = slots.next[d - slots.first] as number;
+          const nextSlot = (slots.slots[next] as number) - slots.base;
+          if (slot >= 0 && next + slots.first <= today && nextSlot !== slot + 1) {
+            wrong.push(`${d}: next in ${nextSlot} after ${slot}`);
+          }
         }
         expect([fields.frequency, startDate, wrong.slice(0, 3)]).toEqual([fields.frequency, startDate, []]);
       }

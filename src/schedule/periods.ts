@@ -107,7 +107,7 @@ function weekdayTablesOf(week: WeekSteps, days: number): SlotTables {
 }
 
 // Monthly, by the day from `monthTablesFirst` on: its month's index (`monthIndexOf`), and the
-// same day a month on.
+// same day next month (or that month's last day).
 let monthTables = NO_TABLES;
 let monthTablesFirst = 0;
 
@@ -129,7 +129,11 @@ function monthSlotsCovering(first: number, last: number): DaySlots {
       const length = daysInMonth(year, month);
       const end = at + length - day + 1;
       slots.fill(monthIndexOf(year, month), at, end);
-      for (let offset = at; offset < end && offset < next.length; offset++) next[offset] = offset + length;
+      // The same day next month, or that month's last day.
+      const nextLength = daysInMonth(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1);
+      for (let offset = at, d = day; offset < end && offset < next.length; offset++, d++) {
+        next[offset] = end - 1 + (d < nextLength ? d : nextLength);
+      }
       at = end;
       day = 1;
       if (++month > 12) {
