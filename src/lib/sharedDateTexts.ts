@@ -216,22 +216,16 @@ function markRisingInSlots(
   bit: number,
 ): void {
   const remembered = rememberedDays;
-  let at = -1; // the index in the slots of the date before, or -1 when there is none
+  // The index in the slots of the date before; at first any day, as a guess is checked by its text.
+  let at = 0;
   for (let i = first; i < end; i++) {
     const date = dates[i] as string;
-    let guess = 0;
-    if (
-      at < 0 ||
-      (texts[(guess = next[at] as number) + textsAt] !== date &&
-        texts[(guess = next[guess] as number) + textsAt] !== date)
-    ) {
+    let guess = next[at] as number;
+    if (texts[guess + textsAt] !== date && texts[(guess = next[guess] as number) + textsAt] !== date) {
       let day = remembered.get(date);
       if (day === undefined) day = dayNumberOfText(date);
       // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
-      if (!(day === day)) {
-        at = -1;
-        continue;
-      }
+      if (!(day === day)) continue;
       guess = day - base - textsAt;
     }
     at = guess;
