@@ -78,8 +78,9 @@ type Marked = { from: number; marks: Uint8Array };
 function markedDays(habit: StatisticsFields, from: number, to: number): Marked {
   const marks = new Uint8Array(Math.max(to - from + 1, 0));
   if (marks.length > 0) {
-    markDates(habit.completionDates, from, marks, DONE);
+    // A completion decides a day: its mark is written last, over a grace date's.
     markDates(habit.graceDates, from, marks, GRACE);
+    markDates(habit.completionDates, from, marks, DONE);
   }
   return { from, marks };
 }
