@@ -149,17 +149,13 @@ export function markDatesInRange(
         into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
     }
   }
-  // The entries after the run (days marked late): on Hermes looked up in place (a call per date
-  // costs more than the lookup there, and about as much as comparing a text with both ends),
-  // elsewhere read from the text once it lies between the range's ends.
+  // The entries after the run (days marked late), each compared with the range's ends, then read
+  // in place: a call per date costs more than the lookup on Hermes.
   for (let i = run; i < count; i++) {
     const date = dates[i];
-    if (typeof date !== 'string') continue;
+    if (typeof date !== 'string' || date < lowest || date > highest) continue;
     let day = remembered?.get(date);
-    if (day === undefined) {
-      if (date < lowest || date > highest) continue;
-      day = dayNumberOfText(date);
-    }
+    if (day === undefined) day = dayNumberOfText(date);
     const offset = day - from;
     if (offset >= 0 && offset < length)
       into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
