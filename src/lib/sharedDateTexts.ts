@@ -11,6 +11,9 @@ import { daysInMonth, fromDayNumber, partsFromDayNumber, toDayNumber } from './d
  */
 
 const isInterpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** Whether dates are read by their shared texts, as on Hermes (see above), rather than each parsed. */
+export const readsByText = isInterpreted;
 // Far above the dates of any real history; past it the table starts over rather than grow.
 const MAX_REMEMBERED_DATES = 50_000;
 let rememberedDays = new Map<string, number>();
@@ -71,8 +74,11 @@ function risingRunOf(list: readonly unknown[]): number {
 
 /** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
 function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
-  let low = 0;
-  let high = count;
+  // A range reaching past either end of the list (the whole history, this month) is found at once.
+  if (count === 0 || !((list[0] as string) < text)) return 0;
+  if ((list[count - 1] as string) < text) return count;
+  let low = 1;
+  let high = count - 1;
   while (low < high) {
     const middle = (low + high) >> 1;
     if ((list[middle] as string) < text) low = middle + 1;
@@ -82,20 +88,34 @@ function firstNotBelow(list: readonly unknown[], count: number, text: string): n
 }
 
 /**
- * Sets `bit` in `into[day - from]` for every real date among the entries of `dates` whose day lies
- * in [from, from + length), the whole of `into` by default. The other dates are skipped by their
+ * Where the marks of days go when `into` holds one per period rather than one per day: the mark
+ * of `day` goes to `into[slots[day - first] - base]`, and nowhere when that is negative. The day
+ * of the next date after one on `day` is likely `first + next[day - first]` (the next period's
+ * occurrence, say), and after that the same step on.
+ */
+export type DaySlots = {
+  readonly slots: Int32Array;
+  readonly next: Int32Array;
+  readonly first: number;
+  readonly base: number;
+};
+
+/**
+ * Writes `bit` into `into[day - from]` (or into the day's slot, see `DaySlots`) for every real date
+ * among the entries of `dates` whose day lies in [from, from + length), the whole of `into` by
+ * default; the mark there before is replaced (a write costs less than a read and a write on
+ * Hermes), so a list whose marks must win is marked last. The other dates are skipped by their
  * text, whose order is their calendar order; in a rising run the store noted, the dates in range
  * are found by halves rather than one by one. Those in range are read as `dayNumberOfText` reads
- * them. `nextGaps` (days from a day on weekday w, 0 = Sunday, to the next day a date is likely on)
- * helps guess each date of a rising run from the one before; every day by default.
+ * them.
  */
 export function markDatesInRange(
   dates: readonly unknown[],
   from: number,
   into: Uint8Array,
   bit: number,
-  nextGaps: readonly number[] = EVERY_DAY,
   length: number = into.length,
+  slots?: DaySlots,
 ): void {
   if (!(length > 0)) return;
   const count = dates.length;
@@ -106,134 +126,106 @@ export function markDatesInRange(
   const highest = textOfDay(from + length - 1);
   const run = risingRunOf(dates);
   const firstInRange = firstNotBelow(dates, run, lowest);
+  // The offset of a day's slot from its offset from `from`, and what the slots hold below the index.
+  const table = slots?.slots;
+  const slotsAt = slots ? from - slots.first : 0;
+  const slotBase = slots ? slots.base : 0;
   if (texts) {
     // The entries of the run up to the range's last day: a text sorts after the day's only once
     // it is longer, so it is found below the day's text with a character after it.
     const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
-    markRisingInRange(dates, firstInRange, afterRange, texts, from, into, bit, nextGaps);
+    const fromAt = from - texts.base;
+    if (slots) {
+      markRisingInSlots(dates, firstInRange, afterRange, texts, fromAt - slotsAt, slots, into, bit);
+    } else {
+      markRisingInRange(dates, firstInRange, afterRange, texts, fromAt, into, bit);
+    }
   } else {
     for (let i = firstInRange; i < run; i++) {
       const date = dates[i] as string;
       if (date > highest) break;
-      markDate(date, from, length, into, bit);
+      const offset = dayNumberOfText(date) - from;
+      if (offset >= 0 && offset < length)
+        into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
     }
   }
   // The entries after the run (days marked late), each compared with the range's ends, then read
   // in place: a call per date costs more than the lookup on Hermes.
-  const known = remembered ?? NONE_REMEMBERED;
   for (let i = run; i < count; i++) {
     const date = dates[i];
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
-    let day = known.get(date);
+    let day = remembered?.get(date);
     if (day === undefined) day = dayNumberOfText(date);
     const offset = day - from;
-    if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
+    if (offset >= 0 && offset < length)
+      into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
   }
-}
-
-const NONE_REMEMBERED: ReadonlyMap<string, number> = new Map();
-
-const EVERY_DAY: readonly number[] = Object.freeze([1, 1, 1, 1, 1, 1, 1]);
-// A weekday plus a step of up to 63 days, modulo 7 (`%` is a call on Hermes).
-const WEEKDAY_AFTER: readonly number[] = Array.from({ length: 70 }, (_, i) => i % 7);
-
-// A function of the module rather than a closure per call: on Hermes each closure is made anew.
-function markDate(date: string, from: number, length: number, into: Uint8Array, bit: number): void {
-  const offset = dayNumberOfText(date) - from;
-  if (offset >= 0 && offset < length) into[offset] = (into[offset] as number) | bit;
 }
 
 /**
  * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on
- * Hermes, with the day texts covering the range: each date is compared with the texts of the next
- * likely day after the one before and of the likely day after that, then of the day as far after
- * it as that one was after its own (a comparison of texts for order costs more than one for
- * equality there), and only the others are looked up.
+ * Hermes, with the day texts covering the range (`into[0]` is the day of `texts[fromAt]`). Each
+ * date is compared with the texts of the three days after the one before, the next dates of most
+ * habits (a comparison of texts for equality costs a fraction of a lookup there; more guesses
+ * cost more than the lookups they save), and only the others are looked up.
  */
 function markRisingInRange(
   dates: readonly unknown[],
   first: number,
   end: number,
   { texts, base }: DayTexts,
-  from: number,
-  into: Uint8Array,
-  bit: number,
-  nextGaps: readonly number[],
-): void {
-  const fromAt = from - base;
-  const remembered = rememberedDays;
-  if (nextGaps === EVERY_DAY) {
-    markRisingDays(dates, first, end, texts, base, fromAt, into, bit);
-    return;
-  }
-  const weekdayAfter = WEEKDAY_AFTER;
-  // `at`: the index in `texts` of the date before, or 0 when it has none there; `weekday`: its
-  // weekday; `gap`: the days from the date before that one to it (1 while `at` is 0).
-  let at = 0;
-  let weekday = 0;
-  let gap = 1;
-  for (let i = first; i < end; i++) {
-    const date = dates[i] as string;
-    let step = nextGaps[weekday] as number;
-    if (texts[at + step] !== date) {
-      step += nextGaps[weekdayAfter[weekday + step] as number] as number;
-      if (texts[at + step] !== date && texts[at + (step = gap)] !== date) {
-        let day = remembered.get(date);
-        if (day === undefined) day = dayNumberOfText(date);
-        // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
-        if (!(day === day)) {
-          at = 0;
-          weekday = 0;
-          gap = 1;
-          continue;
-        }
-        step = day - base - at;
-        // Its weekday only guides the guesses, which are checked: `| 0` stands in for a floor.
-        weekday = day + 4 - (((day + 4) / 7) | 0) * 7;
-        if (weekday < 0) weekday += 7;
-        at += step;
-        gap = step < 16 ? step : 1;
-        into[at - fromAt] = (into[at - fromAt] as number) | bit;
-        continue;
-      }
-    }
-    at += step;
-    weekday = step < 64 ? (weekdayAfter[weekday + step] as number) : (weekday + step) % 7;
-    gap = step;
-    into[at - fromAt] = (into[at - fromAt] as number) | bit;
-  }
-}
-
-/** `markRisingInRange` when a date is likely on any day: no weekday to keep track of. */
-function markRisingDays(
-  dates: readonly unknown[],
-  first: number,
-  end: number,
-  texts: readonly unknown[],
-  base: number,
   fromAt: number,
   into: Uint8Array,
   bit: number,
 ): void {
   const remembered = rememberedDays;
-  let at = 0;
-  let gap = 1;
+  let at = 0; // the index in `texts` of the date before, or 0 when it has none there
   for (let i = first; i < end; i++) {
     const date = dates[i] as string;
-    let next = at + 1;
-    if (texts[next] !== date && texts[(next = at + 2)] !== date && texts[(next = at + gap)] !== date) {
+    if (texts[++at] !== date && texts[++at] !== date && texts[++at] !== date) {
       let day = remembered.get(date);
       if (day === undefined) day = dayNumberOfText(date);
+      // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
       if (!(day === day)) {
         at = 0;
-        gap = 1;
         continue;
       }
-      next = day - base;
+      at = day - base;
     }
-    gap = next - at < 16 ? next - at : 1;
-    at = next;
-    into[next - fromAt] = (into[next - fromAt] as number) | bit;
+    into[at - fromAt] = bit;
+  }
+}
+
+/**
+ * `markRisingInRange` into the days' slots: each date is compared with the texts of the likely
+ * day of the next date after the one before and of the one after that (`DaySlots.next`), and
+ * only the others are looked up. `textsAt` is the index in `texts` of the slots' first day.
+ */
+function markRisingInSlots(
+  dates: readonly unknown[],
+  first: number,
+  end: number,
+  { texts, base }: DayTexts,
+  textsAt: number,
+  { slots, next, base: slotBase }: DaySlots,
+  into: Uint8Array,
+  bit: number,
+): void {
+  const remembered = rememberedDays;
+  // The index in the slots of the date before; at first any day, as a guess is checked by its text.
+  let at = 0;
+  for (let i = first; i < end; i++) {
+    const date = dates[i] as string;
+    let guess = next[at] as number;
+    if (texts[guess + textsAt] !== date && texts[(guess = next[guess] as number) + textsAt] !== date) {
+      let day = remembered.get(date);
+      if (day === undefined) day = dayNumberOfText(date);
+      // Only a text that is no real date (NaN) lies in the range's texts without being a day of it.
+      if (!(day === day)) continue;
+      guess = day - base - textsAt;
+    }
+    at = guess;
+    into[(slots[at] as number) - slotBase] = bit;
   }
 }
 

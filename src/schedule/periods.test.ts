@@ -67,6 +67,45 @@ describe('the period model', () => {
     expect(periodModelOf({ startDate: '2026-01-07', ...fields }).isRunningOn(day(date))).toBe(expected);
   });
 
+  it('finds the period of every day, and a day of the next period, in the shared tables whatever order the starts come in', () => {
+    const today = day('2027-01-05');
+    const kinds = [
+      { frequency: 'Weekly' },
+      { frequency: 'Custom', customDays: ['Monday', 'Thursday', 'Friday'] },
+      { frequency: 'Monthly' },
+    ];
+    // Later starts first, then earlier ones: the tables grow, and then are asked for less.
+    for (const startDate of ['2026-01-07', '1995-03-15', '2016-02-28', '1988-12-11', '2026-12-01']) {
+      for (const fields of kinds) {
+        const periods = periodModelOf({ startDate, ...fields });
+        const slots = periods.periodSlots(today);
+        if (!slots) throw new Error(`no slots for ${fields.frequency} from ${startDate}`);
+        const wrong: string[] = [];
+        for (let d = periods.start; d <= today; d++) {
+          const slot = (slots.slots[d - slots.first] as number) - slots.base;
+          const expected = periods.isRunningOn(d) ? periods.periodsThrough(d) - 1 : -1;
+          if ((slot < 0 ? -1 : slot) !== expected) wrong.push(`${d}: ${slot} for ${expected}`);
+          // The likely day of the next date lies in the next period.
+          const next = slots.next[d - slots.first] as number;
+          const nextSlot = (slots.slots[next] as number) - slots.base;
+          if (slot >= 0 && next + slots.first <= today && nextSlot !== slot + 1) {
+            wrong.push(`${d}: next in ${nextSlot} after ${slot}`);
+          }
+        }
+        expect([fields.frequency, startDate, wrong.slice(0, 3)]).toEqual([fields.frequency, startDate, []]);
+      }
+    }
+  });
+
+  it.each([
+    ['Daily', { frequency: 'Daily' }],
+    ['Monthly on the 30th', { frequency: 'Monthly', startDate: '2026-01-30' }],
+  ])('has no tables of periods for %s habits', (_name, fields) => {
+    expect(
+      periodModelOf({ startDate: '2026-01-07', ...fields }).periodSlots(day('2026-06-01')),
+    ).toBeUndefined();
+  });
+
   it('counts the periods of a range: done, excused left out of the due ones, open ones due so far once ended', () => {
     const periods = periodModelOf({ startDate: '2026-01-07', frequency: 'Weekly' });
     const { marks, base } = marksOf('2026-01-01', { '2026-01-09': 1, '2026-01-14': 2 });

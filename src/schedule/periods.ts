@@ -1,4 +1,5 @@
 import { daysInMonth, isLeapYear, monthIndexOf, partsFromDayNumber } from '../lib/dates';
+import type { DaySlots } from '../lib/sharedDateTexts';
 import {
   occurrenceRuleOf,
   type OccurrenceFields,
@@ -54,21 +55,97 @@ function weekStepsOf(chosenByRest: number): WeekSteps {
   return (weekSteps[chosenByRest] = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext });
 }
 
-// By weekday mask, as `weekSteps`.
-const nextGaps: (readonly number[] | undefined)[] = [];
+/*
+ * The period of each day of a history, for marking dates straight into the statuses of periods
+ * (`periodSlots`), with the likely day of the next date after each: tables shared by every habit
+ * of a kind, grown to the longest history asked for and no further than about a century and a half.
+ */
+const MAX_SLOT_DAYS = 60_000;
 
-function nextGapsOf(weekdayMask: number): readonly number[] {
-  let gaps = nextGaps[weekdayMask];
-  if (gaps === undefined) {
-    const table = [0, 0, 0, 0, 0, 0, 0];
-    for (let weekday = 0; weekday < 7; weekday++) {
-      let gap = 1;
-      while (gap < 7 && !((weekdayMask >> ((weekday + gap) % 7)) & 1)) gap++;
-      table[weekday] = gap;
-    }
-    gaps = nextGaps[weekdayMask] = table;
+type SlotTables = { readonly slots: Int32Array; readonly next: Int32Array };
+
+const NO_TABLES: SlotTables = { slots: new Int32Array(0), next: new Int32Array(0) };
+
+/** Tables of `days` entries or more: `tables` when they are long enough, else `fill`ed longer ones. */
+function grown(tables: SlotTables, days: number, fill: (tables: SlotTables) => void): SlotTables {
+  if (tables.slots.length >= days) return tables;
+  const length = Math.min(Math.max(days, tables.slots.length * 2, 4096), MAX_SLOT_DAYS);
+  const made = { slots: new Int32Array(length), next: new Int32Array(length) };
+  fill(made);
+  return made;
+}
+
+// Weekly, by the day's offset from the start: its window, and the same weekday a week on.
+let weekTables = NO_TABLES;
+
+function fillWeekTables({ slots, next }: SlotTables): void {
+  for (let day = 0; day < slots.length; day++) {
+    slots[day] = (day / 7) | 0;
+    next[day] = day + 7;
   }
-  return gaps;
+}
+
+// Custom, by the mask of chosen rests and the day's offset from the start: the occurrences before
+// it, where it is one (-1 on the other days), and the next chosen day.
+const weekdayTables: SlotTables[] = [];
+
+function weekdayTablesOf(week: WeekSteps, days: number): SlotTables {
+  const { chosenByRest, chosenBefore, toNext } = week;
+  const perWeek = chosenBefore[7] as number;
+  return (weekdayTables[chosenByRest] = grown(
+    weekdayTables[chosenByRest] ?? NO_TABLES,
+    days,
+    ({ slots, next }) => {
+      for (let day = 0; day < slots.length; day++) {
+        const weeks = (day / 7) | 0;
+        const rest = day - weeks * 7;
+        slots[day] = (chosenByRest >> rest) & 1 ? weeks * perWeek + (chosenBefore[rest] as number) : -1;
+        next[day] = day + (toNext[rest] as number);
+      }
+    },
+  ));
+}
+
+// Monthly, by the day from `monthTablesFirst` on: its month's index (`monthIndexOf`), and the
+// same day next month (or that month's last day).
+let monthTables = NO_TABLES;
+let monthTablesFirst = 0;
+
+function monthSlotsCovering(first: number, last: number): DaySlots {
+  const known = monthTables.slots.length;
+  if (!(first >= monthTablesFirst && last < monthTablesFirst + known)) {
+    // Over the days known before too, so that habits of different starts share the tables, unless
+    // that would take them past their bound.
+    let from = known > 0 && monthTablesFirst < first ? monthTablesFirst : first;
+    let to = known > 0 && monthTablesFirst + known - 1 > last ? monthTablesFirst + known - 1 : last;
+    if (to - from >= MAX_SLOT_DAYS) {
+      from = first;
+      to = last;
+    }
+    const slots = new Int32Array(to - from + 1);
+    const next = new Int32Array(to - from + 1);
+    let { year, month, day } = partsFromDayNumber(from);
+    for (let at = 0; at < slots.length;) {
+      const length = daysInMonth(year, month);
+      const end = at + length - day + 1;
+      slots.fill(monthIndexOf(year, month), at, end);
+      // The same day next month, or that month's last day.
+      const nextLength = daysInMonth(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1);
+      for (let offset = at, d = day; offset < end && offset < next.length; offset++, d++) {
+        next[offset] = end - 1 + (d < nextLength ? d : nextLength);
+      }
+      at = end;
+      day = 1;
+      if (++month > 12) {
+        month = 1;
+        year++;
+      }
+    }
+    monthTables = { slots, next };
+    monthTablesFirst = from;
+  }
+  const { slots, next } = monthTables;
+  return { slots, next, first: monthTablesFirst, base: slots[first - monthTablesFirst] as number };
 }
 
 /** The statuses of a habit's periods in order: `statuses[first + k]` for the k-th of `count`. */
@@ -91,8 +168,6 @@ export class PeriodModel {
   readonly dayOfMonth: number;
   /** Custom: the weekday tables (no day chosen for the other kinds). */
   readonly week: WeekSteps;
-  /** Custom: the days from a day on weekday w (0 = Sunday) to the next chosen weekday; else undefined. */
-  readonly nextGaps: readonly number[] | undefined;
 
   constructor(rule: OccurrenceRule) {
     this.kind = rule.kind;
@@ -105,7 +180,6 @@ export class PeriodModel {
       }
     }
     this.week = weekStepsOf(chosenByRest);
-    this.nextGaps = rule.kind === 'weekdays' ? nextGapsOf(rule.weekdayMask) : undefined;
   }
 
   /** Custom habits: occurrences among the first `days` days from the start. */
@@ -173,6 +247,32 @@ export class PeriodModel {
       }
       default:
         return false;
+    }
+  }
+
+  /**
+   * Where the mark of each day from the start to `today` goes among the statuses of the periods
+   * (see `foldStatuses`), for marking dates straight into them: the period holding the day, for
+   * Weekly and Custom habits (none on a day not chosen) and Monthly ones whose day of the month
+   * every month has. Undefined for the others (Daily periods are the days themselves) and for a
+   * history longer than the tables.
+   */
+  periodSlots(today: number): DaySlots | undefined {
+    const { start } = this;
+    const days = today - start + 1;
+    if (!(days > 0 && days <= MAX_SLOT_DAYS)) return undefined;
+    switch (this.kind) {
+      case 'weekly':
+        weekTables = grown(weekTables, days, fillWeekTables);
+        return { slots: weekTables.slots, next: weekTables.next, first: start, base: 0 };
+      case 'weekdays': {
+        const { slots, next } = weekdayTablesOf(this.week, days);
+        return { slots, next, first: start, base: 0 };
+      }
+      case 'monthly':
+        return this.dayOfMonth <= 28 ? monthSlotsCovering(start, today) : undefined;
+      default:
+        return undefined;
     }
   }
 

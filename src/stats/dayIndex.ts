@@ -8,11 +8,12 @@ export const GRACE = 2;
 const NO_MARKS = new Uint8Array(0);
 
 /**
- * A habit's completion and grace dates as one byte per day, `marks[day - base]`, with the DONE
- * and GRACE bits, for the days from `base` to `end`. The lists are read on demand and once: first
- * the recent days a rate needs, then further back as a figure asks for more, twice as far each
- * time, and the whole history at once when that would be more than half of it. Only the dates in
- * the days asked for are read; the others are skipped by their text (see `markDatesInRange`).
+ * A habit's completion and grace dates as one byte per day, `marks[day - base]`: DONE for a day
+ * with a completion, else GRACE for a grace date, else 0, for the days from `base` to `end`. The
+ * lists are read on demand and once: first the recent days a rate needs, then further back as a
+ * figure asks for more, twice as far each time, and the whole history at once when that would be
+ * more than half of it. Only the dates in the days asked for are read; the others are skipped by
+ * their text (see `markDatesInRange`).
  */
 export class DayIndex {
   marks: Uint8Array = NO_MARKS;
@@ -28,8 +29,6 @@ export class DayIndex {
     private readonly firstRead: number,
     /** The last day marked: today or the end of this month, whichever is later. */
     readonly end: number,
-    /** How the dates are likely spaced (see `markDatesInRange`). */
-    private readonly nextGaps?: readonly number[],
   ) {
     this.base = end + 1;
   }
@@ -46,11 +45,11 @@ export class DayIndex {
     const marks = new Uint8Array(end - from + 1);
     const added = this.base - from;
     if (this.marks.length > 0) marks.set(this.marks, added);
+    // A completion decides a day: its mark is written last, over a grace date's.
+    if (Array.isArray(this.graceDates)) markDatesInRange(this.graceDates, from, marks, GRACE, added);
     if (Array.isArray(this.completionDates)) {
-      markDatesInRange(this.completionDates, from, marks, DONE, this.nextGaps, added);
+      markDatesInRange(this.completionDates, from, marks, DONE, added);
     }
-    if (Array.isArray(this.graceDates))
-      markDatesInRange(this.graceDates, from, marks, GRACE, undefined, added);
     this.marks = marks;
     this.base = from;
     return true;

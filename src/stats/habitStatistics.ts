@@ -7,10 +7,10 @@
  * and the figures of a frozen habit are kept for the day (figureCache.ts).
  */
 import { mondayOfWeek, monthIndexOf, partsFromDayNumber } from '../lib/dates';
-import { markDatesInRange } from '../lib/sharedDateTexts';
+import { markDatesInRange, readsByText, type DaySlots } from '../lib/sharedDateTexts';
 import type { OccurrenceFields } from '../schedule/occurrence';
-import { periodModelOf, type PeriodModel } from '../schedule/periods';
-import { DayIndex, DONE } from './dayIndex';
+import { periodModelOf, type PeriodModel, type PeriodStatuses } from '../schedule/periods';
+import { DayIndex, DONE, GRACE } from './dayIndex';
 import { figuresKeptFor, keptFigures, momentDaysOf, monthOfMoment, type MomentDays } from './figureCache';
 import { CONSISTENT_RATE, consistentMonthsBefore, rateOf, rateSoFarOf, type Tally } from './rates';
 import { NO_STREAKS, streaksOf, type Streaks } from './streaks';
@@ -69,6 +69,7 @@ class HabitFigures implements HabitStatistics {
   private readonly started: boolean;
   private readonly days: DayIndex;
   private readonly completionDates: unknown;
+  private readonly graceDates: unknown;
   private streaks: Streaks | undefined = undefined;
   private consistency: number | undefined = undefined;
   private week: Tally | undefined = undefined;
@@ -84,13 +85,13 @@ class HabitFigures implements HabitStatistics {
     const { today, thisMonthLast, previousMonthFirst } = this.moment;
     this.started = this.periods.kind !== 'never' && today >= start;
     this.completionDates = habit.completionDates;
+    this.graceDates = habit.graceDates;
     this.days = new DayIndex(
       habit.completionDates,
       habit.graceDates,
       start < previousMonthFirst ? start : previousMonthFirst,
       previousMonthFirst,
       today > thisMonthLast ? today : thisMonthLast,
-      this.periods.nextGaps,
     );
   }
 
@@ -140,9 +141,38 @@ class HabitFigures implements HabitStatistics {
     if (!this.started) return (this.streaks = NO_STREAKS);
     const { periods, days } = this;
     const { today } = this.moment;
-    days.cover(periods.start);
-    const statuses = periods.foldStatuses(days.marks, days.base, today);
+    // Where dates are read by text, marking them straight into periods costs less than marking
+    // every day and folding; where each date is parsed, reading the recent ones a second time for
+    // the rates would cost more than the fold.
+    const slots = readsByText ? periods.periodSlots(today) : undefined;
+    let statuses: PeriodStatuses;
+    if (slots) {
+      statuses = this.markedStatuses(slots);
+    } else {
+      days.cover(periods.start);
+      statuses = periods.foldStatuses(days.marks, days.base, today);
+    }
     return (this.streaks = streaksOf(statuses, periods.isRunningOn(today)));
+  }
+
+  /**
+   * The statuses of the periods from the start to today's, the dates marked straight into them:
+   * for periods of several days, cheaper than marking the days of the whole history and folding
+   * them (the recent days that rates read are marked apart, as they are asked for).
+   */
+  private markedStatuses(slots: DaySlots): PeriodStatuses {
+    const { start } = this.periods;
+    const { today } = this.moment;
+    const count = this.periods.periodsThrough(today);
+    const statuses = new Uint8Array(count);
+    const { completionDates, graceDates } = this;
+    // A completion decides a period: its mark is written last, over a grace date's.
+    if (Array.isArray(graceDates))
+      markDatesInRange(graceDates, start, statuses, GRACE, today - start + 1, slots);
+    if (Array.isArray(completionDates)) {
+      markDatesInRange(completionDates, start, statuses, DONE, today - start + 1, slots);
+    }
+    return { statuses, first: 0, count };
   }
 
   currentStreak(): number {
