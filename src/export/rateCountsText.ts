@@ -19,7 +19,12 @@ const UNIT_KEYS: Record<CountUnit, string> = { day: 'day_count', week: 'week_cou
  */
 export function rateCountsText(t: Lookup, counts: RateCounts): string {
   const { done, of, isSoFar } = shownCounts(counts);
-  return String(t(isSoFar ? 'rate_counts.so_far' : COUNT_KEYS[counts.unit], { done, count: of }));
+  const key = isSoFar
+    ? 'rate_counts.so_far'
+    : counts.isTarget
+      ? 'rate_counts.times'
+      : COUNT_KEYS[counts.unit];
+  return String(t(key, { done, count: of }));
 }
 
 /** The counts summed over several habits (of any units), which only a running month shows. */

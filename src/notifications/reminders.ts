@@ -40,7 +40,12 @@ function isSlotKeyOf(key: string, name: string): boolean {
 
 /** The fields the reminders read; a habit from the store has them all. */
 export type ReminderHabit = Pick<Habit, 'name' | 'startDate' | 'frequency'> &
-  Partial<Pick<Habit, 'customDays' | 'reminderEnabled' | 'reminderTime' | 'completionDates'>>;
+  Partial<
+    Pick<
+      Habit,
+      'customDays' | 'reminderEnabled' | 'reminderTime' | 'completionDates' | 'graceDates' | 'timesPerPeriod'
+    >
+  >;
 
 /**
  * The moments a habit is reminded at from `now`: its occurrences in the next `DAYS_AHEAD` days,

@@ -10,11 +10,17 @@ import {
 } from '../lib/dates';
 import type { Habit } from '../storage/types';
 import { log } from '../lib/log';
+import { targetPeriodsOf } from './periodTarget';
 
 /** The fields the occurrence rules read; stored values of any shape are tolerated. */
 export type OccurrenceFields = Pick<Habit, 'startDate' | 'frequency'> & {
   customDays?: readonly string[] | null;
+  /** Weekly or Monthly: completions per period on any days (see periodTarget.ts). */
+  timesPerPeriod?: number | null;
 };
+
+/** What the rules of a habit done a number of times per period read besides its frequency. */
+type TargetDays = { completionDates?: readonly unknown[] | null; graceDates?: readonly unknown[] | null };
 
 export type OccurrenceKind = 'daily' | 'weekly' | 'monthly' | 'weekdays' | 'never';
 
@@ -97,9 +103,11 @@ export function isOccurringOnDate(habit: OccurrenceFields, moment: Date): boolea
 /**
  * Whether the habit is due on today's local date and whether today's date is among its
  * completions; both false before the start date (and for a start date that cannot be read).
+ * A habit done a number of times per period is listed every day of it, completed once the period
+ * holds its target.
  */
 export function isHabitDueToday(
-  habit: OccurrenceFields & Pick<Partial<Habit>, 'name' | 'completionDates'>,
+  habit: OccurrenceFields & Pick<Partial<Habit>, 'name' | 'completionDates'> & TargetDays,
   now: Date = new Date(),
 ): { isDueToday: boolean; isCompleted: boolean } {
   const rule = occurrenceRuleOf(habit);
@@ -109,6 +117,8 @@ export function isHabitDueToday(
       log.info(`Habit "${habit.name}" starts on ${habit.startDate}, not due yet`);
     return { isDueToday: false, isCompleted: false };
   }
+  const periods = targetPeriodsOf(habit);
+  if (periods) return { isDueToday: true, isCompleted: periods.progressOn(today).isMet };
   return {
     isDueToday: occursOnDayNumber(rule, today),
     isCompleted: holdsDate(habit.completionDates, toDateString(now), today),
@@ -147,10 +157,11 @@ const LONGEST_GAP_DAYS = 62;
 /**
  * The next `count` local moments at the habit's reminder time on days it occurs, earliest
  * first, from now (today's moment counts once its minute has begun) or from the start date.
- * Empty without a reminder time, or when the habit can never occur.
+ * Empty without a reminder time, or when the habit can never occur. A habit done a number of
+ * times per period occurs on every day of a period not met by now.
  */
 export function getNextNDueDates(
-  habit: OccurrenceFields & Pick<Partial<Habit>, 'reminderTime'>,
+  habit: OccurrenceFields & Pick<Partial<Habit>, 'reminderTime'> & TargetDays,
   count: number,
   now: Date = new Date(),
 ): Date[] {
@@ -169,10 +180,15 @@ export function getNextNDueDates(
     day = dayNumberOfMoment(now) + (isTodayAhead ? 0 : 1);
   }
 
+  const periods = targetPeriodsOf(habit);
+  const today = dayNumberOfMoment(now);
+  const occurs = periods
+    ? (candidate: number) => candidate >= rule.startDay && !periods.progressOn(candidate, today).isMet
+    : (candidate: number) => occursOnDayNumber(rule, candidate);
   const moments: Date[] = [];
   const lastDay = day + (count + 1) * LONGEST_GAP_DAYS;
   for (; day <= lastDay && moments.length < count; day++) {
-    if (occursOnDayNumber(rule, day)) {
+    if (occurs(day)) {
       const moment = localMoment(fromDayNumber(day), time.hour, time.minute);
       if (moment) moments.push(moment);
     }

@@ -1,5 +1,13 @@
-import { daysInMonth, isLeapYear, monthIndexOf, partsFromDayNumber } from '../lib/dates';
+import {
+  daysInMonth,
+  fromDayNumber,
+  isLeapYear,
+  monthIndexOf,
+  partsFromDayNumber,
+  toDayNumber,
+} from '../lib/dates';
 import type { DaySlots } from '../lib/sharedDateTexts';
+import { periodTargetOf, targetPeriodOf } from './periodTarget';
 import {
   occurrenceRuleOf,
   type OccurrenceFields,
@@ -469,8 +477,16 @@ export class PeriodModel {
   }
 }
 
-/** The period a grace allowance runs over: "YYYY" for Monthly habits, "YYYY-MM" for the others. */
-export function getPeriodKey(habit: { frequency: string }, date: string): string {
+/**
+ * The period a grace allowance runs over: "YYYY" for Monthly habits, "YYYY-MM" for the others; a
+ * habit done a number of times per period has one per month ("YYYY-MM") or per week (its Monday).
+ */
+export function getPeriodKey(habit: { frequency: string; timesPerPeriod?: unknown }, date: string): string {
+  if (periodTargetOf(habit) !== null) {
+    if (habit.frequency === 'Monthly') return date.slice(0, 7);
+    const day = toDayNumber(date);
+    return Number.isNaN(day) ? date : fromDayNumber(targetPeriodOf(habit.frequency, day).first);
+  }
   return date.slice(0, habit.frequency === 'Monthly' ? 4 : 7);
 }
 

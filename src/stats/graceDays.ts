@@ -1,5 +1,6 @@
 import {
   addDays,
+  dayNumberOfMoment,
   fromDayNumber,
   sameDayOneMonthEarlier,
   toDayNumber,
@@ -7,13 +8,24 @@ import {
 } from '../lib/dates';
 import { countWeekdays, weekdayMaskOf } from '../schedule/occurrence';
 import { getPeriodKey } from '../schedule/periods';
+import { targetPeriodOf, targetPeriodsOf } from '../schedule/periodTarget';
 import type { HabitEdit, StreakFields } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 
 type GraceFields = Pick<Habit, 'frequency'> &
-  Partial<Pick<Habit, 'graceDates' | 'graceUsageByMonth'>> & {
+  Partial<Pick<Habit, 'graceDates' | 'graceUsageByMonth' | 'startDate' | 'completionDates'>> & {
     customDays?: readonly string[] | null;
+    timesPerPeriod?: number | null;
   };
+
+/** The week or month of a habit done a number of times per period, when it is one. */
+function targetPeriodsOfGrace(habit: GraceFields) {
+  return typeof habit.startDate === 'string'
+    ? targetPeriodsOf({ ...habit, startDate: habit.startDate })
+    : null;
+}
+
+export { getPeriodKey };
 
 /**
  * Grace days a habit may use per period: Daily 3; Weekly 1; Monthly 1 (per year); Custom by its
@@ -32,8 +44,6 @@ export function getGraceLimit(habit: GraceFields): number {
   }
 }
 
-export { getPeriodKey };
-
 /** Grace days already used in the period of `date` (0 when none are recorded). */
 export function getGraceUsed(habit: GraceFields, date: string): number {
   const used = habit.graceUsageByMonth?.[getPeriodKey(habit, date)];
@@ -49,6 +59,7 @@ export function getGraceUsed(habit: GraceFields, date: string): number {
 export function getPreviousOccurrence(habit: GraceFields, date: string): string | null {
   const day = toDayNumber(date);
   if (Number.isNaN(day)) return null;
+  if (targetPeriodsOfGrace(habit)) return null;
   let previous: string | null = null;
   switch (habit.frequency) {
     case 'Daily':
@@ -78,6 +89,17 @@ export function getPreviousOccurrence(habit: GraceFields, date: string): string 
 
 /** The no-two-in-a-row rule: a grace day is allowed unless the previous occurrence is one. */
 export function canMarkGraceForDate(habit: GraceFields, date: string): boolean {
+  const periods = targetPeriodsOfGrace(habit);
+  if (periods) {
+    // No grace in two periods in a row: none among the days of the period before.
+    const day = toDayNumber(date);
+    const { first } = targetPeriodOf(habit.frequency, day);
+    const before = targetPeriodOf(habit.frequency, first - 1);
+    return !(habit.graceDates ?? []).some((grace) => {
+      const graceDay = toDayNumber(grace);
+      return graceDay >= before.first && graceDay <= before.last;
+    });
+  }
   const previous = getPreviousOccurrence(habit, date);
   return previous === null || !(habit.graceDates ?? []).includes(previous);
 }
@@ -86,9 +108,27 @@ export function canMarkGraceForDate(habit: GraceFields, date: string): boolean {
  * What the mark dialog offers for a date: nothing once the period's allowance is used up,
  * else the grace button when the no-two-in-a-row rule allows the date, else the refusal text.
  */
-export function getGraceOffer(habit: GraceFields, date: string): 'allowanceUsed' | 'allowed' | 'twoInARow' {
+export function getGraceOffer(
+  habit: GraceFields,
+  date: string,
+  now: Date = new Date(),
+): 'allowanceUsed' | 'allowed' | 'twoInARow' {
   if (getGraceUsed(habit, date) >= getGraceLimit(habit)) return 'allowanceUsed';
+  if (!isGraceNeeded(habit, date, now)) return 'allowanceUsed';
   return canMarkGraceForDate(habit, date) ? 'allowed' : 'twoInARow';
+}
+
+/**
+ * Whether a grace day can help on `date`: always, but for a habit done a number of times per
+ * period, whose grace days go only to an open day of a period that cannot be met any more.
+ */
+export function isGraceNeeded(habit: GraceFields, date: string, now: Date = new Date()): boolean {
+  const periods = targetPeriodsOfGrace(habit);
+  if (!periods) return true;
+  const day = toDayNumber(date);
+  const today = dayNumberOfMoment(now);
+  if (!periods.isOpenOn(day, today)) return false;
+  return !periods.progressOn(day, today).canBeMet;
 }
 
 /** What recording a grace day on a date comes to: the new grace fields, or why nothing changes. */
@@ -108,6 +148,7 @@ export type GraceRecording =
 export function recordGraceDay(
   habit: GraceFields & Partial<Pick<Habit, 'completionDates'>>,
   date: string,
+  now: Date = new Date(),
 ): GraceRecording {
   const graceDates = habit.graceDates ?? [];
   if (graceDates.includes(date) || (habit.completionDates ?? []).includes(date)) {
@@ -115,7 +156,7 @@ export function recordGraceDay(
   }
   if (!canMarkGraceForDate(habit, date)) return { status: 'twoInARow' };
   const used = getGraceUsed(habit, date);
-  if (used >= getGraceLimit(habit)) return { status: 'allowanceUsed' };
+  if (used >= getGraceLimit(habit) || !isGraceNeeded(habit, date, now)) return { status: 'allowanceUsed' };
   const graceUsageByMonth = { ...habit.graceUsageByMonth, [getPeriodKey(habit, date)]: used + 1 };
   return { status: 'recorded', graceDates: [...graceDates, date], graceUsageByMonth };
 }

@@ -14,11 +14,15 @@ import { DayIndex, DONE, GRACE } from './dayIndex';
 import { figuresKeptFor, keptFigures, momentDaysOf, monthOfMoment, type MomentDays } from './figureCache';
 import { CONSISTENT_RATE, consistentMonthsBefore, rateOf, rateSoFarOf, type Tally } from './rates';
 import { NO_STREAKS, streaksOf, type Streaks } from './streaks';
+import { periodTargetOf } from '../schedule/periodTarget';
+import { TargetFigures } from './targetFigures';
 
 /** The fields the statistics read; lists may be missing in records of any shape. */
 export type StatisticsFields = OccurrenceFields & {
   completionDates?: readonly string[] | null;
   graceDates?: readonly string[] | null;
+  /** Completions per week or month of a habit done on any days ("3 times a week"). */
+  timesPerPeriod?: number | null;
 };
 
 /** Every figure of one habit as of one moment, sharing one reading of its dates. */
@@ -231,6 +235,9 @@ class HabitFigures implements HabitStatistics {
  * got before on the same day, as long as its lists, start date, frequency and weekdays are the same.
  */
 export function createHabitStatistics(habit: StatisticsFields, now: Date = new Date()): HabitStatistics {
+  // A habit done a number of times per period counts its periods by their completions.
+  const target = periodTargetOf(habit);
+  if (target !== null) return new TargetFigures(habit, target, now);
   return keptFigures(habit, momentDaysOf(now).today, () => new HabitFigures(habit, now));
 }
 

@@ -11,6 +11,7 @@
 import { momentDaysOf, monthOfMoment } from './figureCache';
 import { createHabitStatistics, type HabitStatistics, type StatisticsFields } from './habitStatistics';
 import { rateOf, rateSoFarOf, type Tally } from './rates';
+import { periodTargetOf } from '../schedule/periodTarget';
 
 /** The unit a habit's counts are said in: one occurrence of its frequency. */
 export type CountUnit = 'day' | 'week' | 'month';
@@ -32,6 +33,8 @@ export type RateCounts = {
   isRunning: boolean;
   /** Whether the habit's start date is today or earlier. */
   hasStarted: boolean;
+  /** Set for a habit done a number of times per period: the counts are completions against its target. */
+  isTarget?: true;
 };
 
 export function countUnitOf(frequency: unknown): CountUnit {
@@ -48,7 +51,10 @@ function rateCountsOf(
   isRunning: boolean,
 ): RateCounts {
   const unit = countUnitOf(habit.frequency);
-  return { rate, done, due, dueSoFar, occurrences, unit, isRunning, hasStarted: statistics.hasStarted() };
+  const hasStarted = statistics.hasStarted();
+  const counts: RateCounts = { rate, done, due, dueSoFar, occurrences, unit, isRunning, hasStarted };
+  if (periodTargetOf(habit) !== null) counts.isTarget = true;
+  return counts;
 }
 
 /** The counts of the local calendar month of `date`, with the whole month's rate or, when `soFar`, its rate so far. */

@@ -1,4 +1,5 @@
 import { LANGUAGE_CODES } from '../i18n/translate';
+import { isTimesPerPeriodAllowed } from '../schedule/periodTarget';
 import { WEEKDAY_NAMES, toDayNumber } from '../lib/dates';
 import { readCsvExport } from './backupCsv';
 import { HABIT_FIELDS, isStoredObject, setOwn, type StoredObject } from './habitRecord';
@@ -163,6 +164,9 @@ export function checkHabit(entry: unknown, position: number): RestoreProblem | n
   }
   for (const [field, holds] of Object.entries(HABIT_FIELD_RULES)) {
     if (!holds(entry[field])) return { code: 'habit_bad_field', values: { name, field } };
+  }
+  if (!isTimesPerPeriodAllowed(entry.frequency, entry.timesPerPeriod)) {
+    return { code: 'habit_bad_field', values: { name, field: 'timesPerPeriod' } };
   }
   return null;
 }

@@ -20,6 +20,7 @@ export const HABIT_FIELDS: ReadonlySet<string> = new Set([
   'graceDates',
   'graceDaysPerMonth',
   'graceUsageByMonth',
+  'timesPerPeriod',
 ]);
 
 /** A copy of a stored object with only the habit fields the app knows, in their stored order. */
@@ -57,6 +58,10 @@ export function newHabitRecord(record: NewHabit): Habit {
     graceDates: [],
     graceDaysPerMonth: 1,
     graceUsageByMonth: {},
+    // Only a target above once per period is stored: without it the habit is due on its day.
+    ...(typeof record.timesPerPeriod === 'number' && record.timesPerPeriod > 1
+      ? { timesPerPeriod: record.timesPerPeriod }
+      : {}),
   };
 }
 
@@ -177,6 +182,7 @@ export function normaliseHabit(stored: StoredObject): Habit {
     graceUsageByMonth: isNone(stored.graceUsageByMonth)
       ? {}
       : (stored.graceUsageByMonth as Record<string, number>),
+    ...(isNone(stored.timesPerPeriod) ? {} : { timesPerPeriod: stored.timesPerPeriod as number }),
   };
   for (const key of Object.keys(stored)) {
     if (!HABIT_FIELDS.has(key)) setOwn(habit, key, stored[key]);

@@ -39,6 +39,11 @@ export type Habit = {
   graceDaysPerMonth: number;
   /** Grace days used per period key ("YYYY-MM", or "YYYY" for Monthly habits). */
   graceUsageByMonth: Record<string, number>;
+  /**
+   * Weekly (2-6) and Monthly (2-27) habits done this many times per Monday-to-Sunday week or
+   * calendar month, on any days; absent (or 1) for a habit due on its start date's day.
+   */
+  timesPerPeriod?: number;
 };
 
 /** What the add form hands to `addHabit`. */
@@ -52,6 +57,8 @@ export type NewHabit = {
   /** Off when absent; on only together with a `reminderTime`. */
   reminderEnabled?: boolean;
   reminderTime?: string;
+  /** Weekly or Monthly: completions per week or month, on any days; absent or 1 for none. */
+  timesPerPeriod?: number;
 };
 
 /**
