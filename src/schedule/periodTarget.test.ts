@@ -1,4 +1,5 @@
 import { toDateString } from '../lib/dates';
+import { reminderMoments } from '../notifications/reminders';
 import { checkHabit } from '../storage/backupFile';
 import { getGraceOffer, getPeriodKey, recordGraceDay } from '../stats/graceDays';
 import { createHabitStatistics } from '../stats/habitStatistics';
@@ -244,6 +245,16 @@ describe('a habit done a number of times per week or month', () => {
       '2025-03-11 9:00',
       '2025-03-12 9:00',
     ]);
+  });
+
+  it('reminds every open day of the next 14, from the next week once this one is met', () => {
+    const met = {
+      ...threeAWeek('2025-03-03', ['2025-03-03', '2025-03-05', '2025-03-06']),
+      reminderTime: '9:00',
+      reminderEnabled: true,
+    };
+    const days = reminderMoments(met, at('2025-03-06', '10:00')).map(toDateString);
+    expect(days).toEqual(Array.from({ length: 11 }, (_, i) => `2025-03-${String(10 + i).padStart(2, '0')}`));
   });
 
   it.each([

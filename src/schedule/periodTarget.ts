@@ -143,3 +143,16 @@ export function currentPeriodProgress(habit: TargetFields, now: Date = new Date(
   const today = dayNumberOfMoment(now);
   return periods && periods.hasStarted(today) ? periods.progressOn(today) : null;
 }
+
+/**
+ * "3 times a week" / "10 times a month" for a habit done a number of times per period, in the
+ * language of `t`; null for any other habit, which shows its frequency.
+ */
+export function timesPerPeriodText(
+  t: (key: string, options?: { count: number }) => unknown,
+  habit: { frequency: unknown; timesPerPeriod?: unknown },
+): string | null {
+  const target = periodTargetOf(habit);
+  if (target === null) return null;
+  return String(t(habit.frequency === 'Monthly' ? 'times_a_month' : 'times_a_week', { count: target }));
+}

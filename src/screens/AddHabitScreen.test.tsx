@@ -38,6 +38,10 @@ function chooseFrequency(text: string) {
 
 const toggleDay = (day: string, isOn = true) => fireEvent(screen.getByLabelText(day), 'valueChange', isOn);
 
+function pressTimes(label: string, count: number) {
+  for (let i = 0; i < count; i++) fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
 function chooseCategory(text: string) {
   fireEvent.press(fieldButton('Select a category'));
   fireEvent.press(screen.getByLabelText(text));
@@ -270,6 +274,40 @@ describe('AddHabitScreen', () => {
         { frequency: 'Custom', customDays: ['Sunday'] },
       ],
       [
+        'Weekly, three times a week',
+        () => {
+          chooseFrequency('Weekly');
+          pressTimes('Times per week: one more', 2);
+        },
+        { frequency: 'Weekly', timesPerPeriod: 3 },
+      ],
+      [
+        'Monthly, no more than 27 times a month',
+        () => {
+          chooseFrequency('Monthly');
+          pressTimes('Times per month: one more', 30);
+        },
+        { frequency: 'Monthly', timesPerPeriod: 27 },
+      ],
+      [
+        'ten times a month, then Weekly: at most six',
+        () => {
+          chooseFrequency('Monthly');
+          pressTimes('Times per month: one more', 9);
+          chooseFrequency('Weekly');
+        },
+        { frequency: 'Weekly', timesPerPeriod: 6 },
+      ],
+      [
+        'three times a week, then Daily: no count',
+        () => {
+          chooseFrequency('Weekly');
+          pressTimes('Times per week: one more', 2);
+          chooseFrequency('Daily');
+        },
+        { frequency: 'Daily' },
+      ],
+      [
         'a category replaced by another',
         () => {
           chooseCategory('Work');
@@ -292,6 +330,8 @@ describe('AddHabitScreen', () => {
       await pressAdd();
       expect(bannerText()).toBe('Habit added successfully!');
       expect(storedHabits()[0]).toMatchObject({ name: 'Walk', ...expected });
+      // Only a count above once per period is stored.
+      if (!('timesPerPeriod' in expected)) expect(storedHabits()[0]).not.toHaveProperty('timesPerPeriod');
     });
 
     it('leaves the colour out when none was chosen', async () => {

@@ -19,7 +19,10 @@ import {
   useExclusivePress,
   useFormBanner,
   useReturnAfterSuccess,
+  TimesPerPeriodField,
   WeekdayToggles,
+  hasTimesPerPeriod,
+  timesWithin,
   withDay,
   type ReminderChoice,
 } from '../components/habitForm';
@@ -41,6 +44,7 @@ export default function AddHabitScreen() {
   const { theme } = useTheme();
   const [name, setName] = useState('');
   const [frequency, setFrequency] = useState<Frequency>('Daily');
+  const [timesPerPeriod, setTimesPerPeriod] = useState(1);
   const [startDate, setStartDate] = useState(() => new Date());
   const [category, setCategory] = useState<Category | null>(null);
   const [color, setColor] = useState<string | null>(null);
@@ -52,6 +56,7 @@ export default function AddHabitScreen() {
   const resetForm = () => {
     setName('');
     setFrequency('Daily');
+    setTimesPerPeriod(1);
     setStartDate(new Date());
     setCategory(null);
     setColor(null);
@@ -71,6 +76,7 @@ export default function AddHabitScreen() {
       startDate: toDateString(startDate),
       frequency,
       customDays: frequency === 'Custom' ? customDays : null,
+      ...(hasTimesPerPeriod(frequency) && timesPerPeriod > 1 ? { timesPerPeriod } : {}),
       category: category ?? DEFAULT_CATEGORY,
       ...(color ? { color } : {}),
       ...(reminder.isEnabled && reminder.time ? { reminderEnabled: true, reminderTime: reminder.time } : {}),
@@ -107,10 +113,14 @@ export default function AddHabitScreen() {
       />
       <FrequencySelector
         value={frequency}
-        onChange={setFrequency}
+        onChange={(chosen) => {
+          setFrequency(chosen);
+          setTimesPerPeriod((times) => timesWithin(chosen, times));
+        }}
         buttonLabel={t('add_habit_screen.select_frequency_accessibility_label')}
         buttonHint={t('add_habit_screen.select_frequency_accessibility_hint')}
       />
+      <TimesPerPeriodField frequency={frequency} value={timesPerPeriod} onChange={setTimesPerPeriod} />
       {frequency === 'Custom' ? (
         <WeekdayToggles
           selection={weekdays}

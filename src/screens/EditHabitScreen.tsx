@@ -22,7 +22,10 @@ import {
   useExclusivePress,
   useFormBanner,
   useReturnAfterSuccess,
+  TimesPerPeriodField,
   WeekdayToggles,
+  hasTimesPerPeriod,
+  timesWithin,
   withDay,
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
@@ -50,6 +53,9 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
   const { theme } = useTheme();
   const [name, setName] = useState(habit.name);
   const [frequency, setFrequency] = useState<string>(habit.frequency);
+  const [timesPerPeriod, setTimesPerPeriod] = useState(() =>
+    timesWithin(habit.frequency, typeof habit.timesPerPeriod === 'number' ? habit.timesPerPeriod : 1),
+  );
   const [weekdays, setWeekdays] = useState(() => selectionFromDays(habit.customDays));
   const [category, setCategory] = useState<string | null>(habit.category || null);
   const [color, setColor] = useState(() => habit.color ?? theme.colors.card);
@@ -73,6 +79,10 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
       name,
       frequency,
       customDays: frequency === 'Custom' ? customDays : null,
+      // 1 is once per period, on the start date's day: a habit that never had a count gets none.
+      ...(habit.timesPerPeriod !== undefined || (hasTimesPerPeriod(frequency) && timesPerPeriod > 1)
+        ? { timesPerPeriod: hasTimesPerPeriod(frequency) ? timesPerPeriod : 1 }
+        : {}),
       // An empty category reads back as "Other".
       category: category ?? '',
       color,
@@ -112,10 +122,14 @@ function EditHabitForm({ habit, navigation }: { habit: Habit; navigation: Props[
       />
       <FrequencySelector
         value={frequency}
-        onChange={setFrequency}
+        onChange={(chosen) => {
+          setFrequency(chosen);
+          setTimesPerPeriod((times) => timesWithin(chosen, times));
+        }}
         buttonLabel={t('edit_habit_screen.frequency_accessibility_label')}
         buttonHint={t('edit_habit_screen.frequency_accessibility_hint')}
       />
+      <TimesPerPeriodField frequency={frequency} value={timesPerPeriod} onChange={setTimesPerPeriod} />
       {frequency === 'Custom' ? (
         <WeekdayToggles
           selection={weekdays}

@@ -81,6 +81,23 @@ describe('Habit list', () => {
         'Monthly',
       ],
       [
+        'a habit done three times a week counts the weeks that hold three',
+        {
+          frequency: 'Weekly',
+          timesPerPeriod: 3,
+          startDate: '2026-06-01',
+          completionDates: ['2026-06-01', '2026-06-08', '2026-06-10', '2026-06-12'],
+        },
+        '1 Week',
+        '3 times a week',
+      ],
+      [
+        'ten times a month',
+        { frequency: 'Monthly', timesPerPeriod: 10, startDate: '2026-05-15' },
+        '0 Months',
+        '10 times a month',
+      ],
+      [
         'a Custom habit lists its weekdays from Monday',
         { frequency: 'Custom', customDays: ['Friday', 'Monday'] },
         '0 Days',

@@ -424,6 +424,33 @@ describe('My Day', () => {
     });
   });
 
+  it('lists a habit done three times a week every day, with its count, completed once the week holds three', async () => {
+    // Thursday of the week from Monday 15 June, done on Monday and Wednesday.
+    jest.setSystemTime(at('2026-06-18', '10:00'));
+    await showMyDay([
+      aHabit({
+        name: 'Run',
+        frequency: 'Weekly',
+        timesPerPeriod: 3,
+        startDate: '2026-06-01',
+        completionDates: ['2026-06-15', '2026-06-17'],
+      }),
+    ]);
+    expect(screen.getByRole('button', { name: 'Run, 2 of 3 this week Due Today' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Mark Run complete', checked: false }));
+    await act(() => jest.advanceTimersByTimeAsync(HAND_OFF_FALLBACK_MS + 100));
+    expect(await screen.findByRole('button', { name: 'Run, 3 of 3 this week ✔ Completed' })).toBeTruthy();
+    expect(screen.getByTestId('my-day-progress')).toHaveTextContent('1 of 1 done');
+    expect(storedHabits()[0]).toMatchObject({
+      completionDates: ['2026-06-15', '2026-06-17', '2026-06-18'],
+      currentStreak: 1,
+    });
+    // Taken back, the week is open again.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Run completed, mark not done', checked: true }));
+    await act(() => jest.advanceTimersByTimeAsync(HAND_OFF_FALLBACK_MS + 100));
+    expect(await screen.findByRole('button', { name: 'Run, 2 of 3 this week Due Today' })).toBeTruthy();
+  });
+
   it('opens the progress of the habit by its name, and closes the actions', async () => {
     await showMyDay([aHabit({ name: 'Read', category: 'Health' })]);
     fireEvent.press(cardOf('Read'));

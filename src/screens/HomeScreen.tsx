@@ -16,7 +16,8 @@ import { useTranslation } from '../i18n';
 import { localMoment, todayString } from '../lib/dates';
 import { accessibility } from '../platform/accessibility';
 import { alert } from '../platform/alert';
-import { isHabitDueToday } from '../schedule/occurrence';
+import { isDoneOn, isHabitDueToday } from '../schedule/occurrence';
+import { currentPeriodProgress } from '../schedule/periodTarget';
 import { streaksFromDates, streaksKeepingStoredBest } from '../stats/completionStreaks';
 import {
   completeHabit,
@@ -30,19 +31,48 @@ import type { Habit } from '../storage/types';
 import { useTheme, type AppTheme } from '../theme';
 import { log } from '../lib/log';
 
-type DueHabit = Habit & { isDueToday: boolean; isCompleted: boolean };
+/** A habit done a number of times per period: its period's completions so far and its target. */
+type PeriodCount = { done: number; target: number; unit: 'week' | 'month' };
 
-const dueFlags = (habit: Habit, today: string): DueHabit => ({
-  ...habit,
+/**
+ * `isCompleted`: the card's completed look (today done, or the period's target met);
+ * `isDoneToday`: what the check marks and takes back.
+ */
+type DueHabit = Habit & {
+  isDueToday: boolean;
+  isCompleted: boolean;
+  isDoneToday: boolean;
+  periodCount: PeriodCount | null;
+};
+
+function dueFlags(habit: Habit, today: string): DueHabit {
   // Any moment of the day gives its flags.
-  ...isHabitDueToday(habit, localMoment(today, 12, 0) ?? new Date()),
-});
+  const moment = localMoment(today, 12, 0) ?? new Date();
+  const progress = currentPeriodProgress(habit, moment);
+  return {
+    ...habit,
+    ...isHabitDueToday(habit, moment),
+    isDoneToday: isDoneOn(habit, today),
+    periodCount: progress && {
+      done: progress.count,
+      target: progress.target,
+      unit: habit.frequency === 'Monthly' ? 'month' : 'week',
+    },
+  };
+}
 
 /**
  * A card drawn from the stored habits before the store has cleaned them (a start with years of
  * history): its flags are those of the habit, but a press waits for the habit as read.
  */
-type FirstLookCard = { name: string; isDueToday: true; isCompleted: boolean; isFirstLook: true };
+type FirstLookCard = {
+  name: string;
+  isDueToday: true;
+  isCompleted: boolean;
+  isDoneToday: boolean;
+  periodCount: null;
+  isFirstLook: true;
+};
 type DueEntry = DueHabit | FirstLookCard;
 
 const isFirstLook = (entry: DueEntry): entry is FirstLookCard => 'isFirstLook' in entry;
@@ -53,7 +83,16 @@ function firstLookCards(habits: readonly FirstLookHabit[]): FirstLookCard[] {
   for (const habit of habits) {
     // The occurrence rules read stored values of any shape, as cleaning leaves them.
     const { isDueToday, isCompleted } = isHabitDueToday(habit as Parameters<typeof isHabitDueToday>[0], now);
-    if (isDueToday) cards.push({ name: habit.name, isDueToday, isCompleted, isFirstLook: true });
+    if (isDueToday) {
+      cards.push({
+        name: habit.name,
+        isDueToday,
+        isCompleted,
+        isDoneToday: isCompleted,
+        periodCount: null,
+        isFirstLook: true,
+      });
+    }
   }
   return cards;
 }
@@ -64,12 +103,12 @@ const NONE_PRESSED: ReadonlyMap<string, boolean> = new Map();
 const BANNER_DURATION_MS = 3000;
 
 /** An entry as the card shows it once today is marked done or taken back. */
-function withToday(entry: DueEntry, isCompleted: boolean, today: string): DueEntry {
-  if (isFirstLook(entry)) return { ...entry, isCompleted };
-  const completionDates = isCompleted
+function withToday(entry: DueEntry, isDone: boolean, today: string): DueEntry {
+  if (isFirstLook(entry)) return { ...entry, isCompleted: isDone, isDoneToday: isDone };
+  const completionDates = isDone
     ? [...entry.completionDates, today]
     : entry.completionDates.filter((date) => date !== today);
-  return { ...entry, completionDates, isCompleted };
+  return dueFlags({ ...entry, completionDates }, today);
 }
 
 /** "My Day": the habits due today, to tick off or to look into. */
@@ -93,10 +132,8 @@ export default function HomeScreen() {
       : firstLook && firstLookCards(firstLook);
     if (!due || pressed.size === 0) return due;
     return due.map((entry) => {
-      const isCompleted = pressed.get(entry.name);
-      return isCompleted === undefined || isCompleted === entry.isCompleted
-        ? entry
-        : withToday(entry, isCompleted, today);
+      const isDone = pressed.get(entry.name);
+      return isDone === undefined || isDone === entry.isDoneToday ? entry : withToday(entry, isDone, today);
     });
   }, [habits, firstLook, today, derived, pressed]);
   // The list as drawn, for a card's press (cards are drawn again only when their name or flag changes).
@@ -194,7 +231,7 @@ export default function HomeScreen() {
     const now = new Date();
     const today = todayString(now);
     const entry = shownList.current?.find((shown) => shown.name === name);
-    if (!entry || entry.isCompleted) {
+    if (!entry || entry.isDoneToday) {
       closePanel?.();
       return;
     }
@@ -257,7 +294,7 @@ export default function HomeScreen() {
     returnFocus.current = accessibility.rememberFocus();
     const entry = shownList.current?.find((shown) => shown.name === name);
     if (!entry) return;
-    if (entry.isCompleted) togglesRef.current.markNotDone(name);
+    if (entry.isDoneToday) togglesRef.current.markNotDone(name);
     else togglesRef.current.markComplete(name);
   }, []);
 
@@ -266,6 +303,8 @@ export default function HomeScreen() {
       <DueHabitCard
         name={item.name}
         isCompleted={item.isCompleted}
+        isDoneToday={item.isDoneToday}
+        periodCount={item.periodCount}
         onPress={openActions}
         onCheckPress={onCheckPress}
       />
@@ -342,8 +381,8 @@ export default function HomeScreen() {
       <HabitActionsSheet
         visible={isActionsModalOpen}
         habitName={selectedHabit?.name}
-        onMarkComplete={selectedHabit && !selectedHabit.isCompleted ? onMarkCompletePress : undefined}
-        onMarkNotDone={selectedHabit?.isCompleted ? onMarkNotDonePress : undefined}
+        onMarkComplete={selectedHabit && !selectedHabit.isDoneToday ? onMarkCompletePress : undefined}
+        onMarkNotDone={selectedHabit?.isDoneToday ? onMarkNotDonePress : undefined}
         onViewProgress={onViewProgressPress}
         onClose={closeActionsModal}
         onDismiss={actionsHandOff.onDismiss}
@@ -382,32 +421,49 @@ function cardStylesOf(theme: AppTheme) {
   return kept;
 }
 
-/** One card of My Day; drawn again only when its name or flag, the language or the theme changes. */
+/** One card of My Day; drawn again only when its name or flags, the language or the theme changes. */
 const DueHabitCard = memo(function DueHabitCard({
   name,
   isCompleted,
+  isDoneToday,
+  periodCount,
   onPress,
   onCheckPress,
 }: {
   name: string;
   isCompleted: boolean;
+  isDoneToday: boolean;
+  periodCount: PeriodCount | null;
   onPress: (name: string) => void;
   onCheckPress: (name: string) => void;
 }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const cardStyles = cardStylesOf(theme);
+  // "2 of 3 this week": the period's completions of a habit done a number of times per period.
+  const countText =
+    periodCount &&
+    t(periodCount.unit === 'month' ? 'period_progress_month' : 'period_progress_week', {
+      done: periodCount.done,
+      count: periodCount.target,
+    });
+  const state = isCompleted ? t('completed') : t('due_today');
   return (
     <View style={styles.cardRow}>
       <Pressable
         onPress={() => onPress(name)}
         style={isCompleted ? cardStyles.completed : cardStyles.due}
         accessibilityRole="button"
-        accessibilityLabel={`${name} ${isCompleted ? t('completed') : t('due_today')}`}
+        accessibilityLabel={countText ? `${name}, ${countText} ${state}` : `${name} ${state}`}
       >
         <Text style={cardStyles.name} numberOfLines={3}>
           {name}
         </Text>
+        {countText ? (
+          <Text style={cardStyles.completedText} testID="period-count">
+            {countText}
+          </Text>
+        ) : null}
         {isCompleted ? <Text style={cardStyles.completedText}>{t('completed')}</Text> : null}
       </Pressable>
       {/* A control of its own beside the card's, at its right edge: one tap marks or takes back today. */}
@@ -416,15 +472,15 @@ const DueHabitCard = memo(function DueHabitCard({
         {...accessibility.checkboxKeyProps(() => onCheckPress(name))}
         style={styles.check}
         accessibilityRole="checkbox"
-        aria-checked={isCompleted}
+        aria-checked={isDoneToday}
         accessibilityLabel={
-          isCompleted ? t('check_mark_not_done', { name }) : t('check_mark_complete', { name })
+          isDoneToday ? t('check_mark_not_done', { name }) : t('check_mark_complete', { name })
         }
       >
         <Ionicons
-          name={isCompleted ? 'checkmark-circle' : 'ellipse-outline'}
+          name={isDoneToday ? 'checkmark-circle' : 'ellipse-outline'}
           size={34}
-          color={isCompleted ? theme.colors.completedText : theme.colors.text}
+          color={isDoneToday ? theme.colors.completedText : theme.colors.text}
         />
       </Pressable>
     </View>

@@ -1,4 +1,5 @@
 import { isDoneOn } from '../schedule/occurrence';
+import { periodTargetOf } from '../schedule/periodTarget';
 import {
   editHabit as editDeviceHabit,
   recordCompletion as recordDeviceCompletion,
@@ -89,7 +90,16 @@ export function createHabitCompletion(
       if (result.status !== 'written') return result;
       const { habit, previous } = result;
       const streak = rule.writes === 'streaks' ? habit.currentStreak : rule.currentStreak(habit);
-      const milestone = findReachedMilestone(await readThresholds(), habit, streak);
+      // A habit done a number of times per period keeps its streak through the period's other
+      // completions: only the one that meets the period reaches a milestone.
+      const streakBefore =
+        periodTargetOf(habit) === null
+          ? -1
+          : rule.writes === 'streaks'
+            ? rule.streaks(previous).currentStreak
+            : rule.currentStreak(previous);
+      const milestone =
+        streak > streakBefore ? findReachedMilestone(await readThresholds(), habit, streak) : null;
       return { status: 'written', habit, milestone, undo: { name, date, before: previous, written: habit } };
     },
 

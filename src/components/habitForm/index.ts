@@ -7,6 +7,7 @@ export { NameField } from './NameField';
 export { ReminderField, reminderChoiceOf, type ReminderChoice } from './ReminderField';
 export { StartDateField } from './StartDateField';
 export { SubmitButton } from './SubmitButton';
+export { TimesPerPeriodField, hasTimesPerPeriod, timesWithin } from './TimesPerPeriodField';
 export { useExclusivePress } from './useExclusivePress';
 export { useFormBanner } from './useFormBanner';
 export { RETURN_DELAY_MS, useReturnAfterSuccess } from './useReturnAfterSuccess';

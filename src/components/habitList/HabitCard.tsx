@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { timesPerPeriodText } from '../../schedule/periodTarget';
 import { getCategoryIcon, getColorTint } from '../../storage/habitTables';
 import type { Habit } from '../../storage/types';
 import { useTheme } from '../../theme';
@@ -35,7 +36,9 @@ export function HabitCard({ habit, onPress }: { habit: Habit; onPress: () => voi
   const backgroundColor = tint ?? theme.colors.card;
   // On its tint the habit's colour takes its readable tone; without a tint the theme's text reads.
   const color = habit.color && tint ? habitTextOnTint(habit.color) : theme.colors.text;
-  const schedule = habit.frequency === 'Custom' ? formatCustomDays(t, habit.customDays) : t(habit.frequency);
+  const schedule =
+    timesPerPeriodText(t, habit) ??
+    (habit.frequency === 'Custom' ? formatCustomDays(t, habit.customDays) : t(habit.frequency));
   const streakLabel = getStreakLabel(t, habit.frequency, habit.currentStreak);
   const colorStyle = colorStyleOf(color, backgroundColor);
   const categoryLine = habit.category
