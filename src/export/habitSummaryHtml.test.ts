@@ -120,6 +120,19 @@ describe('the summary document', () => {
     expect(escapeHtml('a<b>&c')).toBe('a&lt;b&gt;&amp;c');
   });
 
+  it('gives a habit done a number of times per period as "3 times a week"', async () => {
+    await i18n.changeLanguage('en');
+    const html = summary([
+      aHabit({ name: 'Run', frequency: 'Weekly', timesPerPeriod: 3, startDate: '2026-06-01' }),
+      aHabit({ name: 'Call', frequency: 'Monthly', timesPerPeriod: 10, startDate: '2026-06-01' }),
+    ]);
+    expect(
+      tableRows(html, 0)
+        .slice(1)
+        .map((row) => row[1]),
+    ).toEqual(['3 times a week', '10 times a month']);
+  });
+
   it('translates titles, frequencies and categories, keeping unknown stored names', async () => {
     await i18n.changeLanguage('ko');
     const html = summary([

@@ -1,4 +1,5 @@
 import { addMonths, formatDateString, localDateFromString } from '../lib/dates';
+import { timesPerPeriodText } from '../schedule/periodTarget';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Habit } from '../storage/types';
@@ -124,7 +125,7 @@ export function buildHabitSummaryHtml(
 
   const habitRows = figures.map(({ habit, category: name, bestStreak, currentStreak }) => [
     habit.name,
-    translatedName(t, 'frequency', habit.frequency),
+    timesPerPeriodText(t, habit) ?? translatedName(t, 'frequency', habit.frequency),
     category(name),
     formatDate(habit.startDate),
     bestStreak,

@@ -3,6 +3,7 @@ import Papa from 'papaparse';
 import i18n from '../i18n';
 import { aHabit, at, silenceLogs } from '../testing/builders';
 import type { Habit } from '../storage/types';
+import { CSV_COLUMN_KEYS, CSV_OPTIONAL_COLUMN_KEYS, readRestoreFile } from '../storage/backup';
 import { createCsvExport, type CsvExportDependencies } from './csvExport';
 import { buildHabitsCsv, CSV_FILE_NAME, formatCSVValue } from './habitsCsv';
 import { log } from '../lib/log';
@@ -26,6 +27,7 @@ const HEADER = [
   'Reminder Enabled',
   'Reminder Time',
   'Completion Rate This Month',
+  'Times per period',
 ];
 
 /** The file's rows as an independent CSV reader gives them, after the byte order mark. */
@@ -77,7 +79,7 @@ describe('the habits CSV', () => {
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
 
-  it('writes the 14 titles unquoted, in order, then each habit field for field', () => {
+  it('writes the 15 titles unquoted, in order, then each habit field for field', () => {
     const text = buildHabitsCsv([TRICKY, PLAIN], t, NOW);
     expect(text.slice(1).split('\r\n')[0]).toBe(HEADER.join(','));
     expect(readBack(text)).toEqual([
@@ -97,6 +99,7 @@ describe('the habits CSV', () => {
         'true',
         '7:05',
         '100% (2 of 2 so far)', // Mondays 1 and 8 June done; the 15th is today
+        '', // no count per period
       ],
       [
         'Run',
@@ -113,6 +116,7 @@ describe('the habits CSV', () => {
         'false',
         '',
         '0% (0 of 1 so far)',
+        '',
       ],
     ]);
   });
@@ -129,7 +133,7 @@ describe('the habits CSV', () => {
   it('quotes empty texts and zeros, so a habit with nothing done reads "0" and ""', () => {
     const line = buildHabitsCsv([PLAIN], t, NOW).slice(1).split('\r\n')[1];
     expect(line).toBe(
-      '"Run","Daily","Fitness","2026-06-14","0","0","0","0","0","","","false","","0% (0 of 1 so far)"',
+      '"Run","Daily","Fitness","2026-06-14","0","0","0","0","0","","","false","","0% (0 of 1 so far)",',
     );
   });
 
@@ -197,10 +201,23 @@ describe('exportToCSV', () => {
     expect(logs.error).not.toHaveBeenCalled();
   });
 
+  it('writes the count of a habit done a number of times per period, and reads it back', () => {
+    const run = aHabit({ name: 'Run', frequency: 'Weekly', timesPerPeriod: 3, startDate: '2026-06-01' });
+    const walk = aHabit({ name: 'Walk', frequency: 'Weekly', startDate: '2026-06-01' });
+    const text = buildHabitsCsv([run, walk], t, NOW);
+    const [, row, plain] = readBack(text);
+    expect([row!.at(-1), plain!.at(-1)]).toEqual(['3', '']);
+    const read = readRestoreFile(text, [
+      [...CSV_COLUMN_KEYS, ...CSV_OPTIONAL_COLUMN_KEYS].map((key) => t(key)),
+    ]);
+    if (!read.ok) throw new Error(read.problem.code);
+    expect(read.data.habits?.map((habit) => habit.timesPerPeriod)).toEqual([3, undefined]);
+  });
+
   it('starts a habit not yet begun with its start date in place of this month’s rate', () => {
     const later = aHabit({ name: 'Later', startDate: '2026-06-20' });
     const [, row] = readBack(buildHabitsCsv([later], t, NOW));
-    expect(row!.at(-1)).toBe('Starts 2026-06-20');
+    expect(row!.at(-2)).toBe('Starts 2026-06-20');
   });
 
   it('without a share sheet keeps the file, warns and fails', async () => {

@@ -2,7 +2,8 @@ import type { TranslateOptions } from '../i18n/translate';
 import { joinList } from '../lib/sharedDateTexts';
 import { createHabitStatistics, type HabitStatistics } from '../stats/habitStatistics';
 import { isCountedIn, monthRateSoFarCounts } from '../stats/rateCounts';
-import { CSV_COLUMN_KEYS } from '../storage/backupCsv';
+import { periodTargetOf } from '../schedule/periodTarget';
+import { CSV_COLUMN_KEYS, CSV_OPTIONAL_COLUMN_KEYS } from '../storage/backupCsv';
 import { guardFormula } from '../storage/csv';
 import type { Habit } from '../storage/types';
 import { rateCountsText } from './rateCountsText';
@@ -13,10 +14,14 @@ export type Translate = (key: string, options?: TranslateOptions) => string;
 export const CSV_FILE_NAME = 'habit_backup.csv';
 
 /**
- * The export's columns: those the restore reads, then this month's rate with its counts. The
- * added column comes last, so a file keeps the restore's column order.
+ * The export's columns: those the restore needs, then this month's rate with its counts, then
+ * the count per period (empty for a habit without one), which the restore reads when present.
  */
-export const CSV_EXPORT_COLUMN_KEYS = [...CSV_COLUMN_KEYS, 'export.column_month_rate'] as const;
+export const CSV_EXPORT_COLUMN_KEYS = [
+  ...CSV_COLUMN_KEYS,
+  'export.column_month_rate',
+  ...CSV_OPTIONAL_COLUMN_KEYS,
+] as const;
 
 const BYTE_ORDER_MARK = '\uFEFF';
 // Spreadsheet programs on every system read CRLF; the last line ends with one too.
@@ -63,6 +68,7 @@ export function csvFieldsOf(habit: Habit, now: Date, t: Translate): unknown[] {
     habit.reminderEnabled === true,
     habit.reminderTime ?? '',
     monthRateField(habit, t, now, statistics),
+    periodTargetOf(habit),
   ];
 }
 

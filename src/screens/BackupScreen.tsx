@@ -21,6 +21,7 @@ import { files } from '../platform/files';
 import { share, type ShareOutcome } from '../platform/share';
 import {
   CSV_COLUMN_KEYS,
+  CSV_OPTIONAL_COLUMN_KEYS,
   createDeviceBackupService,
   readRestoreFile,
   type BackupProblem,
@@ -42,7 +43,9 @@ async function csvTitles(): Promise<string[][]> {
     log.error('Error loading language tables:', error);
     return TABLES;
   });
-  return LANGUAGE_CODES.map((code) => CSV_COLUMN_KEYS.map((key) => translate(tables, code, key) as string));
+  return LANGUAGE_CODES.map((code) =>
+    [...CSV_COLUMN_KEYS, ...CSV_OPTIONAL_COLUMN_KEYS].map((key) => translate(tables, code, key) as string),
+  );
 }
 
 // Dark text on the light button colours, readable (over 4.5:1) in both themes.

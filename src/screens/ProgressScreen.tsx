@@ -21,6 +21,7 @@ import { modalPresentation } from '../platform/modalPresentation';
 import { calendarDateOfMoment, monthsBetween, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
 import { isDoneOn } from '../schedule/occurrence';
+import { currentPeriodProgress } from '../schedule/periodTarget';
 import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks';
 import { getGraceOffer, graceDayRecording, graceDayRemoval } from '../stats/graceDays';
 import { createHabitStatistics } from '../stats/habitStatistics';
@@ -110,6 +111,14 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
   }, [habit]);
 
   const today = toDateString(now);
+  // "2 of 3 this week" over the calendar, for a habit done a number of times per period.
+  const periodProgress = currentPeriodProgress(habit, now);
+  const periodCountText =
+    periodProgress &&
+    t(habit.frequency === 'Monthly' ? 'period_progress_month' : 'period_progress_week', {
+      done: periodProgress.count,
+      count: periodProgress.target,
+    });
   const currentMonth = calendarDateOfMoment(now);
   const canShowNextMonth = monthsBetween(displayedMonth, currentMonth) > 0;
 
@@ -250,6 +259,11 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
       <ScrollView contentContainerStyle={styles.content}>
         <StatisticsSection statistics={statistics} colors={colors} />
 
+        {periodCountText ? (
+          <Text style={[styles.periodCount, { color: theme.colors.text }]} testID="progress-period-count">
+            {periodCountText}
+          </Text>
+        ) : null}
         <MonthCalendar
           testID="progress-calendar"
           year={displayedMonth.year}
@@ -307,6 +321,7 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
 }
 
 const styles = StyleSheet.create({
+  periodCount: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginTop: 12 },
   screen: { flex: 1 },
   content: { paddingBottom: 24 },
   calendar: { marginHorizontal: 8, marginTop: 8 },

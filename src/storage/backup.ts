@@ -31,7 +31,7 @@ import type { Habit } from './types';
 
 export { BACKUP_FORMAT, BACKUP_VERSION, readRestoreFile } from './backupFile';
 export type { BackupFile, RestoreData, RestoreProblem } from './backupFile';
-export { CSV_COLUMN_KEYS } from './backupCsv';
+export { CSV_COLUMN_KEYS, CSV_OPTIONAL_COLUMN_KEYS } from './backupCsv';
 
 /** The reminder service as a restore needs it: reminders are re-created for the restored habits. */
 export type Reminders = {

@@ -1,4 +1,5 @@
 import { WEEKDAY_NAMES, toDayNumber, weekdayOfDayNumber } from '../lib/dates';
+import { isTimesPerPeriodAllowed } from '../schedule/periodTarget';
 import { getPeriodKey } from '../schedule/periods';
 import type { ReadResult, RestoreProblem } from './backupFile';
 import { CsvSyntaxError, parseCsv, unguardFormula } from './csv';
@@ -22,7 +23,13 @@ export const CSV_COLUMN_KEYS = [
   'export.column_reminder_time',
 ] as const;
 
-// Column positions in CSV_COLUMN_KEYS order.
+/**
+ * Text keys of the columns a file may carry after those, from the export's end (older exports do
+ * not): the count per week or month of a habit done on any days.
+ */
+export const CSV_OPTIONAL_COLUMN_KEYS = ['export.column_times_per_period'] as const;
+
+// Column positions in CSV_COLUMN_KEYS order, then CSV_OPTIONAL_COLUMN_KEYS.
 const NAME = 0;
 const FREQUENCY = 1;
 const CATEGORY = 2;
@@ -33,6 +40,7 @@ const COMPLETION_DATES = 9;
 const GRACE_DATES = 10;
 const REMINDER_ENABLED = 11;
 const REMINDER_TIME = 12;
+const TIMES_PER_PERIOD = 13;
 
 const WHOLE_NUMBER = /^\d+$/;
 const REMINDER_TIME_TEXT = /^([01]?\d|2[0-3]):[0-5]\d$/;
@@ -59,7 +67,7 @@ function locateColumns(
   }
   if (!best) return null;
   const positions = best.titles.map((title) => cells.indexOf(title));
-  const missing = positions.indexOf(-1);
+  const missing = positions.slice(0, CSV_COLUMN_KEYS.length).indexOf(-1);
   return missing === -1 ? { positions } : { missing: best.titles[missing] as string };
 }
 
@@ -109,7 +117,7 @@ export function readCsvExport(text: string, csvTitles: readonly (readonly string
     if (row.length !== header!.length) {
       return refuse('csv_bad_row', { line, count: row.length, expected: header!.length });
     }
-    const field = (column: number) => unguardFormula(row[positions[column] as number] as string);
+    const field = (column: number) => unguardFormula(row[positions[column] ?? -1] ?? '');
     const badValue = (column: number) =>
       refuse('csv_bad_value', { line, column: titles[column] as string, value: field(column) });
 
@@ -134,9 +142,15 @@ export function readCsvExport(text: string, csvTitles: readonly (readonly string
     const reminderTime = field(REMINDER_TIME);
     if (reminderTime !== '' && !REMINDER_TIME_TEXT.test(reminderTime)) return badValue(REMINDER_TIME);
 
+    const times = field(TIMES_PER_PERIOD);
+    if (times !== '' && !(WHOLE_NUMBER.test(times) && isTimesPerPeriodAllowed(frequency, Number(times)))) {
+      return badValue(TIMES_PER_PERIOD);
+    }
+    const timesPerPeriod = times === '' ? undefined : Number(times);
+
     const graceUsageByMonth: Record<string, number> = {};
     for (const date of graceDates) {
-      const period = getPeriodKey({ frequency }, date);
+      const period = getPeriodKey({ frequency, timesPerPeriod }, date);
       graceUsageByMonth[period] = (graceUsageByMonth[period] ?? 0) + 1;
     }
     habits.push({
@@ -153,6 +167,7 @@ export function readCsvExport(text: string, csvTitles: readonly (readonly string
       graceDates,
       graceDaysPerMonth: 1,
       graceUsageByMonth,
+      ...(timesPerPeriod !== undefined ? { timesPerPeriod } : {}),
     });
   }
   if (habits.length === 0) return refuse('csv_no_habits');
