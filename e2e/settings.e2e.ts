@@ -137,9 +137,9 @@ test('"Export to CSV" downloads habit_backup.csv with the habits, which the app 
     skipEmptyLines: true,
   });
   expect(parsed.errors).toEqual([]);
-  // This month's rate with its counts comes last, after the columns the restore reads.
-  expect(parsed.meta.fields).toHaveLength(14);
-  expect(parsed.meta.fields?.at(-1)).toBe('Completion Rate This Month');
+  // This month's rate with its counts follows the columns the restore needs, then the count per period.
+  expect(parsed.meta.fields).toHaveLength(15);
+  expect(parsed.meta.fields?.slice(-2)).toEqual(['Completion Rate This Month', 'Times per period']);
   expect(parsed.data).toEqual([
     expect.objectContaining({
       Name: TRICKY_NAME,
