@@ -97,6 +97,15 @@ test('"Run, 3 times a week" is done Monday, Wednesday and Thursday, completed to
   await expect(page.getByTestId('progress-period-count')).toHaveText('0 of 3 this week');
   await expect(page.getByLabel('Current Streak 1', { exact: true })).toBeVisible();
 
+  // The monthly report files it with the Weekly habits, its rate over the target of each week.
+  await page.getByRole('link', { name: /^(Go back|.+, back)$/ }).click();
+  await page.getByRole('tab', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'View Monthly Reports' }).click();
+  const report = page.getByTestId('report-card-Run');
+  await expect(report.getByText(/^Completion Rate: 100% \(3 of 3 so far\)/)).toBeVisible();
+  await expect(report.getByText('Current Streak: 1 week', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Weekly Habits Found.')).toHaveCount(0);
+
   // The backup and the CSV export carry the count, and their restores bring it back.
   await page.getByRole('link', { name: /^(Go back|.+, back)$/ }).click();
   await page.getByRole('tab', { name: 'Settings' }).click();
