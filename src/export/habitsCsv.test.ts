@@ -212,6 +212,13 @@ describe('exportToCSV', () => {
     ]);
     if (!read.ok) throw new Error(read.problem.code);
     expect(read.data.habits?.map((habit) => habit.timesPerPeriod)).toEqual([3, undefined]);
+    // Seven times a week is no count a weekly habit can have.
+    const titles = [[...CSV_COLUMN_KEYS, ...CSV_OPTIONAL_COLUMN_KEYS].map((key) => t(key))];
+    const refused = readRestoreFile(text.replace(/"3"\r\n/, '"7"\r\n'), titles);
+    expect(refused).toEqual({
+      ok: false,
+      problem: { code: 'csv_bad_value', values: { line: 2, column: 'Times per period', value: '7' } },
+    });
   });
 
   it('starts a habit not yet begun with its start date in place of this month’s rate', () => {

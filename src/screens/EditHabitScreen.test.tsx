@@ -166,6 +166,38 @@ describe('EditHabitScreen', () => {
       expect(await getHabits()).toEqual([habit]);
     });
 
+    it.each<[string, Partial<Habit>, () => void, Partial<Habit> | 'none']>([
+      [
+        'three times a week, one more',
+        { frequency: 'Weekly', timesPerPeriod: 3 },
+        () => fireEvent.press(screen.getByRole('button', { name: 'Times per week: one more' })),
+        { timesPerPeriod: 4 },
+      ],
+      [
+        'three times a week, then Daily: once again',
+        { frequency: 'Weekly', timesPerPeriod: 3 },
+        () => chooseFrequency('Daily'),
+        { frequency: 'Daily', timesPerPeriod: 1 },
+      ],
+      [
+        'a Monthly habit without a count, made ten times a month',
+        { frequency: 'Monthly' },
+        () => {
+          for (let i = 0; i < 9; i++)
+            fireEvent.press(screen.getByRole('button', { name: 'Times per month: one more' }));
+        },
+        { timesPerPeriod: 10 },
+      ],
+      ['a Weekly habit without a count, saved as it is', { frequency: 'Weekly' }, () => undefined, 'none'],
+    ])('saves the count per period: %s', async (_case, fields, change, expected) => {
+      await editFirstOf(aHabit({ name: 'Run', ...fields }));
+      change();
+      await pressSave();
+      expect(bannerText()).toBe('Habit updated successfully!');
+      if (expected === 'none') expect(storedHabits()[0]).not.toHaveProperty('timesPerPeriod');
+      else expect(storedHabits()[0]).toMatchObject(expected);
+    });
+
     it('renames the habit and keeps its history, streaks, start date, reminder and place', async () => {
       const history = {
         startDate: '2026-03-01',
