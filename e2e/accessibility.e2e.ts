@@ -229,6 +229,15 @@ const SCREENS: ScreenState[] = [
     },
   },
   {
+    name: 'add habit: times per week',
+    async open(page, texts) {
+      await openAddHabit(page, texts);
+      await fieldButton(page, texts.add_habit_screen.select_frequency_accessibility_label).click();
+      await button(page, texts.frequency.Weekly).click();
+      await expect(page.getByText(texts.times_per_week, { exact: true })).toBeVisible();
+    },
+  },
+  {
     name: 'add habit: category picker',
     async open(page, texts) {
       await openAddHabit(page, texts);
