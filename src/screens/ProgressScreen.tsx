@@ -21,7 +21,7 @@ import { modalPresentation } from '../platform/modalPresentation';
 import { calendarDateOfMoment, monthsBetween, toDateString, toDayNumber } from '../lib/dates';
 import { countCompletionsByMonth } from '../stats/completionsByMonth';
 import { isDoneOn } from '../schedule/occurrence';
-import { currentPeriodProgress } from '../schedule/periodTarget';
+import { currentPeriodProgress, periodTargetOf } from '../schedule/periodTarget';
 import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks';
 import { getGraceOffer, graceDayRecording, graceDayRemoval } from '../stats/graceDays';
 import { createHabitStatistics } from '../stats/habitStatistics';
@@ -202,6 +202,11 @@ function HabitProgress({ navigation, routeHabit }: { navigation: Props['navigati
         case 'written':
           setHabit(result.habit);
           setIsMarkDialogOpen(false);
+          // A grace day can meet a week or month of a habit done a number of times per period:
+          // its reminders for the rest of the period go.
+          if (periodTargetOf(result.habit) !== null) {
+            afterDayChange({ habit: result.habit, date: selectedDate, kind: 'completed' });
+          }
       }
     } catch (error) {
       log.error('Error marking grace day:', error);
