@@ -69,6 +69,15 @@ const ICON_INDEX = {
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// The domain names the device's facilities by their contracts only (a type-only import of a
+// platform folder's types, through its ports); the stores and services on the device are built
+// in src/app/device*.ts, so importing a domain module builds nothing.
+const PLATFORM_TYPES_ONLY = {
+  regex: '^(\\.\\./)+platform(/|$)',
+  allowTypeImports: true,
+  message: 'Domain code names platform types only; src/app/device.ts hands in the facilities.',
+};
+
 // Between the domain folders (a rule of its own, so that it adds to the ones above): the store
 // knows nothing of statistics, statistics read habits but never the store (its types they may
 // name), and the export builders reach the lookup without the i18n barrel, which pulls in React.
@@ -76,6 +85,7 @@ const LAYERS = [
   {
     files: ['src/storage/**'],
     patterns: [
+      PLATFORM_TYPES_ONLY,
       {
         regex: '^(\\.\\./)+stats(/|$)',
         message: 'The store does not depend on statistics: its caller hands in what it needs.',
@@ -85,6 +95,7 @@ const LAYERS = [
   {
     files: ['src/stats/**'],
     patterns: [
+      PLATFORM_TYPES_ONLY,
       {
         regex: '^(\\.\\./)+storage(/|$)',
         allowTypeImports: true,
@@ -95,12 +106,14 @@ const LAYERS = [
   {
     files: ['src/export/**'],
     patterns: [
+      PLATFORM_TYPES_ONLY,
       {
         regex: '^(\\.\\./)+i18n(/(index|I18nProvider|useAllTables))?$',
         message: 'Export builders use i18n/i18n or i18n/translate: the i18n barrel pulls in React.',
       },
     ],
   },
+  { files: ['src/notifications/**', 'src/schedule/**'], patterns: [PLATFORM_TYPES_ONLY] },
 ];
 
 module.exports = defineConfig([

@@ -9,6 +9,8 @@ import { HABITS_KEY, createHabitStore } from '../src/storage/habitStore';
 import { STORAGE_KEYS, categoryGoalKey } from '../src/storage/keys';
 import { createMilestoneStore } from '../src/storage/milestones';
 import { createNoteStore } from '../src/storage/noteStore';
+import { randomUuid } from '../src/storage/uuid';
+import { random } from '../src/platform/random';
 import type { Habit } from '../src/storage/types';
 import { streaksKeepingStoredBest } from '../src/stats/completionStreaks';
 import { NOW, timeInTurns, type Task } from './run';
@@ -18,7 +20,7 @@ function backupServiceOn(kv: KeyValueStore) {
   return createBackupService({
     kv,
     habitStore: createHabitStore(kv),
-    noteStore: createNoteStore(kv),
+    noteStore: createNoteStore(kv, () => randomUuid(random)),
     milestoneStore: createMilestoneStore(kv),
     reminders: { clearAllNotifications: async () => {}, scheduleRemindersForAllHabits: async () => {} },
     recountStreaks: streaksKeepingStoredBest,

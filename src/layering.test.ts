@@ -123,7 +123,11 @@ describe('lint keeps the layers apart', () => {
       'src/lib/probe.ts',
       "import { random } from '../platform/random';",
     ],
-    ['a variant file in the store', 'src/storage/probe.ts', "import { kv } from '../platform/kv/kv.native';"],
+    [
+      'a variant file in the store, even for a type',
+      'src/storage/probe.ts',
+      "import type { KeyValueStore } from '../platform/kv/kv.native';",
+    ],
     [
       'a variant file in a screen',
       'src/screens/ProbeScreen.tsx',
@@ -149,6 +153,28 @@ describe('lint keeps the layers apart', () => {
       'a store value in statistics',
       'src/stats/probe.ts',
       "import { getHabits } from '../storage/habitStore';",
+    ],
+    ['the device store in the store', 'src/storage/probe.ts', "import { kv } from '../platform/kv';"],
+    [
+      'the notifications facility in reminders',
+      'src/notifications/probe.ts',
+      "import { notifications } from '../platform/notifications';",
+    ],
+    ['the printer in the exports', 'src/export/probe.ts', "import { print } from '../platform/print';"],
+    [
+      'the idle turns in statistics',
+      'src/stats/probe.ts',
+      "import { nextIdleTurn } from '../platform/idleTurn';",
+    ],
+    [
+      'the random source in the occurrence rules',
+      'src/schedule/probe.ts',
+      "import { random } from '../platform/random';",
+    ],
+    [
+      'the device instances in the store',
+      'src/storage/probe.ts',
+      "import { getHabits } from '../app/device';",
     ],
     ['the i18n barrel in an export builder', 'src/export/probe.ts', "import i18n from '../i18n';"],
     [
@@ -188,14 +214,9 @@ describe('lint keeps the layers apart', () => {
       "import { share } from '../platform/share';",
     ],
     [
-      'the store the device store and its contract',
+      'the store the contracts of the device facilities, type-only',
       'src/storage/probe.ts',
-      "import { kv } from '../platform/kv';\nimport type { KeyValueStore } from '../platform/kv/types';",
-    ],
-    [
-      'reminders the notifications facility',
-      'src/notifications/probe.ts',
-      "import { notifications } from '../platform/notifications';",
+      "import type { KeyValueStore } from '../platform/kv/types';\nimport type { IdleTurn } from '../platform/idleTurn';",
     ],
     [
       'statistics the date module and the store types',

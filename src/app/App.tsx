@@ -8,7 +8,7 @@ import { kv } from '../platform/kv';
 import { initialSafeArea } from '../platform/safeArea';
 import { startShell } from '../platform/startShell';
 import OnboardingFlow from '../screens/OnboardingFlow';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from './device';
 import { STORAGE_KEYS } from '../storage/keys';
 import { ThemeProvider, readStoredTheme, useTheme, type AppTheme } from '../theme';
 import { AppWithTheme } from './AppWithTheme';

@@ -1,7 +1,12 @@
-import { cancelReminders, refreshRemindersOf } from '../notifications';
 import { createHabitEdits } from '../storage/habitEdits';
-import { deleteHabit, getHabits, updateHabit } from '../storage/habitStore';
-import { updateAllNotes } from '../storage/noteStore';
+import {
+  cancelReminders,
+  deleteHabit,
+  getHabits,
+  refreshRemindersOf,
+  updateAllNotes,
+  updateHabit,
+} from './device';
 
 /** The device's habit edits: its habit and note stores and its reminders, looked up at each call. */
 export const { editHabit, removeHabit } = createHabitEdits({

@@ -1,8 +1,8 @@
-import * as reminders from '../notifications';
+import type { Reminders } from '../notifications';
 import { appState as deviceAppState, type AppStateFacility } from '../platform/appState';
 import { kv as deviceKv, type KeyValueStore } from '../platform/kv';
 import { storeReview as deviceStoreReview, type StoreReview } from '../platform/storeReview';
-import { getHabits as getStoredHabits } from '../storage/habitStore';
+import { getHabits as getStoredHabits, reminders } from './device';
 import { STORAGE_KEYS } from '../storage/keys';
 import type { Habit } from '../storage/types';
 import { log } from '../lib/log';
@@ -12,7 +12,7 @@ export const REVIEW_COUNTS: readonly number[] = [8, 14, 27, 50, 75, 100];
 
 export type StartupDependencies = {
   reminders: Pick<
-    typeof reminders,
+    Reminders,
     | 'setForegroundPresentation'
     | 'requestNotificationPermissions'
     | 'initializeNotificationHandling'

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import HabitListScreen from '../screens/HabitListScreen';
 import HomeScreen from '../screens/HomeScreen';
 import ProgressScreen from '../screens/ProgressScreen';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import type { Habit } from '../storage/types';
 import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { deviceKv, storeHabits } from '../testing/deviceKv';

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { initializeNotificationHandling } from '../notifications';
+import { initializeNotificationHandling, recordCompletion } from '../app/device';
 import HabitListScreen from '../screens/HabitListScreen';
 import HomeScreen from '../screens/HomeScreen';
-import { recordCompletion } from '../storage/habitStore';
 import { aHabit, at, silenceLogs } from '../testing/builders';
 import { deviceNotifications } from '../testing/deviceNotifications';
 import { renderScreen } from '../testing/renderWithApp';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { onReminderCompletion } from '../notifications';
+import { onReminderCompletion } from '../app/device';
 import { appState } from '../platform/appState';
 
 /**

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { getHabits, lastReadHabits } from '../storage/habitStore';
+import { getHabits, lastReadHabits } from '../app/device';
 import type { Habit } from '../storage/types';
 
 const byName = (habits: readonly Habit[] | null, name: string) =>

@@ -1,10 +1,7 @@
-import i18n from '../i18n/i18n';
-import { files as deviceFiles, type TextFiles } from '../platform/files';
-import { share as deviceShare, type ShareSheet } from '../platform/share';
-import { getHabits as storedHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import { buildHabitsCsv, CSV_FILE_NAME, type Translate } from './habitsCsv';
 import { log } from '../lib/log';
+import type { ShareSheet, TextFiles } from './ports';
 
 /** What the settings screen shows: a translated message, in green when `success`. */
 export type CsvExportResult = { success: boolean; message: string };
@@ -47,12 +44,3 @@ export function createCsvExport(dependencies: CsvExportDependencies): () => Prom
     }
   };
 }
-
-/** Writes every habit to `habit_backup.csv` and offers it through the share sheet. */
-export const exportToCSV = createCsvExport({
-  getHabits: storedHabits,
-  files: deviceFiles,
-  share: deviceShare,
-  t: (key, options) => i18n.t(key, options),
-  now: () => new Date(),
-});

@@ -7,7 +7,8 @@ import { calculateMonthlyCompletionRateDescending } from '../stats/habitStatisti
 import { aHabit, at, silenceLogs } from '../testing/builders';
 import type { Translate } from './habitsCsv';
 import { buildHabitSummaryHtml, escapeHtml, formatMean } from './habitSummaryHtml';
-import { createSummaryExport, formatDeviceDate, type SummaryExportDependencies } from './habitSummaryPdf';
+import { formatDeviceDate } from '../app/deviceExports';
+import { createSummaryExport, type SummaryExportDependencies } from './habitSummaryPdf';
 
 const NOW = at('2026-06-15', '10:00');
 const t: Translate = (key, options) => i18n.t(key, options);

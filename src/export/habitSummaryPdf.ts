@@ -1,13 +1,8 @@
-import i18n from '../i18n/i18n';
-import { formatNumericDate } from '../lib/shownDates';
-import { alert as deviceAlert, type AlertFacility } from '../platform/alert';
-import { deviceLocale } from '../platform/locale';
-import { print as devicePrint, type PdfPrinter } from '../platform/print';
-import { getHabits as storedHabits } from '../storage/habitStore';
 import type { Habit } from '../storage/types';
 import type { Translate } from './habitsCsv';
 import { buildHabitSummaryHtml, SUMMARY_FILE_NAME } from './habitSummaryHtml';
 import { log } from '../lib/log';
+import type { AlertFacility, PdfPrinter } from './ports';
 
 export type SummaryExportDependencies = {
   getHabits(): Promise<Habit[]>;
@@ -17,11 +12,6 @@ export type SummaryExportDependencies = {
   now(): Date;
   formatDate(date: string): string;
 };
-
-/** The stored calendar date in the device's own date format (its day, in every time zone). */
-export function formatDeviceDate(date: string): string {
-  return formatNumericDate(date, deviceLocale.getLanguageTag() ?? undefined);
-}
 
 /** The summary export on the given facilities; its outcome shows as alerts, never as a rejection. */
 export function createSummaryExport(dependencies: SummaryExportDependencies): () => Promise<void> {
@@ -42,13 +32,3 @@ export function createSummaryExport(dependencies: SummaryExportDependencies): ()
     }
   };
 }
-
-/** Renders the summary of every habit to `habitSummary.pdf` and offers it to the user. */
-export const handleExportSettingsPDF = createSummaryExport({
-  getHabits: storedHabits,
-  print: devicePrint,
-  alert: deviceAlert,
-  t: (key, options) => i18n.t(key, options),
-  now: () => new Date(),
-  formatDate: formatDeviceDate,
-});

@@ -1,7 +1,7 @@
-import { print as devicePrinter, type PdfPrinter } from '../platform/print';
 import type { MonthlyReport } from '../stats/reports';
 import { generateReportHTML, reportFileName, type ReportLookup } from './reportHtml';
 import { log } from '../lib/log';
+import type { PdfPrinter } from './ports';
 
 /**
  * Prints the report being shown to a PDF named after the month it was built for and offers it to
@@ -10,8 +10,8 @@ import { log } from '../lib/log';
 export async function handleExportPDF(
   report: MonthlyReport,
   t: ReportLookup,
-  formatStart?: (date: string) => string,
-  printer: PdfPrinter = devicePrinter,
+  formatStart: ((date: string) => string) | undefined,
+  printer: PdfPrinter,
 ): Promise<boolean> {
   try {
     await printer.printHtmlToPdf(generateReportHTML(report, t, formatStart), reportFileName(report.month));

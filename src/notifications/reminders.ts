@@ -1,11 +1,11 @@
-import type { AlertFacility } from '../platform/alert/types';
-import type { KeyValueStore } from '../platform/kv/types';
 import type {
+  AlertFacility,
+  KeyValueStore,
   LocalNotification,
   NotificationPermission,
   NotificationService,
   NotificationTap,
-} from '../platform/notifications/types';
+} from './ports';
 import { toDateString, todayString } from '../lib/dates';
 import type { CompletionResult } from '../storage/habitStore';
 import { serializeOnKey } from '../storage/keyQueue';

@@ -348,7 +348,7 @@ describe('AddHabitScreen', () => {
       await pressAdd();
       expect(bannerText()).toBe('Habit added successfully!');
       expect(storedHabits()[0]).toMatchObject({ color: '#FFFFFF' });
-      const { getHabits } = jest.requireActual('../storage/habitStore');
+      const { getHabits } = jest.requireActual('../app/device');
       expect((await getHabits())[0]).not.toHaveProperty('color');
     });
 

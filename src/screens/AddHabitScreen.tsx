@@ -28,8 +28,7 @@ import {
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
 import { toDateString } from '../lib/dates';
-import { refreshRemindersOf } from '../notifications';
-import { addHabit, getStoredNames } from '../storage/habitStore';
+import { refreshRemindersOf, addHabit, getStoredNames } from '../app/device';
 import { DEFAULT_CATEGORY } from '../storage/habitTables';
 import type { Category, Frequency, NewHabit } from '../storage/types';
 import { useTheme } from '../theme';

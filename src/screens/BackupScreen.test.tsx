@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../i18n';
-import { clearAllNotifications, scheduleRemindersForAllHabits } from '../notifications';
+import { clearAllNotifications, scheduleRemindersForAllHabits } from '../app/device';
 import { alert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
@@ -21,7 +21,8 @@ jest.mock('../platform/documentPicker/documentPicker', () =>
   jest.requireActual('../testing/fakeDocumentPicker'),
 );
 jest.mock('../platform/files/files', () => jest.requireActual('../testing/fakeFiles'));
-jest.mock('../notifications', () => ({
+jest.mock('../app/device', () => ({
+  ...jest.requireActual('../app/device'),
   clearAllNotifications: jest.fn(async () => undefined),
   scheduleRemindersForAllHabits: jest.fn(async () => undefined),
 }));

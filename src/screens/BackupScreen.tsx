@@ -14,7 +14,7 @@ import i18n, {
 import { isLanguageCode, languageOf } from '../i18n/languages';
 import { localDateFromString, todayString } from '../lib/dates';
 import { log } from '../lib/log';
-import { clearAllNotifications, scheduleRemindersForAllHabits } from '../notifications';
+import { clearAllNotifications, scheduleRemindersForAllHabits } from '../app/device';
 import { alert } from '../platform/alert';
 import { documentPicker } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -22,7 +22,6 @@ import { share, type ShareOutcome } from '../platform/share';
 import {
   CSV_COLUMN_KEYS,
   CSV_OPTIONAL_COLUMN_KEYS,
-  createDeviceBackupService,
   readRestoreFile,
   type BackupProblem,
   type BackupService,
@@ -31,6 +30,7 @@ import {
   type RestorePreview,
   type RestoreProblem,
 } from '../storage/backup';
+import { createDeviceBackupService } from '../app/deviceBackup';
 import { streaksKeepingStoredBest } from '../stats/completionStreaks';
 import { useTheme } from '../theme';
 

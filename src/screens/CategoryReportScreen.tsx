@@ -19,13 +19,8 @@ import {
   type CategoryStats,
   type MonthPoint,
 } from '../stats/reports';
-import {
-  DEFAULT_CATEGORY_GOAL,
-  getCategoryGoal,
-  parseGoalInput,
-  saveCategoryGoal,
-} from '../storage/categoryGoals';
-import { getHabits } from '../storage/habitStore';
+import { DEFAULT_CATEGORY_GOAL, parseGoalInput } from '../storage/categoryGoals';
+import { getCategoryGoal, saveCategoryGoal, getHabits } from '../app/device';
 import { useTheme } from '../theme';
 import { log } from '../lib/log';
 

@@ -162,7 +162,7 @@ describe('EditHabitScreen', () => {
       await pressSave();
       expect(bannerText()).toBe('Habit updated successfully!');
       expect(screen.getByText('Habit updated successfully!')).toHaveStyle({ color: '#2e7d32' });
-      const { getHabits } = jest.requireActual('../storage/habitStore');
+      const { getHabits } = jest.requireActual('../app/device');
       expect(await getHabits()).toEqual([habit]);
     });
 

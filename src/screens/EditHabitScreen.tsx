@@ -29,7 +29,7 @@ import {
   withDay,
 } from '../components/habitForm';
 import { useTranslation } from '../i18n';
-import { getStoredNames } from '../storage/habitStore';
+import { getStoredNames } from '../app/device';
 import type { Habit, HabitChanges } from '../storage/types';
 import { useTheme } from '../theme';
 import { log } from '../lib/log';

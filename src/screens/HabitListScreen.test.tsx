@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 
 import i18n from '../i18n';
 import type { Habit } from '../storage/types';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import { deviceKv, holdHabitReads, storedHabits, storeHabits } from '../testing/deviceKv';
 import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';

@@ -7,7 +7,7 @@ import i18n from '../i18n';
 import { alert } from '../platform/alert';
 import * as platformTurn from '../platform/idleTurn/idleTurn';
 import type { Habit } from '../storage/types';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import { deviceKv, holdHabitReads, storedHabits, storeHabits } from '../testing/deviceKv';
 import { aHabit, at, daysBefore, silenceLogs } from '../testing/builders';
 import { renderScreen, withProviders } from '../testing/renderWithApp';

@@ -19,12 +19,8 @@ import { alert } from '../platform/alert';
 import { isDoneOn, isHabitDueToday } from '../schedule/occurrence';
 import { currentPeriodProgress } from '../schedule/periodTarget';
 import { streaksFromDates, streaksKeepingStoredBest } from '../stats/completionStreaks';
-import {
-  completeHabit,
-  removeCompletion,
-  type CompletionOutcome,
-  type CompletionUndo,
-} from '../storage/habitCompletion';
+import type { CompletionOutcome, CompletionUndo } from '../storage/habitCompletion';
+import { completeHabit, removeCompletion } from '../app/device';
 import type { FirstLookHabit } from '../storage/habitStore';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import i18n from '../i18n';
-import * as noteStore from '../storage/noteStore';
+import * as noteStore from '../app/device';
 import type { Note } from '../storage/noteStore';
 import { aHabit, aNote, at, silenceLogs } from '../testing/builders';
 import { deviceKv, storeHabits } from '../testing/deviceKv';

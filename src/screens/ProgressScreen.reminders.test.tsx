@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { toDateString } from '../lib/dates';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesFrom, silenceLogs } from '../testing/builders';
 import { deviceKv } from '../testing/deviceKv';

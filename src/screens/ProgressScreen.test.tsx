@@ -4,7 +4,7 @@ import { Circle, Rect, Text as SvgText } from 'react-native-svg';
 
 import i18n from '../i18n';
 import { parseDateString } from '../lib/dates';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
 import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';

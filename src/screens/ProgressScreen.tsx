@@ -26,8 +26,7 @@ import { currentStreakOnly, streaksFromDates } from '../stats/completionStreaks'
 import { getGraceOffer, graceDayRecording, graceDayRemoval } from '../stats/graceDays';
 import { createHabitStatistics } from '../stats/habitStatistics';
 import { monthRateCounts, weekRateCounts } from '../stats/rateCounts';
-import { completeHabit, removeCompletion } from '../storage/habitCompletion';
-import { editHabit } from '../storage/habitStore';
+import { completeHabit, removeCompletion, editHabit } from '../app/device';
 import type { MilestoneData } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { print } from '../platform/print';
-import * as habitStore from '../storage/habitStore';
+import * as habitStore from '../app/device';
 import type { Habit } from '../storage/types';
 import { aHabit, at, datesBetween, silenceLogs } from '../testing/builders';
 import { renderScreen } from '../testing/renderWithApp';

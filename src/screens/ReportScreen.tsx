@@ -17,7 +17,7 @@ import { localeTagOf } from '../components/habitForm/startDate';
 import { Panel } from '../components/Panel';
 import { ReportHabitCard } from '../components/reports/ReportHabitCard';
 import { monthlyReportIcon } from '../components/reports/reportIcons';
-import { handleExportPDF } from '../export/monthlyReportPdf';
+import { handleExportPDF } from '../app/deviceExports';
 import { formatReportMonth, translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
 import { formatMonthDay } from '../lib/shownDates';
@@ -38,7 +38,7 @@ import {
   type ReportMonth,
 } from '../stats/reports';
 import { ALL_CATEGORY, CATEGORIES } from '../storage/habitTables';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import { useTheme } from '../theme';
 import { log } from '../lib/log';
 

@@ -12,7 +12,7 @@ import { translatedName } from '../export/reportHtml';
 import { useTranslation } from '../i18n';
 import { formatMonthDay } from '../lib/shownDates';
 import { buildCategoryOverview, roundPercent, type CategoryOverviewRow } from '../stats/reports';
-import { getHabits } from '../storage/habitStore';
+import { getHabits } from '../app/device';
 import { useTheme } from '../theme';
 import { log } from '../lib/log';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { HELP_GUIDE_URL, PRIVACY_POLICY_URL } from '../app/config';
 import i18n from '../i18n';
-import * as notifications from '../notifications';
+import * as notifications from '../app/device';
 import { alert } from '../platform/alert';
 import { files } from '../platform/files';
 import { print } from '../platform/print';
@@ -15,7 +15,8 @@ import { deviceKv, storedHabits, storeHabits } from '../testing/deviceKv';
 import { renderScreen } from '../testing/renderWithApp';
 import SettingsScreen from './SettingsScreen';
 
-jest.mock('../notifications', () => ({
+jest.mock('../app/device', () => ({
+  ...jest.requireActual('../app/device'),
   scheduleRemindersForHabit: jest.fn(async () => undefined),
   cancelReminders: jest.fn(async () => undefined),
   requestNotificationPermissions: jest.fn(async () => true),

@@ -8,8 +8,7 @@ import { MilestonesManager, type MilestoneLists } from '../components/settings/M
 import { withoutThreshold, withThreshold } from '../components/settings/milestoneDrafts';
 import { RemindersManager } from '../components/settings/RemindersManager';
 import { SettingsRow } from '../components/settings/SettingsRow';
-import { exportToCSV } from '../export/csvExport';
-import { handleExportSettingsPDF } from '../export/habitSummaryPdf';
+import { exportToCSV, handleExportSettingsPDF } from '../app/deviceExports';
 import { useTranslation } from '../i18n';
 import { formatTime } from '../lib/time';
 import {
@@ -18,16 +17,13 @@ import {
   requestNotificationPermissions,
   requestPermissionInPress,
   scheduleRemindersForHabit,
-} from '../notifications';
-import { webBrowser } from '../platform/webBrowser';
-import { getHabits, updateHabitReminder } from '../storage/habitStore';
-import {
-  DEFAULT_MILESTONES,
+  getHabits,
+  updateHabitReminder,
   readFrequencyMilestones,
   setFrequencyMilestones,
-  type MilestoneGroup,
-  type MilestoneThresholds,
-} from '../storage/milestones';
+} from '../app/device';
+import { webBrowser } from '../platform/webBrowser';
+import { DEFAULT_MILESTONES, type MilestoneGroup, type MilestoneThresholds } from '../storage/milestones';
 import type { Habit } from '../storage/types';
 import { useTheme } from '../theme';
 import { log } from '../lib/log';

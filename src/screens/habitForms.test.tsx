@@ -155,7 +155,7 @@ describe.each(FORMS)('the $form', (form) => {
   });
 
   it('logs and shows the failure message when the store throws', async () => {
-    const store = jest.requireActual('../storage/habitStore');
+    const store = jest.requireActual('../app/device');
     jest.spyOn(store, form.storeOperation).mockRejectedValueOnce(new Error('disk full'));
     await form.open([]);
     await submit();
@@ -222,7 +222,7 @@ describe('the edit form and the reminders already scheduled', () => {
 
   async function editWithReminders(habit: Habit) {
     storeHabits([habit]);
-    const { scheduleRemindersForHabit } = jest.requireActual('../notifications');
+    const { scheduleRemindersForHabit } = jest.requireActual('../app/device');
     await act(() => scheduleRemindersForHabit(habit));
     renderFormOpenedFrom(EditHabitScreen, 'EditHabit', {
       openedFrom: 'HabitListTab',

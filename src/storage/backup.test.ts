@@ -26,6 +26,8 @@ import type { Habit } from './types';
 silenceLogs();
 
 const NOW = at('2026-12-30', '09:00');
+let notesAdded = 0;
+const newNoteId = () => `note-${++notesAdded}`;
 const TABLES = { en: en as TranslationTable, es: es as TranslationTable };
 const TITLES = (['en', 'es'] as const).map((code) =>
   CSV_COLUMN_KEYS.map((key) => translate(TABLES, code, key) as string),
@@ -40,7 +42,7 @@ function aFixture(initial: Record<string, string> = {}): Fixture {
   const service = createBackupService({
     kv,
     habitStore: createHabitStore(kv),
-    noteStore: createNoteStore(kv),
+    noteStore: createNoteStore(kv, newNoteId),
     milestoneStore: createMilestoneStore(kv),
     recountStreaks: streaksKeepingStoredBest,
     reminders: {
@@ -369,7 +371,7 @@ describe('replacing', () => {
     const service = createBackupService({
       kv,
       habitStore: createHabitStore(kv),
-      noteStore: createNoteStore(kv),
+      noteStore: createNoteStore(kv, newNoteId),
       milestoneStore: createMilestoneStore(kv),
       recountStreaks: streaksKeepingStoredBest,
       reminders: {
@@ -765,7 +767,7 @@ describe('a restore that cannot finish', () => {
     const service = createBackupService({
       kv,
       habitStore: createHabitStore(kv),
-      noteStore: createNoteStore(kv),
+      noteStore: createNoteStore(kv, newNoteId),
       milestoneStore: createMilestoneStore(kv),
       reminders: { clearAllNotifications: async () => {}, scheduleRemindersForAllHabits: async () => {} },
       recountStreaks: streaksKeepingStoredBest,

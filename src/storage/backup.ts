@@ -1,7 +1,5 @@
 import { todayString, toDayNumber } from '../lib/dates';
 import { log } from '../lib/log';
-import { kv as deviceKv } from '../platform/kv';
-import type { KeyValueStore } from '../platform/kv/types';
 import { getPeriodKey } from '../schedule/periods';
 import {
   BACKUP_FORMAT,
@@ -21,12 +19,13 @@ import {
   type StoredObject,
 } from './habitRecord';
 import { isLanguageCode } from '../i18n/translate';
-import { createHabitStore, type HabitStore, type StreakFields } from './habitStore';
+import type { HabitStore, StreakFields } from './habitStore';
 import { CATEGORIES } from './habitTables';
 import { queueWith, serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS, USER_DATA_KEYS, categoryGoalKey, setAsideHabitsKey } from './keys';
-import { createMilestoneStore, type MilestoneStore } from './milestones';
-import { createNoteStore, type Note, type NoteStore } from './noteStore';
+import type { MilestoneStore } from './milestones';
+import type { Note, NoteStore } from './noteStore';
+import type { KeyValueStore } from './ports';
 import type { Habit } from './types';
 
 export { BACKUP_FORMAT, BACKUP_VERSION, readRestoreFile } from './backupFile';
@@ -595,21 +594,4 @@ export function createBackupService({
   }
 
   return { makeBackup, previewRestore, restore, unreadableHabitsText, setAsideUnreadableHabits };
-}
-
-/** The backup service on the device's store, with the reminder service and streaks the screen hands in. */
-export function createDeviceBackupService(
-  reminders: Reminders,
-  recountStreaks: RecountStreaks,
-): BackupService {
-  const { kv, lastWriteFailure } = watchWriteFailures(deviceKv);
-  return createBackupService({
-    kv,
-    habitStore: createHabitStore(kv),
-    noteStore: createNoteStore(kv),
-    milestoneStore: createMilestoneStore(kv),
-    reminders,
-    recountStreaks,
-    lastWriteFailure,
-  });
 }

@@ -1,5 +1,4 @@
-import { kv as deviceKv } from '../platform/kv';
-import type { KeyValueStore } from '../platform/kv/types';
+import type { KeyValueStore } from './ports';
 import { categoryGoalKey } from './keys';
 import { log } from '../lib/log';
 
@@ -55,8 +54,3 @@ export function createCategoryGoalStore(kv: KeyValueStore): CategoryGoalStore {
     },
   };
 }
-
-const deviceStore = createCategoryGoalStore(deviceKv);
-
-export const getCategoryGoal = deviceStore.getCategoryGoal;
-export const saveCategoryGoal = deviceStore.saveCategoryGoal;

@@ -1,17 +1,7 @@
 import { isDoneOn } from '../schedule/occurrence';
 import { periodTargetOf } from '../schedule/periodTarget';
-import {
-  editHabit as editDeviceHabit,
-  recordCompletion as recordDeviceCompletion,
-  type HabitStore,
-  type StreakFields,
-} from './habitStore';
-import {
-  findReachedMilestone,
-  getFrequencyMilestones,
-  type MilestoneData,
-  type MilestoneThresholds,
-} from './milestones';
+import type { HabitStore, StreakFields } from './habitStore';
+import { findReachedMilestone, type MilestoneData, type MilestoneThresholds } from './milestones';
 import type { Habit } from './types';
 
 /**
@@ -116,11 +106,3 @@ export function createHabitCompletion(
     },
   };
 }
-
-const deviceCompletion = createHabitCompletion(
-  { recordCompletion: recordDeviceCompletion, editHabit: editDeviceHabit },
-  getFrequencyMilestones,
-);
-
-export const completeHabit = deviceCompletion.completeHabit;
-export const removeCompletion = deviceCompletion.removeCompletion;

@@ -1,7 +1,8 @@
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { deviceKv } from '../testing/deviceKv';
-import { HABITS_KEY, addHabit, createHabitStore, getHabits, type HabitStore } from './habitStore';
+import { addHabit, getHabits } from '../app/device';
+import { HABITS_KEY, createHabitStore, type HabitStore } from './habitStore';
 import {
   ALL_CATEGORY,
   CATEGORIES,

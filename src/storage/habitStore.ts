@@ -1,7 +1,5 @@
+import type { IdleTurn, KeyValueStore } from './ports';
 import { log } from '../lib/log';
-import { kv as deviceKv } from '../platform/kv';
-import type { KeyValueStore } from '../platform/kv/types';
-import { nextIdleTurn, type IdleTurn } from '../platform/idleTurn';
 import { isDoneOn } from '../schedule/occurrence';
 import {
   isReadableHabit,
@@ -263,7 +261,12 @@ function habitOfSlot(slot: Slot): Habit | null {
 /** How a long read gives the platform turns: its idle turns, and a clock in milliseconds. */
 export type ReadTurns = { readonly idleTurn: IdleTurn; readonly clock: () => number };
 
-const PLATFORM_TURNS: ReadTurns = { idleTurn: () => nextIdleTurn(), clock: () => performance.now() };
+// Without the platform's turns (tests, scripts), a long read waits for a timer between its turns.
+const TIMER_TURN_MS = 8;
+const TIMER_TURNS: ReadTurns = {
+  idleTurn: () => new Promise((resolve) => setTimeout(() => resolve(TIMER_TURN_MS), 0)),
+  clock: () => performance.now(),
+};
 
 // A read of a stored text not seen before (a start with years of history) gives the platform a
 // turn after this many milliseconds, then works in the turns the platform gives back: the first
@@ -298,7 +301,7 @@ async function inTurns(
  * The habit store on a key-value store; every operation on the list runs after the previous one.
  * It keeps the list it last read or wrote, and reads it again only when the stored text differs.
  */
-export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_TURNS): HabitStore {
+export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = TIMER_TURNS): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
   let last: Snapshot = { text: null, slots: [] };
   // The habits the last read gave and the stored text they were read from, until the next write.
@@ -682,17 +685,3 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = PLATFORM_
     updateAllHabits,
   };
 }
-
-const deviceStore = createHabitStore(deviceKv);
-
-export const addHabit = deviceStore.addHabit;
-export const getHabits = deviceStore.getHabits;
-export const couldNotReadHabits = deviceStore.couldNotReadHabits;
-export const lastReadHabits = deviceStore.lastReadHabits;
-export const firstLookAtHabits = deviceStore.firstLookAtHabits;
-export const getStoredNames = deviceStore.getStoredNames;
-export const updateHabit = deviceStore.updateHabit;
-export const deleteHabit = deviceStore.deleteHabit;
-export const updateHabitReminder = deviceStore.updateHabitReminder;
-export const recordCompletion = deviceStore.recordCompletion;
-export const editHabit = deviceStore.editHabit;

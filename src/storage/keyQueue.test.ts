@@ -1,6 +1,6 @@
 import { createMemoryKv } from '../platform/kv/memory';
 import type { SharedLock } from '../platform/locks';
-import { serializeOnKey } from './keyQueue';
+import { queueWith, serializeOnKey } from './keyQueue';
 
 /** A lock shared by pages that logs which lock each task held while it ran. */
 function recordingLock(held: string[]): SharedLock {
@@ -30,6 +30,23 @@ describe('serializeOnKey', () => {
     ]);
     expect(results).toEqual(['first', 'second']);
     expect(held).toEqual(['take habits', 'first', 'give habits', 'take habits', 'second', 'give habits']);
+  });
+
+  it("holds the store's own shared lock, also for a store that wraps it", async () => {
+    const held: string[] = [];
+    const kv = { ...createMemoryKv(), sharedLock: recordingLock(held) };
+    const watched = { ...createMemoryKv() };
+    queueWith(watched, kv);
+    await serializeOnKey(kv, 'habits', async () => held.push('write'));
+    await serializeOnKey(watched, 'notes', async () => held.push('watched write'));
+    expect(held).toEqual([
+      'take habits',
+      'write',
+      'give habits',
+      'take notes',
+      'watched write',
+      'give notes',
+    ]);
   });
 
   it('goes on with the next task after one failed', async () => {

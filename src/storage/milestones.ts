@@ -1,5 +1,4 @@
-import { kv as deviceKv } from '../platform/kv';
-import type { KeyValueStore } from '../platform/kv/types';
+import type { KeyValueStore } from './ports';
 import { isStoredObject } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
@@ -117,12 +116,6 @@ export function createMilestoneStore(kv: KeyValueStore): MilestoneStore {
       }),
   };
 }
-
-const deviceStore = createMilestoneStore(deviceKv);
-
-export const getFrequencyMilestones = deviceStore.getFrequencyMilestones;
-export const setFrequencyMilestones = deviceStore.setFrequencyMilestones;
-export const readFrequencyMilestones = deviceStore.readFrequencyMilestones;
 
 /** The milestone group of a frequency, by its lower-cased text; `daily` when there is none. */
 export function getMilestoneGroup(frequency?: string | null): MilestoneGroup {

@@ -1,6 +1,4 @@
-import { randomUuid } from './uuid';
-import { kv as deviceKv } from '../platform/kv';
-import type { KeyValueStore } from '../platform/kv/types';
+import type { KeyValueStore } from './ports';
 import { isStoredObject, setOwn, type StoredObject } from './habitRecord';
 import { serializeOnKey } from './keyQueue';
 import { STORAGE_KEYS } from './keys';
@@ -48,7 +46,7 @@ function setOrRemove(note: StoredObject, field: string, value: unknown): void {
 }
 
 /** The note store on a key-value store, taking new ids from `newId`. */
-export function createNoteStore(kv: KeyValueStore, newId: () => string = randomUuid): NoteStore {
+export function createNoteStore(kv: KeyValueStore, newId: () => string): NoteStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, NOTES_KEY, task);
 
   // Text that is not a JSON array throws, so a list built from nothing never replaces it.
@@ -146,11 +144,3 @@ export function createNoteStore(kv: KeyValueStore, newId: () => string = randomU
       ),
   };
 }
-
-const deviceStore = createNoteStore(deviceKv);
-
-export const getAllNotes = deviceStore.getAllNotes;
-export const addNote = deviceStore.addNote;
-export const updateNote = deviceStore.updateNote;
-export const deleteNote = deviceStore.deleteNote;
-export const updateAllNotes = deviceStore.updateAllNotes;

@@ -1,5 +1,4 @@
-import { random } from '../platform/random';
-import type { RandomSource } from '../platform/random/types';
+import type { RandomSource } from './ports';
 
 const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
@@ -16,7 +15,7 @@ export function formatUuidV4(bytes: ArrayLike<number> | null | undefined): strin
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** A new random version 4 UUID from the device's strong random source. */
-export function randomUuid(source: RandomSource = random): string {
+/** A new random version 4 UUID from a strong random source (the device's, in the app). */
+export function randomUuid(source: RandomSource): string {
   return formatUuidV4(source.getRandomBytes(16));
 }

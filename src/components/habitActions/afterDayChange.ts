@@ -1,4 +1,4 @@
-import { refreshRemindersOf } from '../../notifications';
+import { refreshRemindersOf } from '../../app/device';
 import type { Habit } from '../../storage/types';
 
 /** A day of a habit marked done or taken back, as the store wrote it. */

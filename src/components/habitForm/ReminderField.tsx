@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from '../../i18n';
 import { parseReminderTime } from '../../schedule/occurrence';
 import { formatTime } from '../../lib/time';
-import { requestPermissionInPress } from '../../notifications';
+import { requestPermissionInPress } from '../../app/device';
 import { accessibility } from '../../platform/accessibility';
 import { DatePicker } from '../../platform/datePicker';
 import { useTheme } from '../../theme';

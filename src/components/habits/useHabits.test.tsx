@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { recordCompletion } from '../../storage/habitStore';
+import { recordCompletion } from '../../app/device';
 import type { Habit } from '../../storage/types';
 import { aHabit, at, silenceLogs } from '../../testing/builders';
 import { storeHabits } from '../../testing/deviceKv';

@@ -2,13 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { todayString } from '../../lib/dates';
-import {
-  couldNotReadHabits,
-  firstLookAtHabits,
-  getHabits,
-  lastReadHabits,
-  type FirstLookHabit,
-} from '../../storage/habitStore';
+import type { FirstLookHabit } from '../../storage/habitStore';
+import { couldNotReadHabits, firstLookAtHabits, getHabits, lastReadHabits } from '../../app/device';
 import type { Habit } from '../../storage/types';
 import { keepIfSame } from '../keepIfSame';
 import { useReloadOnForeground } from '../useReloadOnForeground';

@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../../storage/keys';
+import { withSharedLock } from '../locks';
 import type { KeyValueStore } from './types';
 import { log } from '../../lib/log';
 
@@ -73,6 +74,8 @@ export function createWebKv(
     removeItem: async (key) => {
       storage().removeItem(key);
     },
+    // Every tab of the app writes the same storage.
+    sharedLock: withSharedLock,
   } satisfies KeyValueStore;
 }
 
