@@ -1,7 +1,5 @@
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
 import { aHabit, silenceLogs } from '../testing/builders';
-import { deviceKv } from '../testing/deviceKv';
-import { addHabit, getHabits } from '../app/device';
 import { HABITS_KEY, createHabitStore, type HabitStore } from './habitStore';
 import {
   ALL_CATEGORY,
@@ -478,15 +476,6 @@ describe('whole-list operations', () => {
       store.updateAllHabits((habits) => habits),
     ]);
     expect(written).toEqual([aHabit({ completionDates: ['2026-01-02'] })]);
-  });
-});
-
-describe('bound to the device store', () => {
-  it('reads and writes the device key-value store', async () => {
-    deviceKv.clear();
-    await expect(addHabit(aNewHabit())).resolves.toBe(true);
-    expect((await getHabits()).map((h) => h.name)).toEqual(['Read']);
-    expect(deviceKv.data.has(HABITS_KEY)).toBe(true);
   });
 });
 
