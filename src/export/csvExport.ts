@@ -1,7 +1,7 @@
 import type { Habit } from '../storage/types';
 import { buildHabitsCsv, CSV_FILE_NAME, type Translate } from './habitsCsv';
 import { log } from '../lib/log';
-import type { ShareSheet, TextFiles } from './ports';
+import type { Clock, ShareSheet, TextFiles } from './ports';
 
 /** What the settings screen shows: a translated message, in green when `success`. */
 export type CsvExportResult = { success: boolean; message: string };
@@ -11,7 +11,7 @@ export type CsvExportDependencies = {
   files: TextFiles;
   share: ShareSheet;
   t: Translate;
-  now(): Date;
+  now: Clock;
 };
 
 /** The export on the given facilities; it never rejects, every failure is a result. */

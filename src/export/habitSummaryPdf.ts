@@ -2,14 +2,14 @@ import type { Habit } from '../storage/types';
 import type { Translate } from './habitsCsv';
 import { buildHabitSummaryHtml, SUMMARY_FILE_NAME } from './habitSummaryHtml';
 import { log } from '../lib/log';
-import type { AlertFacility, PdfPrinter } from './ports';
+import type { AlertFacility, Clock, PdfPrinter } from './ports';
 
 export type SummaryExportDependencies = {
   getHabits(): Promise<Habit[]>;
   print: PdfPrinter;
   alert: AlertFacility;
   t: Translate;
-  now(): Date;
+  now: Clock;
   formatDate(date: string): string;
 };
 

@@ -1,5 +1,6 @@
 import type {
   AlertFacility,
+  Clock,
   KeyValueStore,
   LocalNotification,
   NotificationPermission,
@@ -67,7 +68,7 @@ type Translate = (key: string, options?: Record<string, unknown>) => string;
 export type ReminderDependencies = {
   service: NotificationService;
   kv: KeyValueStore;
-  now: () => Date;
+  now: Clock;
   /** Looks a text up in the interface language current at the call. */
   t: Translate;
   alert: AlertFacility['alert'];
