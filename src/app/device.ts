@@ -26,7 +26,8 @@ export const deviceTurns: ReadTurns = { idleTurn: () => nextIdleTurn(), clock: (
 /** A new note id from the device's strong random source. */
 export const newDeviceId = (): string => randomUuid(random);
 
-const habitStore = createHabitStore(deviceKv, deviceTurns);
+// Where the store waits for a lock shared with the other tabs, its first read looks ahead.
+const habitStore = createHabitStore(deviceKv, deviceTurns, { looksAhead: deviceKv.sharedLock !== undefined });
 
 export const addHabit = habitStore.addHabit;
 export const getHabits = habitStore.getHabits;

@@ -1,6 +1,7 @@
 import { createMemoryKv, type MemoryKeyValueStore } from '../platform/kv/memory';
 import { aHabit, silenceLogs } from '../testing/builders';
 import { HABITS_KEY, createHabitStore, type HabitStore } from './habitStore';
+import { serializeOnKey } from './keyQueue';
 import {
   ALL_CATEGORY,
   CATEGORIES,
@@ -646,6 +647,22 @@ describe('a first look at the habits, while a read cleans them', () => {
     expect(habits.map((habit) => habit.completionDates)).toEqual([['2026-01-02'], []]);
     expect(store.firstLookAtHabits()).toBeNull();
     expect(store.lastReadHabits()).toEqual(habits);
+  });
+
+  it('is there before the read has its turn, where the store looks ahead', async () => {
+    store = createHabitStore(kv, turns, { looksAhead: true });
+    let release = () => {};
+    const busy = serializeOnKey(kv, HABITS_KEY, () => new Promise<void>((resolve) => (release = resolve)));
+    const read = store.getHabits();
+    for (let i = 0; i < 20 && !store.firstLookAtHabits(); i++) await Promise.resolve();
+
+    expect(store.firstLookAtHabits()?.map((habit) => habit.name)).toEqual(['A', 'B']);
+    expect(turns.idleTurn).not.toHaveBeenCalled();
+    release();
+    await busy;
+    letGo();
+    expect((await read).map((habit) => habit.completionDates)).toEqual([['2026-01-02'], []]);
+    expect(store.firstLookAtHabits()).toBeNull();
   });
 
   it('is none once another writer changed the stored text, or this store wrote', async () => {

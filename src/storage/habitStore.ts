@@ -297,11 +297,23 @@ async function inTurns(
   return gaveTurns;
 }
 
+export type StoreOptions = {
+  /**
+   * Whether the first read parses the stored text for the first look before its turn comes: where
+   * the turn waits for a lock shared across pages, granted a task or more later.
+   */
+  looksAhead?: boolean;
+};
+
 /**
  * The habit store on a key-value store; every operation on the list runs after the previous one.
  * It keeps the list it last read or wrote, and reads it again only when the stored text differs.
  */
-export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = TIMER_TURNS): HabitStore {
+export function createHabitStore(
+  kv: KeyValueStore,
+  turns: ReadTurns = TIMER_TURNS,
+  { looksAhead = false }: StoreOptions = {},
+): HabitStore {
   const exclusive = <T>(task: () => Promise<T>) => serializeOnKey(kv, HABITS_KEY, task);
   let last: Snapshot = { text: null, slots: [] };
   // The habits the last read gave and the stored text they were read from, until the next write.
@@ -317,7 +329,8 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = TIMER_TUR
     if (text === last.text) return last;
     if (text === null) return { text, slots: [] };
     const parseStart = turns.clock();
-    const entries: unknown = JSON.parse(text);
+    // Parsed already by the first read's look ahead of its turn, when the text is the same.
+    const entries: unknown = parsed?.text === text ? parsed.entries : JSON.parse(text);
     if (!Array.isArray(entries)) throw new Error('Stored habits are not a list');
     parsed = { text, entries };
     const slots: Slot[] = [];
@@ -438,7 +451,24 @@ export function createHabitStore(kv: KeyValueStore, turns: ReadTurns = TIMER_TUR
     });
   }
 
+  /**
+   * Parses the stored text for the first look without waiting for the read's turn: the shared
+   * lock is granted a task or more later, after the first screen has been drawn without the look.
+   * Only read, never written; the read in its turn takes the parsed entries when the text is the same.
+   */
+  async function lookAhead(): Promise<void> {
+    try {
+      const text = await kv.getItem(HABITS_KEY);
+      if (text === null || parsed !== null || lastRead !== null || text === last.text) return;
+      const entries: unknown = JSON.parse(text);
+      if (Array.isArray(entries)) parsed = { text, entries };
+    } catch {
+      // The read in its turn reads the text again and tells what is wrong with it.
+    }
+  }
+
   function getHabits(): Promise<Habit[]> {
+    if (looksAhead && lastRead === null && parsed === null && last.text === null) void lookAhead();
     return exclusive(async () => {
       let snapshot: Snapshot;
       let gaveTurns = false;
