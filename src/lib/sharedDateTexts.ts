@@ -68,12 +68,12 @@ export function noteRisingRun(list: readonly unknown[], count: number): void {
 }
 
 /** How many first entries of a frozen list are known to be texts in strictly rising order (0: not known). */
-function risingRunOf(list: readonly unknown[]): number {
+export function risingRunOf(list: readonly unknown[]): number {
   return Object.isFrozen(list) ? (risingRuns.get(list) ?? 0) : 0;
 }
 
 /** The first index in `[0, count)` of the rising texts of `list` whose text is not below `text`. */
-function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
+export function firstNotBelow(list: readonly unknown[], count: number, text: string): number {
   // A range reaching past either end of the list (the whole history, this month) is found at once.
   if (count === 0 || !((list[0] as string) < text)) return 0;
   if ((list[count - 1] as string) < text) return count;
@@ -156,6 +156,37 @@ export function markDatesInRange(
     if (typeof date !== 'string' || date < lowest || date > highest) continue;
     let day = remembered?.get(date);
     if (day === undefined) day = dayNumberOfText(date);
+    const offset = day - from;
+    if (offset >= 0 && offset < length)
+      into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
+  }
+}
+
+/**
+ * As `markDatesInRange` over the whole range of a history, for the entries of `dates` after their
+ * first `first` (the days marked late after a noted rising run, say): each is looked up, without
+ * the comparison with the range's ends that saves a lookup when the range is a month.
+ */
+export function markEntriesInHistory(
+  dates: readonly unknown[],
+  first: number,
+  from: number,
+  into: Uint8Array,
+  bit: number,
+  length: number,
+  slots?: DaySlots,
+): void {
+  const count = dates.length;
+  const remembered = rememberedDayNumbers();
+  const table = slots?.slots;
+  const slotsAt = slots ? from - slots.first : 0;
+  const slotBase = slots ? slots.base : 0;
+  for (let i = first; i < count; i++) {
+    const date = dates[i];
+    if (typeof date !== 'string') continue;
+    let day = remembered?.get(date);
+    if (day === undefined) day = dayNumberOfText(date);
+    // A text that is no real date reads as NaN, in no range.
     const offset = day - from;
     if (offset >= 0 && offset < length)
       into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;

@@ -26,7 +26,7 @@ import {
 /**
  * The weekday tables of a Custom habit, by a day's offset from the start modulo 7 (its `rest`):
  * the chosen rests in order, how many are chosen among the first r (index r, 0-7), and from any
- * rest the days to the next chosen one and that one's rest.
+ * rest the days to the next chosen one and back to the one before, with their rests.
  */
 export type WeekSteps = {
   readonly chosenByRest: number;
@@ -34,6 +34,8 @@ export type WeekSteps = {
   readonly chosenBefore: readonly number[];
   readonly toNext: readonly number[];
   readonly restOfNext: readonly number[];
+  readonly toPrevious: readonly number[];
+  readonly restOfPrevious: readonly number[];
 };
 
 const MONTH_LENGTHS = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -41,7 +43,11 @@ const MONTH_LENGTHS = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 // By the mask of chosen rests: a few kinds of week serve every habit.
 const weekSteps: (WeekSteps | undefined)[] = [];
 
-function weekStepsOf(chosenByRest: number): WeekSteps {
+/** The chosen rests of a week of every day. */
+export const EVERY_DAY = 0x7f;
+
+/** The weekday tables of the days whose rests are the bits of `chosenByRest`. */
+export function weekStepsOf(chosenByRest: number): WeekSteps {
   const known = weekSteps[chosenByRest];
   if (known) return known;
   const isChosen = (rest: number) => ((chosenByRest >> (rest % 7)) & 1) === 1;
@@ -53,14 +59,21 @@ function weekStepsOf(chosenByRest: number): WeekSteps {
   }
   const toNext = [0, 0, 0, 0, 0, 0, 0];
   const restOfNext = [0, 0, 0, 0, 0, 0, 0];
+  const toPrevious = [0, 0, 0, 0, 0, 0, 0];
+  const restOfPrevious = [0, 0, 0, 0, 0, 0, 0];
   // A week with no chosen day has no periods: its steps are never taken.
   for (let rest = 0; rest < 7 && chosenByRest !== 0; rest++) {
     let gap = 1;
     while (!isChosen(rest + gap)) gap++;
     toNext[rest] = gap;
     restOfNext[rest] = (rest + gap) % 7;
+    gap = 1;
+    while (!isChosen(rest + 7 - gap)) gap++;
+    toPrevious[rest] = gap;
+    restOfPrevious[rest] = (rest + 7 - gap) % 7;
   }
-  return (weekSteps[chosenByRest] = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext });
+  const steps = { chosenByRest, restOfChosen, chosenBefore, toNext, restOfNext, toPrevious, restOfPrevious };
+  return (weekSteps[chosenByRest] = steps);
 }
 
 /*

@@ -14,6 +14,7 @@ import { DayIndex, DONE, GRACE } from './dayIndex';
 import { figuresKeptFor, keptFigures, momentDaysOf, monthOfMoment, type MomentDays } from './figureCache';
 import { CONSISTENT_RATE, consistentMonthsBefore, rateOf, rateSoFarOf, type Tally } from './rates';
 import { NO_STREAKS, streaksOf, type Streaks } from './streaks';
+import { streaksOfTexts } from './textStreaks';
 import { periodTargetOf } from '../schedule/periodTarget';
 import { TargetFigures } from './targetFigures';
 
@@ -145,9 +146,14 @@ class HabitFigures implements HabitStatistics {
     if (!this.started) return (this.streaks = NO_STREAKS);
     const { periods, days } = this;
     const { today } = this.moment;
-    // Where dates are read by text, marking them straight into periods costs less than marking
-    // every day and folding; where each date is parsed, reading the recent ones a second time for
-    // the rates would cost more than the fold.
+    const isRunning = periods.isRunningOn(today);
+    // Where dates are read by text, the streaks of days are walked over the texts, and marking
+    // dates straight into periods of several days costs less than marking every day and folding;
+    // where each date is parsed, or the whole history is marked already, the fold costs less.
+    if (readsByText && days.base > periods.start) {
+      const walked = streaksOfTexts(periods, this.completionDates, this.graceDates, today, isRunning);
+      if (walked) return (this.streaks = walked);
+    }
     const slots = readsByText ? periods.periodSlots(today) : undefined;
     let statuses: PeriodStatuses;
     if (slots) {
@@ -156,7 +162,7 @@ class HabitFigures implements HabitStatistics {
       days.cover(periods.start);
       statuses = periods.foldStatuses(days.marks, days.base, today);
     }
-    return (this.streaks = streaksOf(statuses, periods.isRunningOn(today)));
+    return (this.streaks = streaksOf(statuses, isRunning));
   }
 
   /**

@@ -43,23 +43,31 @@ export function countUnitOf(frequency: unknown): CountUnit {
   return 'day';
 }
 
+/** What every count of one habit says besides its tally: its unit, whether it has started, whether it has a target. */
+type CountsOfHabit = Pick<RateCounts, 'unit' | 'hasStarted'> & { isTarget: boolean };
+
+function countsOfHabit(habit: StatisticsFields, statistics: HabitStatistics): CountsOfHabit {
+  return {
+    unit: countUnitOf(habit.frequency),
+    hasStarted: statistics.hasStarted(),
+    isTarget: periodTargetOf(habit) !== null,
+  };
+}
+
 function rateCountsOf(
-  habit: StatisticsFields,
-  statistics: HabitStatistics,
+  { unit, hasStarted, isTarget }: CountsOfHabit,
   { done, due, dueSoFar, occurrences }: Tally,
   rate: number,
   isRunning: boolean,
 ): RateCounts {
-  const unit = countUnitOf(habit.frequency);
-  const hasStarted = statistics.hasStarted();
   const counts: RateCounts = { rate, done, due, dueSoFar, occurrences, unit, isRunning, hasStarted };
-  if (periodTargetOf(habit) !== null) counts.isTarget = true;
+  if (isTarget) counts.isTarget = true;
   return counts;
 }
 
 /** The counts of the local calendar month of `date`, with the whole month's rate or, when `soFar`, its rate so far. */
 function monthCounts(
-  habit: StatisticsFields,
+  habit: CountsOfHabit,
   statistics: HabitStatistics,
   date: Date,
   soFar: boolean,
@@ -68,7 +76,7 @@ function monthCounts(
   const tally = statistics.monthTallyFor(date);
   const { first, last } = monthOfMoment(date);
   const rate = soFar ? rateSoFarOf(tally) : rateOf(tally);
-  return rateCountsOf(habit, statistics, tally, rate, first <= today && today <= last);
+  return rateCountsOf(habit, tally, rate, first <= today && today <= last);
 }
 
 /*
@@ -86,7 +94,7 @@ export function monthRateCounts(
   now: Date = new Date(),
   statistics: HabitStatistics = createHabitStatistics(habit, now),
 ): RateCounts {
-  return monthCounts(habit, statistics, date, false, momentDaysOf(now).today);
+  return monthCounts(countsOfHabit(habit, statistics), statistics, date, false, momentDaysOf(now).today);
 }
 
 /**
@@ -98,7 +106,7 @@ export function monthRateSoFarCounts(
   now: Date = new Date(),
   statistics: HabitStatistics = createHabitStatistics(habit, now),
 ): RateCounts {
-  return monthCounts(habit, statistics, now, true, momentDaysOf(now).today);
+  return monthCounts(countsOfHabit(habit, statistics), statistics, now, true, momentDaysOf(now).today);
 }
 
 /**
@@ -112,7 +120,11 @@ export function monthsRateCounts(
   statistics: HabitStatistics = createHabitStatistics(habit, now),
 ): RateCounts[] {
   const { today } = momentDaysOf(now);
-  return months.map(({ date, soFar }) => monthCounts(habit, statistics, date, soFar === true, today));
+  const ofHabit = countsOfHabit(habit, statistics);
+  const counts: RateCounts[] = [];
+  for (const { date, soFar } of months)
+    counts.push(monthCounts(ofHabit, statistics, date, soFar === true, today));
+  return counts;
 }
 
 /** The current Monday-to-Sunday week's rate with its counts: `calculateWeeklyCompletionRate`. */
@@ -124,7 +136,7 @@ export function weekRateCounts(
   const tally = statistics.weekTally();
   // The week holds today, so it is always running (an invalid moment has no week).
   const { today } = momentDaysOf(now);
-  return rateCountsOf(habit, statistics, tally, rateOf(tally), today === today);
+  return rateCountsOf(countsOfHabit(habit, statistics), tally, rateOf(tally), today === today);
 }
 
 /** Whether a habit counts in the figures of the period: it has started and is due in it at least once. */
