@@ -87,6 +87,21 @@ export function firstNotBelow(list: readonly unknown[], count: number, text: str
   return low;
 }
 
+/** The first index in `[0, count)` of the rising texts of `list` whose text is above `text`. */
+function firstAbove(list: readonly unknown[], count: number, text: string): number {
+  // A range reaching past either end of the list (the whole history, this month) is found at once.
+  if (count === 0 || !((list[0] as string) <= text)) return 0;
+  if ((list[count - 1] as string) <= text) return count;
+  let low = 1;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((list[middle] as string) <= text) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * Where the marks of days go when `into` holds one per period rather than one per day: the mark
  * of `day` goes to `into[slots[day - first] - base]`, and nowhere when that is negative. The day
@@ -131,9 +146,8 @@ export function markDatesInRange(
   const slotsAt = slots ? from - slots.first : 0;
   const slotBase = slots ? slots.base : 0;
   if (texts) {
-    // The entries of the run up to the range's last day: a text sorts after the day's only once
-    // it is longer, so it is found below the day's text with a character after it.
-    const afterRange = firstNotBelow(dates, run, `${highest}\u0000`);
+    // The entries of the run up to the range's last day.
+    const afterRange = firstAbove(dates, run, highest);
     const fromAt = from - texts.base;
     if (slots) {
       markRisingInSlots(dates, firstInRange, afterRange, texts, fromAt - slotsAt, slots, into, bit);

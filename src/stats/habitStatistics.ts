@@ -58,10 +58,12 @@ export type HabitStatistics = {
 /** Distinct completion days of a list in [first, last], read from the list itself. */
 function countCompletionsIn(dates: unknown, first: number, last: number): number {
   if (!Array.isArray(dates) || !(first <= last)) return 0;
-  const days = new Uint8Array(last - first + 1);
-  markDatesInRange(dates, first, days, DONE);
+  const length = last - first + 1;
+  const days = new Uint8Array(length);
+  markDatesInRange(dates, first, days, DONE, length);
   let count = 0;
-  for (let i = 0; i < days.length; i++) count += days[i] as number;
+  // A loop to a local bound: a typed array's length is a getter call on Hermes.
+  for (let i = 0; i < length; i++) count += days[i] as number;
   return count;
 }
 
