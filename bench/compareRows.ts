@@ -119,7 +119,7 @@ async function timed(task: Task): Promise<number> {
 }
 
 /** Times the rows of `before` and `after` in turns and prints each row's change. */
-export async function compareTrees(before: Tree, after: Tree, label: string, rounds = 21): Promise<void> {
+export async function compareTrees(before: Tree, after: Tree, label: string, rounds = 31): Promise<void> {
   const habits = buildHabits(100, 5, 2, after.dates.dayNumberOfMoment(NOW));
   const text = JSON.stringify(habits);
   const rows = [rowsOf(before, text), rowsOf(after, text)] as const;

@@ -191,21 +191,39 @@ export function markEntriesInHistory(
   slots?: DaySlots,
 ): void {
   const count = dates.length;
-  const remembered = rememberedDayNumbers();
-  const table = slots?.slots;
-  const slotsAt = slots ? from - slots.first : 0;
-  const slotBase = slots ? slots.base : 0;
+  // Where texts are read each time, an empty table: every date is read.
+  const remembered: ReadonlyMap<unknown, number> = rememberedDayNumbers() ?? NONE_REMEMBERED;
+  // One loop for days and one for slots, each with as few steps per date as it can: a history of
+  // years has hundreds of days marked late.
+  if (slots) {
+    const { slots: table, base } = slots;
+    const at = from - slots.first;
+    for (let i = first; i < count; i++) {
+      const date = dates[i];
+      let day = remembered.get(date);
+      if (day === undefined) {
+        if (typeof date !== 'string') continue;
+        day = dayNumberOfText(date);
+      }
+      // A text that is no real date reads as NaN, in no range.
+      const offset = day - from;
+      if (offset >= 0 && offset < length) into[(table[offset + at] as number) - base] = bit;
+    }
+    return;
+  }
   for (let i = first; i < count; i++) {
     const date = dates[i];
-    if (typeof date !== 'string') continue;
-    let day = remembered?.get(date);
-    if (day === undefined) day = dayNumberOfText(date);
-    // A text that is no real date reads as NaN, in no range.
+    let day = remembered.get(date);
+    if (day === undefined) {
+      if (typeof date !== 'string') continue;
+      day = dayNumberOfText(date);
+    }
     const offset = day - from;
-    if (offset >= 0 && offset < length)
-      into[table ? (table[offset + slotsAt] as number) - slotBase : offset] = bit;
+    if (offset >= 0 && offset < length) into[offset] = bit;
   }
 }
+
+const NONE_REMEMBERED: ReadonlyMap<unknown, number> = new Map();
 
 /**
  * As `markDatesInRange` for the entries [first, end) of a noted rising run, all in the range, on
