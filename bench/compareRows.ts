@@ -74,6 +74,22 @@ function rowsOf(tree: Tree, text: string): Task[] {
         ]),
     ],
     ['CSV rows: all habits', (habits) => habits.map((habit) => csv.csvFieldsOf(habit, NOW, (key) => key))],
+    [
+      // The figures and lists of the CSV's first columns, without the month's rate the export
+      // added later: the same work in both trees.
+      'CSV rows: streaks, month count and lists only',
+      (habits) =>
+        habits.map((habit) => {
+          const figures = stats.createHabitStatistics(habit, NOW);
+          return [
+            figures.bestStreak(),
+            figures.currentStreak(),
+            figures.totalCompletionsForMonth(NOW),
+            habit.completionDates.join('|'),
+            habit.graceDates.join('|'),
+          ];
+        }),
+    ],
     ['alone: calculateCurrentStreak', (habits) => habits.map((h) => stats.calculateCurrentStreak(h, NOW))],
     [
       'alone: calculateMonthlyConsistency',
