@@ -11,9 +11,11 @@ export type DatePickerProps = {
   locale: string;
   themeVariant: 'light' | 'dark';
   /**
-   * Called once when the picker closes: with the picked moment (the day at local midnight in date
-   * mode, `value`'s day at the picked time in time mode), or null when it was dismissed. The
-   * screen shows the picker while it is open and removes it from its tree here, on every target.
+   * Called once when the picker closes: with the picked moment, or null when it was dismissed. In
+   * date mode it is a moment of the picked local calendar day, whose time of day differs by target
+   * (local midnight on the web, the phones' picker keeps one of its own), so a caller reads its
+   * calendar date; in time mode it is `value`'s day at the picked time. The screen shows the
+   * picker while it is open and removes it from its tree here, on every target.
    */
   onClose(picked: Date | null): void;
   /** Spoken label, for the targets where the picker is an element of the screen. */
