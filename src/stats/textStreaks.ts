@@ -94,7 +94,11 @@ function doneBack(
   return count;
 }
 
-/** `doneBack` for a Daily habit, whose periods are the days: the step back is a day's text. */
+/**
+ * `doneBack` for a Daily habit, whose periods are the days: the step back is a day's text. Written
+ * out again because the weekday tables' step costs two more reads a period, which on Hermes is
+ * about a tenth of a Daily habit's walk.
+ */
 function doneBackDaily(walk: TextWalk, period: number, at: number, below: number, from: number): number {
   const { dates, texts, marks } = walk;
   const done = DONE; // read from the module's scope at each use on Hermes; a local is not
