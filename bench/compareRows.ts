@@ -47,8 +47,19 @@ function rowsOf(tree: Tree, text: string): Task[] {
       const figures = stats.createHabitStatistics(habit, NOW);
       return [figures.currentStreak(), figures.bestStreak()];
     });
+  // A store read before, as on a second focus.
+  const warm = storeOf();
+  // A store in which each run records one more completion, of the next habit in turn.
   const completing = storeOf();
   let completions = 0;
+  const completeOne = async () => {
+    const habits = await completing.getHabits();
+    const habit = habits[completions % habits.length] as Habit;
+    const day = dates.dayNumberOfMoment(NOW) + 1 + Math.floor(completions / habits.length);
+    completions++;
+    await completing.recordCompletion(habit.name, dates.fromDayNumber(day));
+    return completing.getHabits();
+  };
   const screens: [string, (habits: readonly Habit[]) => unknown][] = [
     ['habit list: two streaks, all habits', bothStreaks],
     ['category overview', (habits) => reports.buildCategoryOverview(habits, NOW)],
@@ -109,15 +120,21 @@ function rowsOf(tree: Tree, text: string): Task[] {
       run: (habits) => work(habits as Habit[]),
     })),
     {
-      label: 'after one completion: record, reload, streaks',
-      run: async () => {
-        const habits = await completing.getHabits();
-        const habit = habits[completions % habits.length] as Habit;
-        const day = dates.dayNumberOfMoment(NOW) + 1 + Math.floor(completions / habits.length);
-        completions++;
-        await completing.recordCompletion(habit.name, dates.fromDayNumber(day));
-        return bothStreaks(await completing.getHabits());
+      label: 'habit list, second focus, nothing changed',
+      prepare: async () => {
+        await warm.getHabits();
       },
+      run: async () => bothStreaks(await warm.getHabits()),
+    },
+    {
+      label: 'after one completion: record, reload, streaks',
+      run: async () => bothStreaks(await completeOne()),
+    },
+    {
+      // The same, with the write and the read done before the clock starts.
+      label: 'after one completion: the streaks alone',
+      prepare: completeOne,
+      run: (habits) => bothStreaks(habits as Habit[]),
     },
   ];
 }
