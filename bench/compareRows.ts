@@ -25,17 +25,6 @@ export type Tree = {
   csv: { csvFieldsOf: (habit: Habit, now: Date, t: (key: string) => string) => unknown[] };
 };
 
-/** The modules of a tree by their path in it, for the entry that imports both trees. */
-export const TREE_MODULES: Record<keyof Tree, string> = {
-  dates: 'src/lib/dates',
-  kv: 'src/platform/kv/memory',
-  store: 'src/storage/habitStore',
-  stats: 'src/stats/habitStatistics',
-  reports: 'src/stats/reports',
-  tables: 'src/storage/habitTables',
-  csv: 'src/export/habitsCsv',
-};
-
 /** The rows of one tree on the heavy set, as `npm run bench:hermes` times them. */
 function rowsOf(tree: Tree, text: string): Task[] {
   const { dates, kv, store, stats, reports, tables, csv } = tree;

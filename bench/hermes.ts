@@ -69,6 +69,6 @@ export async function runOnHermes(entry: string, name = 'bench'): Promise<void> 
 
 if (require.main === module) {
   const against = process.argv.slice(2).find((arg) => arg.startsWith('--against='));
-  if (against) void compareOnHermes(against.slice('--against='.length), out).then(runOnHermes);
+  if (against) void runOnHermes(compareOnHermes(against.slice('--against='.length), out));
   else void runOnHermes(path.join(root, 'bench', 'hermesEntry.ts'));
 }

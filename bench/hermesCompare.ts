@@ -9,13 +9,24 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { TREE_MODULES } from './compareRows';
+import type { Tree } from './compareRows';
+
+// The modules of a tree by their path in it, which the entry imports from both trees.
+const TREE_MODULES: Record<keyof Tree, string> = {
+  dates: 'src/lib/dates',
+  kv: 'src/platform/kv/memory',
+  store: 'src/storage/habitStore',
+  stats: 'src/stats/habitStatistics',
+  reports: 'src/stats/reports',
+  tables: 'src/storage/habitTables',
+  csv: 'src/export/habitsCsv',
+};
 
 /**
  * Writes out the commit's trees into `cache` and an entry that compares it with the working tree;
  * answers the entry's path.
  */
-export async function compareOnHermes(ref: string, cache: string): Promise<string> {
+export function compareOnHermes(ref: string, cache: string): string {
   const root = path.resolve(__dirname, '..');
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
   const commit = git('rev-parse', '--verify', `${ref}^{commit}`);
