@@ -172,9 +172,9 @@ export function streaksOfTexts(
   // The walk counts the entries of the run below a period's text as it moves: a step back to the
   // period before is `doneBack`'s, a step on mirrors it.
   // The last period first: how many entries lie below its text (by halves), and its status.
-  let week = isDaily ? 0 : (last / perWeek) | 0; // `| 0` floors: `Math.floor` is a call on Hermes
-  let rest = isDaily ? 0 : (restOfChosen[last - week * perWeek] as number);
-  let at = isDaily ? startAt + last : startAt + week * 7 + rest;
+  let week = (last / perWeek) | 0; // `| 0` floors: `Math.floor` is a call on Hermes
+  let rest = restOfChosen[last - week * perWeek] as number;
+  let at = startAt + week * 7 + rest;
   const lastText = texts[at] as string;
   const below = firstNotBelow(dates, run, lastText);
   const lastStatus = (marks[last] as number) | (below < run && dates[below] === lastText ? done : 0);
@@ -197,7 +197,7 @@ export function streaksOfTexts(
     const probe = from + best;
     if (probe >= missed) break;
     if (isDaily) {
-      at = startAt + probe; // and `rest` stays 0
+      at = startAt + probe; // every step of a Daily habit is a day, whatever its `rest`
     } else {
       week = (probe / perWeek) | 0;
       rest = restOfChosen[probe - week * perWeek] as number;
